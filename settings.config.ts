@@ -1,0 +1,33 @@
+/**
+ * Build settings of the app, read from the environment when the app is
+ * built. The defaults point at the sample server on this machine.
+ */
+export interface BuildSettings {
+  /** Server base address, ending in "/"; empty means the origin that serves the app. */
+  URL: string;
+  app_key: string;
+  /** The request-signing key (10 lower-case letters and digits); it never travels. */
+  signKey: string;
+  AppName: string;
+  /** The map vendor's coordinate-conversion service. */
+  TENXUNMAP: string;
+  /** The map vendor's web-service key. */
+  MAPKEY: string;
+  /** Key in the address of the map vendor's map script. */
+  mapScriptKey: string;
+  /** The version name that the update check sends. */
+  appVersion: string;
+}
+
+export function readSettings(env: Record<string, string | undefined>): BuildSettings {
+  return {
+    URL: env.LUMIQA_URL ?? '',
+    app_key: env.LUMIQA_APP_KEY ?? 'lumiqa-dev-app',
+    signKey: env.LUMIQA_SIGN_KEY ?? 'dev0sign42',
+    AppName: env.LUMIQA_APP_NAME ?? 'Lumiqa智能养老',
+    TENXUNMAP: env.LUMIQA_TENXUNMAP ?? '',
+    MAPKEY: env.LUMIQA_MAPKEY ?? 'dev-map-key',
+    mapScriptKey: env.LUMIQA_MAP_SCRIPT_KEY ?? 'dev-map-script-key',
+    appVersion: env.LUMIQA_APP_VERSION ?? '2.4.0',
+  };
+}

@@ -1,0 +1,158 @@
+import type { WindowContext } from '../platform';
+import { appendZero, getNowFormatDate, timeFormat } from './dates';
+import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
+import { MoneyFix2, MoneyRound } from './money';
+import { navigation } from './nav';
+import { getPosition, toVendorLatLng } from './position';
+import { reloadWvLoad } from './reload';
+import { type ApiReply, type Reply, type RequestOptions, T10, apiURL, send } from './request';
+import { md5Data, type Params } from './sign';
+import { startSlider } from './slider';
+import { Check_Yly, get_nowyly, stateStore } from './state';
+import { Base64, checkPhone, str_Chinese, trim } from './text';
+
+/** The client library object of one window. It keeps no data of its own. */
+export function createOrvane(ctx: WindowContext) {
+  const { services, clock } = ctx;
+  const { device, dialogs } = services;
+  const state = stateStore(services.localStorage, services.runtimeStore);
+  const nav = navigation(ctx);
+  const immersed = (): boolean => device.immersed;
+  const statusBar = (): number => (device.immersed ? Math.round(device.statusBarHeight) : 0);
+
+  return {
+    ...state,
+    md5Data: (params?: Params | null) => md5Data(params, clock.now()),
+    /** One server call: signed, with the method and time-out the caller names; always settles. */
+    api<T = ApiReply>(path: string, params?: Params, options: RequestOptions = {}): Promise<Reply<T>> {
+      return send<T>(services.http, clock, apiURL(path), params, { timeout: T10, ...options });
+    },
+    openVW: nav.openVW,
+    goBackIndex: nav.goBackIndex,
+    immersed,
+    /** The status-bar height to leave free, in whole px (0 when not immersed). */
+    statusBarHeight: statusBar,
+    immersedCom(): void {
+      const root = ctx.document.documentElement;
+      root.style.setProperty('--sbh', `${statusBar()}px`);
+      root.classList.toggle('immersed', immersed());
+    },
+    immersedNav(): void {
+      ctx.document.body.classList.toggle('immersed-nav', immersed());
+    },
+    immersedSide(): void {
+      if (immersed()) ctx.document.body.classList.add('immersed');
+    },
+    ios: (): boolean => device.os === 'ios',
+    isWXInstalled: (): boolean => device.installed.includes('weixin'),
+    isQQInstalled: (): boolean => device.installed.includes('qq'),
+    checkPhone,
+    trim,
+    str_Chinese,
+    hasClass,
+    removeAllClass,
+    removeClass,
+    selectValue,
+    stopHref,
+    MoneyRound,
+    MoneyFix2,
+    getPosition: (callback: Parameters<typeof getPosition>[1]) => getPosition(ctx, callback),
+    toVendorLatLng: (position: Parameters<typeof toVendorLatLng>[1]) => toVendorLatLng(ctx, position),
+    /** A badge shows its count; a count of 0 or none hides it. */
+    whichShow(count: unknown, badgeId: string): void {
+      const badge = ctx.document.getElementById(badgeId);
+      if (!badge) return;
+      const n = Number(count);
+      const show = Number.isFinite(n) && n > 0;
+      badge.textContent = show ? String(n > 99 ? '99+' : n) : '';
+      badge.style.display = show ? '' : 'none';
+    },
+    initSwiper(): void {
+      const box = ctx.document.getElementById('swiperBox');
+      if (box) startSlider(ctx, box, { interval: 3000 });
+    },
+    openQQ: (account: string) => services.chat.openQQ(account),
+    countDown(seconds: number, callback: (day: number, hour: number, minute: number) => void): void {
+      let left = seconds;
+      const tick = () => {
+        callback(Math.floor(left / 86400), Math.floor((left % 86400) / 3600), Math.floor((left % 3600) / 60));
+        if (left <= 0) clock.clearInterval(timer);
+        left -= 1;
+      };
+      const timer = clock.setInterval(tick, 1000);
+      tick();
+    },
+    timeFormat: () => timeFormat(clock.now()),
+    toast: (message: string) => dialogs.toast(message),
+  };
+}
+
+export type Orvane = ReturnType<typeof createOrvane>;
+
+/** The shop-follow function: a delegated tap handler on every `.favShop` heart. */
+function commonFunctions(ctx: WindowContext, orvane: Orvane, showLogin: (p?: null) => void) {
+  return {
+    favShop(): void {
+      ctx.document.body.addEventListener('click', async (e) => {
+        const heart = (e.target as Element | null)?.closest?.('.favShop') as HTMLElement | null;
+        if (!heart) return;
+        e.stopPropagation();
+        e.preventDefault();
+        if (!orvane.isLogin()) {
+          showLogin();
+          return;
+        }
+        const { dialogs } = ctx.services;
+        const waiting = dialogs.showWaiting();
+        const reply = await orvane.api(
+          'api/VShop/PostAddFavoriteShop',
+          { shopId: heart.getAttribute('data-shopid'), userkey: orvane.getState().userkey },
+          { method: 'POST', timeout: T10 },
+        );
+        waiting.close();
+        if (!reply.ok) {
+          dialogs.toast('关注失败，请检查网络');
+          return;
+        }
+        if (reply.data.success) {
+          const followed = heart.classList.contains('icon-aixin');
+          heart.classList.toggle('icon-aixin', !followed);
+          heart.classList.toggle('icon-guanzhu', followed);
+        }
+        if (reply.data.msg) dialogs.toast(String(reply.data.msg));
+      });
+    },
+  };
+}
+
+/** Everything a screen gets beside its context: `orvane` and the shared functions. */
+export function createApp(ctx: WindowContext) {
+  const orvane = createOrvane(ctx);
+  const nav = navigation(ctx);
+  return {
+    orvane,
+    showLogin: nav.showLogin,
+    showzfLogin: nav.showzfLogin,
+    showProduct: nav.showProduct,
+    showyly: nav.showyly,
+    showluru: nav.showluru,
+    showArticle: nav.showArticle,
+    showArticleList: nav.showArticleList,
+    hg_lr_list: nav.hg_lr_list,
+    toMain: nav.toMain,
+    toMain2: nav.toMain2,
+    preload: nav.preload,
+    reloadWvLoad: () => reloadWvLoad(ctx),
+    commonFn: commonFunctions(ctx, orvane, nav.showLogin),
+    getIndex,
+    siblings,
+    isEmptyObject,
+    appendZero,
+    Check_Yly,
+    get_nowyly,
+    Base64,
+    getNowFormatDate: () => getNowFormatDate(ctx.clock.now()),
+  };
+}
+
+export type App = ReturnType<typeof createApp>;

@@ -1,0 +1,19 @@
+import type { PageLoader } from '../platform';
+import { createApp } from './app';
+import type { Registry } from './screen';
+
+/**
+ * The loader that the runtime calls for each window: applies the common
+ * status-bar adjustment, then mounts the screen of the window's page. A page
+ * the app does not have loads as an empty window.
+ */
+export function createLoader(registry: Registry): PageLoader {
+  return async (ctx) => {
+    const app = createApp(ctx);
+    app.orvane.immersedCom();
+    const load = registry[ctx.page.replace(/^\//, '')];
+    if (!load) return;
+    const mod = await load();
+    await mod.default(ctx, app);
+  };
+}

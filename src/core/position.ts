@@ -1,0 +1,28 @@
+import type { Position, WindowContext } from '../platform';
+import { send } from './request';
+import { settings } from './settings';
+
+/** The device's position; toasts when it cannot be had and then never calls back. */
+export async function getPosition(ctx: WindowContext, callback: (position: Position) => void): Promise<void> {
+  const { geolocation, dialogs } = ctx.services;
+  if (!geolocation.available) {
+    dialogs.toast('该浏览器不支持地理定位');
+    return;
+  }
+  const result = await geolocation.current();
+  if (result.ok) callback(result.position);
+  else dialogs.toast(`获取位置信息失败：${result.message}`);
+}
+
+/** Device coordinates to the map vendor's, as "lat,lng"; null when the service fails. */
+export async function toVendorLatLng(ctx: WindowContext, position: Position): Promise<string | null> {
+  const reply = await send(
+    ctx.services.http,
+    ctx.clock,
+    settings.TENXUNMAP,
+    { locations: `${position.latitude},${position.longitude}`, type: 1, key: settings.MAPKEY },
+    { method: 'GET', timeout: 10_000, unsigned: true },
+  );
+  const loc = reply.ok ? reply.data.locations?.[0] : undefined;
+  return loc && Number.isFinite(loc.lat) && Number.isFinite(loc.lng) ? `${loc.lat},${loc.lng}` : null;
+}

@@ -1,0 +1,31 @@
+import type { WindowContext } from '../platform';
+import { draw, html } from './render';
+
+/** Heading of the network-error panel by HTTP status, for screens that tell 404 apart. */
+export function errorHeading(status: number): string {
+  return `${status === 404 ? '网站升级中' : '网络不给力'}，无法访问！`;
+}
+
+/** Draws the network-error panel; "重新加载" runs `retry`. */
+export function errorPanel(retry: () => void, heading = '网络不给力，请检查网络！') {
+  return html`<div class="net-error">
+    <div class="net-error-icon"></div>
+    <p class="net-error-text">${heading}</p>
+    <button type="button" class="net-error-reload" @click=${retry}>重新加载</button>
+  </div>`;
+}
+
+/** Puts the window into its network-error state; "重新加载" loads the page again. */
+export function reloadWvLoad(ctx: WindowContext): void {
+  const doc = ctx.document;
+  let holder = doc.getElementById('net-error-holder');
+  if (!holder) {
+    holder = doc.createElement('div');
+    holder.id = 'net-error-holder';
+    doc.body.appendChild(holder);
+  }
+  for (const child of Array.from(doc.body.children)) {
+    if (child !== holder && child.tagName !== 'STYLE') (child as HTMLElement).style.display = 'none';
+  }
+  draw(ctx, errorPanel(() => ctx.reload()), holder);
+}

@@ -1,0 +1,30 @@
+/**
+ * The build settings. Only this module reads them from the build; every other
+ * module asks here.
+ */
+const built = __LUMIQA_SETTINGS__;
+
+function sameOrigin(): string {
+  const loc = globalThis.location;
+  return loc && /^https?:$/.test(loc.protocol) ? `${loc.origin}/` : 'http://127.0.0.1:8123/';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const settings = {
+  get URL(): string {
+    return withSlash(built.URL || sameOrigin());
+  },
+  app_key: built.app_key,
+  signKey: built.signKey,
+  AppName: built.AppName,
+  /** The conversion service; by default the sample server's stand-in. */
+  get TENXUNMAP(): string {
+    return built.TENXUNMAP || `${settings.URL}ws/coord/v1/translate`;
+  },
+  MAPKEY: built.MAPKEY,
+  mapScriptKey: built.mapScriptKey,
+  appVersion: built.appVersion,
+};

@@ -1,0 +1,52 @@
+import type { WindowContext } from '../platform';
+
+/**
+ * An image slider over the element's `.slide` children: one indicator dot per
+ * slide, swipe or tap a dot to move, optional autoplay. Returns a handle to
+ * move it by hand.
+ */
+export function startSlider(ctx: WindowContext, box: HTMLElement, options: { interval?: number; loop?: boolean } = {}) {
+  const slides = Array.from(box.querySelectorAll<HTMLElement>('.slide'));
+  const track = box.querySelector<HTMLElement>('.slides') ?? box;
+  let dots = box.querySelector<HTMLElement>('.slider-dots');
+  if (!dots) {
+    dots = ctx.document.createElement('div');
+    dots.className = 'slider-dots';
+    box.appendChild(dots);
+  }
+  dots.replaceChildren(
+    ...slides.map((_, i) => {
+      const dot = ctx.document.createElement('span');
+      dot.className = 'slider-dot';
+      dot.addEventListener('click', () => go(i));
+      return dot;
+    }),
+  );
+  let index = 0;
+  let timer: number | undefined;
+  function go(i: number) {
+    if (!slides.length) return;
+    index = options.loop === false ? Math.max(0, Math.min(slides.length - 1, i)) : (i + slides.length) % slides.length;
+    track.style.transform = `translateX(-${index * 100}%)`;
+    Array.from(dots?.children ?? []).forEach((d, k) => d.classList.toggle('active', k === index));
+    slides.forEach((s, k) => s.classList.toggle('active', k === index));
+  }
+  let startX: number | null = null;
+  box.addEventListener('touchstart', (e) => {
+    startX = (e as TouchEvent).touches[0]?.clientX ?? null;
+  });
+  box.addEventListener('touchend', (e) => {
+    const endX = (e as TouchEvent).changedTouches[0]?.clientX;
+    if (startX !== null && endX !== undefined && Math.abs(endX - startX) > 40) go(index + (endX < startX ? 1 : -1));
+    startX = null;
+  });
+  if (options.interval && slides.length > 1) timer = ctx.clock.setInterval(() => go(index + 1), options.interval);
+  go(0);
+  return {
+    go,
+    get index() {
+      return index;
+    },
+    stop: () => ctx.clock.clearInterval(timer),
+  };
+}

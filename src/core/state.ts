@@ -1,0 +1,120 @@
+import type { KeyValueStore } from '../platform';
+
+/** The signed-in member, under `$state`. Signed out: empty, or an empty `userkey`. */
+export interface MemberState {
+  account?: string;
+  userId?: number | string;
+  userkey?: string;
+  isPromoter?: boolean | number | string;
+  isChoice?: unknown;
+  [field: string]: unknown;
+}
+
+/** The separate caregiver sign-in, under `$hgstate`. */
+export type CaregiverState = Omit<MemberState, 'isChoice'>;
+
+/** The government-care sign-in, under `$zfstate`. */
+export interface GovCareState {
+  userkey?: string;
+}
+
+/** A stored JSON record; a missing or broken one reads as the empty record. */
+export function readRecord<T extends object>(store: KeyValueStore, key: string): T {
+  const text = store.getItem(key);
+  if (!text) return {} as T;
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : ({} as T);
+  } catch {
+    return {} as T;
+  }
+}
+
+function mirror(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function stateStore(local: KeyValueStore, runtime: KeyValueStore) {
+  const getState = (): MemberState => readRecord<MemberState>(local, '$state');
+  const setState = (state?: MemberState | null): void => {
+    const record = state ?? {};
+    local.setItem('$state', JSON.stringify(record));
+    runtime.setItem('appuserkey', mirror(record.userkey));
+    runtime.setItem('appuserid', mirror(record.userId));
+    runtime.setItem('ischoice', mirror(record.isChoice));
+  };
+  const gethgState = (): CaregiverState => readRecord<CaregiverState>(local, '$hgstate');
+  const sethgState = (state?: CaregiverState | null): void => {
+    const record = state ?? {};
+    local.setItem('$hgstate', JSON.stringify(record));
+    runtime.setItem('appuserkey', mirror(record.userkey));
+    runtime.setItem('appuserid', mirror(record.userId));
+  };
+  const fill = (
+    record: MemberState,
+    account: string,
+    userId: MemberState['userId'],
+    userkey: string,
+    isPromoter: MemberState['isPromoter'],
+  ) => {
+    record.account = account;
+    record.userId = userId;
+    record.userkey = userkey;
+    record.isPromoter = isPromoter;
+    return record;
+  };
+  return {
+    getState,
+    setState,
+    createState<R>(
+      account: string,
+      userId: MemberState['userId'],
+      userkey: string,
+      isPromoter: MemberState['isPromoter'],
+      callback?: () => R,
+    ): R | undefined {
+      setState(fill(getState(), account, userId, userkey, isPromoter));
+      return callback?.();
+    },
+    isLogin: (): boolean => !!getState().userkey,
+    gethgState,
+    sethgState,
+    createhgState<R>(
+      account: string,
+      userId: MemberState['userId'],
+      userkey: string,
+      isPromoter: MemberState['isPromoter'],
+      callback?: () => R,
+    ): R | undefined {
+      sethgState(fill(gethgState(), account, userId, userkey, isPromoter));
+      return callback?.();
+    },
+    iszfLogin: (): boolean => !!readRecord<GovCareState>(local, '$zfstate').userkey,
+  };
+}
+
+/** A caregiver's nursing home as the home list gives it. */
+export interface CaregiverHome {
+  ylyid?: number | string;
+  ylyName?: string;
+  ylyKey?: string;
+  IsDefault?: boolean | number;
+  [field: string]: unknown;
+}
+
+/** The caregiver's current nursing home, under `ylyinfo`. */
+export interface YlyInfo {
+  ylyid?: number | string;
+  ylyname?: string;
+  ylykey?: string;
+  IsDefault?: boolean | number;
+}
+
+export function Check_Yly(list: CaregiverHome[] | null | undefined): boolean {
+  return !!list?.some((e) => !!e.IsDefault);
+}
+
+export function get_nowyly(list: CaregiverHome[] | null | undefined): YlyInfo | undefined {
+  const home = list?.find((e) => !!e.IsDefault);
+  return home ? { ylyid: home.ylyid, ylyname: home.ylyName, ylykey: home.ylyKey } : undefined;
+}

@@ -1,0 +1,24 @@
+/** Mobile number: "1" followed by exactly 10 digits. */
+export function checkPhone(text?: string | null): boolean {
+  return typeof text === 'string' && /^1\d{10}$/.test(text);
+}
+
+/** Without leading and trailing white space (Unicode white space included). */
+export function trim(text: string): string {
+  return String(text).replace(/^[\s\uFEFF\u00A0\u3000]+|[\s\uFEFF\u00A0\u3000]+$/g, '');
+}
+
+/** Only the CJK ideographs U+4E00 to U+9FA5, run together. */
+export function str_Chinese(text: string): string {
+  return (String(text).match(/[\u4E00-\u9FA5]/g) ?? []).join('');
+}
+
+/** Turns base64 text into the text whose UTF-8 bytes it encodes. */
+export class Base64 {
+  decode(input: string): string {
+    const bin = atob(input.replace(/\s/g, ''));
+    const bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+    return new TextDecoder().decode(bytes);
+  }
+}

@@ -1,0 +1,1 @@
+declare const __LUMIQA_SETTINGS__: import('../settings.config').BuildSettings;

@@ -1,0 +1,35 @@
+/** The runtime's HTTP client. */
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  /** Form fields; for GET they become the query, for POST the form body. */
+  data: Record<string, string>;
+  /** Time-out in ms; none means the client's own limit. */
+  timeout?: number;
+}
+
+/**
+ * The settled outcome: a body with its status, or a failure (network,
+ * time-out) with status 0. Never rejects.
+ */
+export type HttpResponse =
+  | { kind: 'response'; status: number; body: string }
+  | { kind: 'failure'; status: number; reason: 'network' | 'timeout' };
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** How long a request without its own time-out may run before the client gives up. */
+export const CLIENT_LIMIT_MS = 60_000;
+
+/** Form encoding: UTF-8, percent-encoded, blanks as plus signs. */
+export function formEncode(data: Record<string, string>): string {
+  return Object.keys(data)
+    .map((k) => `${enc(k)}=${enc(data[k] ?? '')}`)
+    .join('&');
+}
+
+function enc(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}

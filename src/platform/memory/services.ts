@@ -1,0 +1,155 @@
+import type { Camera } from '../camera';
+import type { Chat } from '../chat';
+import type { Geolocation, PositionResult } from '../geolocation';
+import type { LatLng, MapMarker, MapService } from '../map';
+import type { OAuth, OAuthResult } from '../oauth';
+import type { Payment, PaymentResult } from '../payment';
+import type { QrGenerator, ScanResult, Scanner } from '../scanner';
+import type { Share, ShareMessage, ShareResult } from '../share';
+
+/** Share services that record what was sent. */
+export class MemoryShare implements Share {
+  readonly sent: { service: string; message: ShareMessage }[] = [];
+  available = ['weixin', 'qq'];
+  result: ShareResult = { ok: true };
+  async services() {
+    return this.available.map((id) => ({
+      id,
+      description: id === 'weixin' ? '微信' : 'QQ',
+      authenticated: true,
+      authorize: async (): Promise<ShareResult> => ({ ok: true }),
+      send: async (message: ShareMessage): Promise<ShareResult> => {
+        this.sent.push({ service: id, message: JSON.parse(JSON.stringify(message)) });
+        return this.result;
+      },
+    }));
+  }
+}
+
+/** The outside sign-in service; tests set the identity it answers with. */
+export class MemoryOAuth implements OAuth {
+  result: OAuthResult = { ok: false, message: '用户取消' };
+  logins = 0;
+  available = ['weixin'];
+  async services() {
+    return this.available.map((id) => ({
+      id,
+      description: '微信',
+      login: async () => {
+        this.logins++;
+        return this.result;
+      },
+      logout: async () => {},
+    }));
+  }
+}
+
+export class MemoryPayment implements Payment {
+  readonly requests: { channel: string; order: unknown }[] = [];
+  installed: Record<string, boolean> = { alipay: true, wxpay: true };
+  result: PaymentResult = { ok: true };
+  async channels() {
+    return Object.keys(this.installed).map((id) => ({
+      id,
+      description: id === 'alipay' ? '支付宝' : '微信',
+      installed: !!this.installed[id],
+      installService: () => {
+        this.installed[id] = true;
+      },
+    }));
+  }
+  async request(channel: string, order: unknown) {
+    this.requests.push({ channel, order });
+    return this.result;
+  }
+}
+
+export class MemoryCamera implements Camera {
+  photos: string[] = ['file:///photos/1.jpg'];
+  readonly saved: string[] = [];
+  async capture() {
+    const path = this.photos[0];
+    return path ? { ok: true as const, path } : { ok: false as const, message: '已取消' };
+  }
+  async pickFromAlbum() {
+    return this.photos.length ? { ok: true as const, paths: [...this.photos] } : { ok: false as const, message: '已取消' };
+  }
+  async toBase64(path: string) {
+    return { ok: true as const, data: `data:image/jpeg;base64,${btoa(path)}` };
+  }
+  async saveToAlbum(url: string) {
+    this.saved.push(url);
+    return { ok: true as const };
+  }
+}
+
+export class MemoryGeolocation implements Geolocation {
+  available = true;
+  result: PositionResult = { ok: true, position: { latitude: 30.274, longitude: 120.155, address: '浙江省杭州市西湖区' } };
+  readonly navigations: { to: unknown; name?: string }[] = [];
+  async current() {
+    return this.result;
+  }
+  navigate(to: { latitude: number; longitude: number }, name?: string) {
+    this.navigations.push({ to, name });
+  }
+}
+
+/** Records the maps that screens draw and the markers they put on them. */
+export class MemoryMap implements MapService {
+  readonly maps: { center: LatLng; zoom?: number; markers: MapMarker[]; info: MapMarker[]; destroyed: boolean }[] = [];
+  create(_element: HTMLElement, center: LatLng, zoom?: number) {
+    const map = { center, zoom, markers: [] as MapMarker[], info: [] as MapMarker[], destroyed: false };
+    this.maps.push(map);
+    return {
+      setCenter: (at: LatLng, z?: number) => {
+        map.center = at;
+        if (z !== undefined) map.zoom = z;
+      },
+      addMarker: (m: MapMarker) => {
+        map.markers.push(m);
+      },
+      openInfo: (m: MapMarker) => {
+        map.info.push(m);
+      },
+      destroy: () => {
+        map.destroyed = true;
+      },
+    };
+  }
+}
+
+export class MemoryScanner implements Scanner {
+  private listeners: ((code: ScanResult) => void)[] = [];
+  start(_element: HTMLElement, onCode: (code: ScanResult) => void) {
+    this.listeners.push(onCode);
+    return {
+      stop: () => {
+        this.listeners = this.listeners.filter((l) => l !== onCode);
+      },
+    };
+  }
+  /** Test hook: the camera sees a code. */
+  see(code: ScanResult) {
+    for (const l of [...this.listeners]) l(code);
+  }
+  async scanPicture() {
+    return null;
+  }
+}
+
+export class MemoryQr implements QrGenerator {
+  async toDataURL(text: string) {
+    return `data:image/png;base64,${btoa(unescape(encodeURIComponent(text)))}`;
+  }
+}
+
+export class MemoryChat implements Chat {
+  readonly qq: string[] = [];
+  openQQ(account: string) {
+    this.qq.push(account);
+  }
+  vendorChatURL(account: string, group: string) {
+    return `https://chat.example/${account}/${group}`;
+  }
+}
