@@ -12,7 +12,9 @@ export const common: RouteTable = {
       return {
         status: 0,
         message: 'ok',
-        locations: [{ lat: Number(((lat as number) - 0.00286).toFixed(6)), lng: Number(((lng as number) + 0.00637).toFixed(6)) }],
+        locations: [
+          { lat: Number(((lat as number) - 0.00286).toFixed(6)), lng: Number(((lng as number) + 0.00637).toFixed(6)) },
+        ],
       };
     },
   },

@@ -5,7 +5,7 @@ import { MoneyFix2, MoneyRound } from './money';
 import { navigation } from './nav';
 import { getPosition, toVendorLatLng } from './position';
 import { reloadWvLoad } from './reload';
-import { type ApiReply, type Reply, type RequestOptions, T10, apiURL, send } from './request';
+import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from './request';
 import { md5Data, type Params } from './sign';
 import { startSlider } from './slider';
 import { Check_Yly, get_nowyly, stateStore } from './state';

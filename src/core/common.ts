@@ -62,8 +62,9 @@ export function format(text: string, ...args: unknown[]): string {
 
 /** A number and its text form count as equal. */
 function same(a: unknown, b: unknown): boolean {
-  // biome-ignore lint/suspicious/noDoubleEquals: 1 equals "1" here on purpose
-  return a === b || ((typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && a == b);
+  if (a === b) return true;
+  const scalar = (v: unknown) => typeof v === 'number' || typeof v === 'string';
+  return scalar(a) && scalar(b) && String(a) === String(b);
 }
 
 export function contains<T>(list: T[], obj: unknown): boolean {

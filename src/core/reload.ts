@@ -27,5 +27,9 @@ export function reloadWvLoad(ctx: WindowContext): void {
   for (const child of Array.from(doc.body.children)) {
     if (child !== holder && child.tagName !== 'STYLE') (child as HTMLElement).style.display = 'none';
   }
-  draw(ctx, errorPanel(() => ctx.reload()), holder);
+  draw(
+    ctx,
+    errorPanel(() => ctx.reload()),
+    holder,
+  );
 }

@@ -1,4 +1,4 @@
-import { type TemplateResult, render } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
 import type { WindowContext } from '../platform';
 
 export { html, nothing } from 'lit-html';

@@ -1,7 +1,6 @@
-import type { HttpClient } from '../platform';
-import type { Clock } from '../platform';
-import { type Params, md5Data, textForm } from './sign';
+import type { Clock, HttpClient } from '../platform';
 import { settings } from './settings';
+import { md5Data, type Params, textForm } from './sign';
 
 /** The server's JSON reply. Payload fields vary by endpoint. */
 export interface ApiReply {

@@ -28,8 +28,12 @@ export function startSlider(ctx: WindowContext, box: HTMLElement, options: { int
     if (!slides.length) return;
     index = options.loop === false ? Math.max(0, Math.min(slides.length - 1, i)) : (i + slides.length) % slides.length;
     track.style.transform = `translateX(-${index * 100}%)`;
-    Array.from(dots?.children ?? []).forEach((d, k) => d.classList.toggle('active', k === index));
-    slides.forEach((s, k) => s.classList.toggle('active', k === index));
+    Array.from(dots?.children ?? []).forEach((d, k) => {
+      d.classList.toggle('active', k === index);
+    });
+    slides.forEach((s, k) => {
+      s.classList.toggle('active', k === index);
+    });
   }
   let startX: number | null = null;
   box.addEventListener('touchstart', (e) => {

@@ -3,9 +3,10 @@ export type PhotoResult = { ok: true; path: string } | { ok: false; message: str
 
 export interface Camera {
   capture(): Promise<PhotoResult>;
-  pickFromAlbum(options?: { multiple?: boolean; max?: number }): Promise<
-    { ok: true; paths: string[] } | { ok: false; message: string }
-  >;
+  pickFromAlbum(options?: {
+    multiple?: boolean;
+    max?: number;
+  }): Promise<{ ok: true; paths: string[] } | { ok: false; message: string }>;
   /** Downsizes a photo into base64 image text ("data:image/jpeg;base64,..."). */
   toBase64(path: string): Promise<{ ok: true; data: string } | { ok: false; message: string }>;
   saveToAlbum(url: string): Promise<{ ok: true } | { ok: false; message: string }>;

@@ -1,4 +1,11 @@
-import type { ActionSheetOptions, ConfirmOptions, DatePickOptions, Dialogs, PickerItem, WaitingOptions } from '../dialogs';
+import type {
+  ActionSheetOptions,
+  ConfirmOptions,
+  DatePickOptions,
+  Dialogs,
+  PickerItem,
+  WaitingOptions,
+} from '../dialogs';
 
 /** A dialog that waits for the test's answer. */
 export interface OpenDialog {

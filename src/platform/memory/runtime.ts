@@ -27,11 +27,7 @@ export interface BackendRequest {
 export type Backend = (req: BackendRequest) => Promise<{ status: number; body: string }>;
 
 /** What a test may make the network do with one request instead of asking the back-end. */
-export type Intercept =
-  | { status: number; body: string }
-  | 'hang'
-  | 'network'
-  | undefined;
+export type Intercept = { status: number; body: string } | 'hang' | 'network' | undefined;
 
 export interface DeviceFacts {
   os: 'android' | 'ios';
@@ -144,6 +140,13 @@ export class MemoryRuntime {
     this.launchId = launch;
     this.openWindow({ id: launch }, null);
     return this;
+  }
+
+  /** Opens a window as the launch window would. */
+  async open(options: OpenOptions): Promise<MemWindow> {
+    this.openWindow(options, this.launchId);
+    await this.settle();
+    return this.win(options.id);
   }
 
   get now(): number {
@@ -418,7 +421,11 @@ export class MemoryRuntime {
             if (!w.closed) this.scheduler.add(w.id, () => resolve(res), 0);
           };
           const limit = request.timeout ?? CLIENT_LIMIT_MS;
-          const timer = this.scheduler.add(w.id, () => finish({ kind: 'failure', status: 0, reason: 'timeout' }), limit);
+          const timer = this.scheduler.add(
+            w.id,
+            () => finish({ kind: 'failure', status: 0, reason: 'timeout' }),
+            limit,
+          );
           const forced = this.intercept(sent);
           if (forced === 'hang') return;
           if (forced === 'network') {
@@ -505,10 +512,10 @@ export class MemoryRuntime {
       clock: this.scheduler.clockFor(w.id),
       services,
       on(event, handler) {
-        let set = w.listeners.get(event);
-        if (!set) w.listeners.set(event, (set = new Set()));
+        const set = w.listeners.get(event) ?? new Set();
+        w.listeners.set(event, set);
         set.add(handler);
-        return () => set?.delete(handler);
+        return () => set.delete(handler);
       },
       fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
       opener: () => w.opener,

@@ -4,7 +4,7 @@ import type { Geolocation, PositionResult } from '../geolocation';
 import type { LatLng, MapMarker, MapService } from '../map';
 import type { OAuth, OAuthResult } from '../oauth';
 import type { Payment, PaymentResult } from '../payment';
-import type { QrGenerator, ScanResult, Scanner } from '../scanner';
+import type { QrGenerator, Scanner, ScanResult } from '../scanner';
 import type { Share, ShareMessage, ShareResult } from '../share';
 
 /** Share services that record what was sent. */
@@ -72,7 +72,9 @@ export class MemoryCamera implements Camera {
     return path ? { ok: true as const, path } : { ok: false as const, message: '已取消' };
   }
   async pickFromAlbum() {
-    return this.photos.length ? { ok: true as const, paths: [...this.photos] } : { ok: false as const, message: '已取消' };
+    return this.photos.length
+      ? { ok: true as const, paths: [...this.photos] }
+      : { ok: false as const, message: '已取消' };
   }
   async toBase64(path: string) {
     return { ok: true as const, data: `data:image/jpeg;base64,${btoa(path)}` };
@@ -85,7 +87,10 @@ export class MemoryCamera implements Camera {
 
 export class MemoryGeolocation implements Geolocation {
   available = true;
-  result: PositionResult = { ok: true, position: { latitude: 30.274, longitude: 120.155, address: '浙江省杭州市西湖区' } };
+  result: PositionResult = {
+    ok: true,
+    position: { latitude: 30.274, longitude: 120.155, address: '浙江省杭州市西湖区' },
+  };
   readonly navigations: { to: unknown; name?: string }[] = [];
   async current() {
     return this.result;

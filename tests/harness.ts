@@ -1,0 +1,54 @@
+import { issueKey, memberByName } from '../sample-server/data/members';
+import { handle } from '../sample-server/handler';
+import { resetState } from '../sample-server/state';
+import { type App, createApp } from '../src/core/app';
+import { createLoader } from '../src/core/boot';
+import type { Registry } from '../src/core/screen';
+import { MemoryRuntime, type MemoryRuntimeOptions } from '../src/platform/memory/runtime';
+import { registry } from '../src/screens';
+
+export type Runtime = MemoryRuntime;
+
+export interface StartOptions extends Partial<Omit<MemoryRuntimeOptions, 'loader' | 'backend'>> {
+  /** The launch window; a page the app lacks gives a bare runtime for screen tests. */
+  launch?: string;
+  /** Pages to use instead of the app's own (small fixtures). */
+  registry?: Registry;
+  /** Keep the sample back-end's state from the previous start. */
+  keepServer?: boolean;
+}
+
+/** Starts the app in memory against a fresh sample back-end. */
+export async function startApp(options: StartOptions = {}): Promise<MemoryRuntime> {
+  if (!options.keepServer) resetState();
+  const rt = new MemoryRuntime({
+    ...options,
+    loader: createLoader(options.registry ?? registry),
+    backend: handle,
+  });
+  rt.start(options.launch ?? 'pingtai');
+  await rt.settle();
+  return rt;
+}
+
+/** A bare runtime: the launch window has no page, so only what the test opens runs. */
+export function startBare(options: StartOptions = {}): Promise<MemoryRuntime> {
+  return startApp({ launch: 'test-launch', ...options });
+}
+
+/** The shared functions as a window sees them. */
+export function appIn(rt: MemoryRuntime, id: string): App {
+  return createApp(rt.win(id).ctx);
+}
+
+/** Signs a sample member in without the sign-in window; returns the user key. */
+export function signIn(rt: MemoryRuntime, account: string): string {
+  const member = memberByName(account);
+  if (!member) throw new Error(`no sample member ${account}`);
+  const userkey = issueKey(member);
+  const state = { account, userId: member.UserId, userkey, isPromoter: member.IsPromoter };
+  rt.localStorage.setItem('$state', JSON.stringify(state));
+  rt.runtimeStore.setItem('appuserkey', userkey);
+  rt.runtimeStore.setItem('appuserid', String(member.UserId));
+  return userkey;
+}

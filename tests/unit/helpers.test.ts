@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import * as common from '../../src/core/common';
+import { appendZero, tomorrowText } from '../../src/core/dates';
+import { hasClass, removeAllClass, siblings } from '../../src/core/dom';
+import { MoneyFix2, MoneyRound } from '../../src/core/money';
+import { Check_Yly, get_nowyly, stateStore } from '../../src/core/state';
+import { Base64, checkPhone, str_Chinese, trim } from '../../src/core/text';
+import { MemoryStore } from '../../src/platform/memory/store';
+
+describe('money', () => {
+  it.each([
+    [MoneyRound(3.14159), 3.14],
+    [MoneyRound(3.14159, 3), 3.142],
+    [MoneyRound(0.125), 0.13],
+    [MoneyRound(2.345), 2.35],
+    [MoneyRound(1.005), 1],
+    [MoneyRound(2.5, 0), 2.5],
+    [MoneyRound(-1.005), -1],
+    [MoneyRound(10), 10],
+    [MoneyFix2(2.999), '2.99'],
+    [MoneyFix2(2.9996), '3.00'],
+    [MoneyFix2(5), '5.00'],
+    [MoneyFix2(12.3456), '12.34'],
+    [MoneyFix2(0.0005), '0.00'],
+    [MoneyFix2(99.9995), '99.99'],
+    [MoneyFix2(-1.239), '-1.23'],
+  ])('%s is %s', (got, expected) => {
+    expect(got).toBe(expected);
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    [2019, 2, 5, '4', '2019-03-05'],
+    [2019, 0, 5, '4', '2019-01-05'],
+    [2019, 11, 25, '1', '2019'],
+    [2019, 11, 25, '2', '12'],
+    [2019, 11, 5, '3', '05'],
+    [2019, 0, 5, '5', undefined],
+  ])('appendZero(%s, %s, %s, %s) = %s', (y, m, d, f, expected) => {
+    expect(appendZero(y, m, d, f)).toBe(expected);
+  });
+
+  it('tomorrow crosses months and years', () => {
+    expect(tomorrowText(new Date(2026, 11, 31, 23, 30).getTime())).toBe('2027-01-01');
+    expect(tomorrowText(new Date(2028, 1, 28, 8).getTime())).toBe('2028-02-29');
+  });
+});
+
+describe('text and element helpers', () => {
+  it.each([
+    ['13800138000', true],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['23800138000', false],
+    ['138 0013 800', false],
+    ['', false],
+  ])('checkPhone(%j) is %s', (text, expected) => {
+    expect(checkPhone(text)).toBe(expected);
+  });
+
+  it('trim, str_Chinese and Base64', () => {
+    expect(trim('\u3000 \u00a0 养老\n ')).toBe('养老');
+    expect(str_Chinese('<p>欢迎 2024 来到，<b>养老院</b>!</p>')).toBe('欢迎来到养老院');
+    expect(new Base64().decode(btoa(String.fromCharCode(...new TextEncoder().encode('机构服务'))))).toBe('机构服务');
+  });
+
+  it('class tests are substring tests; siblings skip the element', () => {
+    const box = document.createElement('div');
+    box.innerHTML = '<i class="inactive"></i><b class="x a"></b><i class="a"></i>';
+    const [first, second] = Array.from(box.children);
+    expect(hasClass(first, 'active')).toBe(true);
+    removeAllClass(first, 'active');
+    expect(first?.getAttribute('class')).toBe('in');
+    expect(siblings(second as Element)).toHaveLength(2);
+    expect(siblings(second as Element, '.a').map((e) => e.tagName)).toEqual(['I']);
+  });
+});
+
+describe('sign-in state', () => {
+  it('reads empty at first, mirrors into the runtime store, and keeps fields createState does not set', () => {
+    const local = new MemoryStore();
+    const runtime = new MemoryStore();
+    const s = stateStore(local, runtime);
+    expect(s.getState()).toEqual({});
+    expect(s.isLogin()).toBe(false);
+    s.setState({ userkey: '', userId: 5, isChoice: 'y' });
+    expect(s.isLogin()).toBe(false);
+    expect(runtime.getItem('appuserkey')).toBe('');
+    expect(runtime.getItem('ischoice')).toBe('y');
+    s.createState('zhangwei', 1001, 'k1', true);
+    expect(s.getState()).toEqual({ account: 'zhangwei', userId: 1001, userkey: 'k1', isPromoter: true, isChoice: 'y' });
+    expect(s.isLogin()).toBe(true);
+    expect(runtime.getItem('appuserid')).toBe('1001');
+    s.setState();
+    expect(s.getState()).toEqual({});
+    expect(runtime.getItem('appuserkey')).toBe('');
+    local.setItem('$state', 'not json');
+    expect(s.getState()).toEqual({});
+  });
+
+  it('picks the first default nursing home', () => {
+    const homes = [
+      { ylyid: 1, ylyName: 'A', ylyKey: 'ka' },
+      { ylyid: 2, ylyName: 'B', ylyKey: 'kb', IsDefault: true },
+      { ylyid: 3, ylyName: 'C', ylyKey: 'kc', IsDefault: true },
+    ];
+    expect(Check_Yly(homes)).toBe(true);
+    expect(get_nowyly(homes)).toEqual({ ylyid: 2, ylyname: 'B', ylykey: 'kb' });
+    expect(Check_Yly(homes.slice(0, 1))).toBe(false);
+    expect(get_nowyly(homes.slice(0, 1))).toBeUndefined();
+  });
+});
+
+describe('storage, value and list helpers', () => {
+  it('keeps values as JSON and tells absent from empty', () => {
+    const store = new MemoryStore();
+    expect(common.getFromLocalStorate(store, 'tagCacheKey')).toBeUndefined();
+    common.saveToLocalStorage(store, 'tagCacheKey', {});
+    expect(common.getFromLocalStorate(store, 'tagCacheKey')).toEqual({});
+    expect([common.notNullOrEmpty(''), common.notNullOrEmpty(0), common.notNullOrEmpty(undefined)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['{0} and {1}', ['a', 'b'], 'a and b'],
+    ['{2?无}', ['a'], '无'],
+    ['{1}', ['a'], ''],
+    ['{x}', ['a'], ''],
+    ['<img {0:src}>', ['p.png'], '<img src="p.png">'],
+    ['<img {0?d.png:src}>', [''], '<img src="d.png">'],
+    ['{{0}}', ['a'], 'a'],
+  ])('format(%j) with %j is %j', (text, args, expected) => {
+    expect(common.format(text, ...args)).toBe(expected);
+  });
+
+  it('lists: first and last with a test, remove only the first equal element', () => {
+    const list = [1, '2', 3, 2];
+    expect(common.first(list, (e) => Number(e) > 1)).toBe('2');
+    expect(common.last(list, (e) => Number(e) > 1)).toBe(2);
+    expect(common.first(list, () => false)).toBeUndefined();
+    expect(common.contains(list, '1')).toBe(true);
+    expect(common.remove([...list], 2)).toEqual([1, 3, 2]);
+    expect(common.pushArray([1, 2], [2, 3, 4], true)).toEqual([1, 2, 3, 4]);
+    expect(common.sum([1, 'x', 2])).toBe(3);
+    expect(common.removeById([{ id: 1 }, { id: 2 }], 'id', '2')).toEqual([{ id: 1 }]);
+  });
+});
