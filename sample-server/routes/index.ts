@@ -1,7 +1,9 @@
 import type { RouteTable } from '../types';
-import { care } from './care';
 import { common } from './common';
-import { shell } from './shell';
+import { homes } from './homes';
+import { launch } from './launch';
+import { mine } from './mine';
+import { signin } from './signin';
 
 /** Every route table of the sample server. */
-export const routeTables: RouteTable[] = [common, shell, care];
+export const routeTables: RouteTable[] = [common, launch, signin, homes, mine];

@@ -1,8 +1,8 @@
 import { img } from '../images';
 import type { RouteTable } from '../types';
 
-/** Launch window, sign-in and user centre. */
-export const shell: RouteTable = {
+/** The launch window: guide pictures and the update check. */
+export const launch: RouteTable = {
   signed: {
     'api/Home/GetAppGuidePages': () => [
       { ImageUrl: img('欢迎使用 Lumiqa', 750, 1334) },

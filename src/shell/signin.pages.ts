@@ -1,0 +1,3 @@
+import type { Registry } from '../core/screen';
+
+export const pages: Registry = {};
