@@ -1,6 +1,7 @@
 import type { WindowContext } from '../platform';
 import { appendZero, getNowFormatDate, timeFormat } from './dates';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
+import { checkArguments, quitApp, update } from './launch-checks';
 import { MoneyFix2, MoneyRound } from './money';
 import { navigation } from './nav';
 import { getPosition, toVendorLatLng } from './position';
@@ -29,6 +30,12 @@ export function createOrvane(ctx: WindowContext) {
     },
     openVW: nav.openVW,
     goBackIndex: nav.goBackIndex,
+    /** The scheme launch: opens the product or nursing home that the launch link names. */
+    checkArguments: () => checkArguments(ctx, nav, state.getState),
+    /** The new-version check, 5 s from now. */
+    update: () => update(ctx, (path, params) => send(services.http, clock, apiURL(path), params, { timeout: T10 })),
+    /** The back key of the root window asks before leaving the app. */
+    quitApp: () => quitApp(ctx),
     immersed,
     /** The status-bar height to leave free, in whole px (0 when not immersed). */
     statusBarHeight: statusBar,

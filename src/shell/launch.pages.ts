@@ -1,3 +1,6 @@
 import type { Registry } from '../core/screen';
 
-export const pages: Registry = {};
+export const pages: Registry = {
+  pingtai: () => import('./pingtai'),
+  guide: () => import('./guide'),
+};

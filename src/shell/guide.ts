@@ -1,0 +1,61 @@
+import './guide.css';
+import { draw, html } from '../core/render';
+import type { Screen } from '../core/screen';
+import { settings } from '../core/settings';
+import { startSlider } from '../core/slider';
+
+interface GuidePicture {
+  ImageUrl?: string;
+}
+
+/** Server pictures come as addresses on the server; full addresses stay as they are. */
+function pictureURL(address: unknown): string {
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (!text || /^(https?:)?\/\//i.test(text) || /^data:image\//i.test(text)) return text;
+  return settings.URL + text.replace(/^\/+/, '');
+}
+
+/** The first-start guide: one slide per picture, "立即体验" on the last leaves it for good. */
+export default ((ctx, app) => {
+  const { device, dialogs, runtimeStore } = ctx.services;
+  const pictures: GuidePicture[] = Array.isArray(ctx.extras.ImgList) ? (ctx.extras.ImgList as GuidePicture[]) : [];
+
+  dialogs.closeWaiting();
+  device.setStatusBarBackground('#1f74d1');
+  device.setStatusBarStyle('UIStatusBarStyleBlackOpaque');
+  if (app.orvane.ios()) device.setFullscreen(true);
+  device.closeSplash();
+  // The guide is left only through its last button.
+  ctx.onBack(() => true);
+
+  if (pictures.length === 0) {
+    // Nothing to show: do not trap the user behind a blank guide.
+    device.setFullscreen(false);
+    ctx.close('none');
+    return;
+  }
+
+  function start(): void {
+    runtimeStore.setItem('toGuide', 'true');
+    device.setFullscreen(false);
+    ctx.close('auto');
+  }
+
+  const last = pictures.length - 1;
+  draw(
+    ctx,
+    html`<div class="guide slider" id="guide">
+      <div class="slides">
+        ${pictures.map(
+          (p, i) =>
+            html`<div class="slide guide-slide">
+              <img src=${pictureURL(p?.ImageUrl)} alt="" draggable="false" />
+              <button type="button" class="guide-start ${i === last ? '' : 'hidden'}" @click=${start}>立即体验</button>
+            </div>`,
+        )}
+      </div>
+    </div>`,
+  );
+  const box = ctx.document.getElementById('guide');
+  if (box) startSlider(ctx, box, { loop: false });
+}) satisfies Screen;
