@@ -1,0 +1,3 @@
+import { startHost } from './platform/browser/host';
+
+startHost({ launch: 'pingtai' });

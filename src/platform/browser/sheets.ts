@@ -1,0 +1,203 @@
+/**
+ * The outside services (WeChat and QQ share, WeChat sign-in, Alipay and
+ * WeChat Pay) as small host sheets that stand for the other app, and record
+ * what the app handed them.
+ */
+import type { OAuth, OAuthResult, OAuthService } from '../oauth';
+import type { Payment, PaymentChannel, PaymentResult } from '../payment';
+import type { Share, ShareMessage, ShareResult, ShareService } from '../share';
+import type { HostLog } from './bridge';
+import { jsonCopy } from './bridge';
+import { button, el, type Overlay } from './overlay';
+
+/** The identity that the stand-in WeChat signs in with. */
+export const SAMPLE_WEIXIN_USER = {
+  openid: 'wx-openid-demo',
+  unionid: 'wx-unionid-demo',
+  nickname: '微信用户',
+  headimgurl: '',
+  sex: 1,
+};
+
+const SHARE_NAMES: Record<string, string> = { weixin: '微信', qq: 'QQ' };
+
+function safePicture(url: unknown): string | null {
+  return typeof url === 'string' && /^(https?:|data:image\/|blob:|\/)/i.test(url) ? url : null;
+}
+
+export class BrowserShare implements Share {
+  constructor(
+    private readonly overlay: Overlay,
+    private readonly log: HostLog,
+    private readonly installed: () => string[],
+  ) {}
+
+  async services(): Promise<ShareService[]> {
+    return Object.keys(SHARE_NAMES)
+      .filter((id) => this.installed().includes(id))
+      .map((id) => ({
+        id,
+        description: SHARE_NAMES[id] ?? id,
+        authenticated: true,
+        authorize: async (): Promise<ShareResult> => ({ ok: true }),
+        send: (message: ShareMessage) => this.send(id, message),
+      }));
+  }
+
+  private send(service: string, message: ShareMessage): Promise<ShareResult> {
+    this.log.shares.push({ service, message: jsonCopy(message) });
+    const doc = this.overlay.doc;
+    const where =
+      service === 'weixin'
+        ? message.scene === 'WXSceneTimeline'
+          ? '已分享到微信朋友圈'
+          : '已分享到微信好友'
+        : `已分享到${SHARE_NAMES[service] ?? service}好友`;
+    const back = (): ShareResult => ({ ok: true });
+    return this.overlay.ask<ShareResult>({
+      kind: 'share',
+      message: where,
+      options: { service, message },
+      place: 'sheet',
+      build(panel, done) {
+        panel.append(el(doc, 'div', 'lq-sheet-title', where));
+        const card = el(doc, 'div', 'lq-card');
+        const picture = safePicture(message.thumbs?.[0] ?? message.pictures?.[0]);
+        if (picture) {
+          const img = el(doc, 'img', 'lq-card-picture');
+          img.src = picture;
+          img.alt = '';
+          card.append(img);
+        }
+        if (message.title) card.append(el(doc, 'div', 'lq-card-title', message.title));
+        if (message.content) card.append(el(doc, 'div', 'lq-card-text', message.content));
+        if (message.href) card.append(el(doc, 'div', 'lq-card-link', message.href));
+        panel.append(
+          card,
+          button(doc, '返回应用', () => done(back()), 'lq-sheet-item lq-primary'),
+        );
+      },
+      dismissed: back,
+      fromTest: (v) => (v === false ? { ok: false, message: '分享已取消' } : back()),
+    });
+  }
+}
+
+export class BrowserOAuth implements OAuth {
+  constructor(
+    private readonly overlay: Overlay,
+    private readonly log: HostLog,
+  ) {}
+
+  async services(): Promise<OAuthService[]> {
+    return [
+      {
+        id: 'weixin',
+        description: '微信',
+        login: () => this.login(),
+        logout: async () => {},
+      },
+    ];
+  }
+
+  private login(): Promise<OAuthResult> {
+    const doc = this.overlay.doc;
+    const allowed = (): OAuthResult => ({
+      ok: true,
+      userInfo: { ...SAMPLE_WEIXIN_USER },
+      authResult: { openid: SAMPLE_WEIXIN_USER.openid, access_token: 'wx-access-token-demo' },
+    });
+    const refused = (): OAuthResult => ({ ok: false, message: '用户取消' });
+    const outcome = (yes: boolean) => {
+      this.log.logins.push({ service: 'weixin', allowed: yes });
+      return yes ? allowed() : refused();
+    };
+    return this.overlay.ask<OAuthResult>({
+      kind: 'oauth',
+      message: '微信授权登录',
+      options: { service: 'weixin' },
+      place: 'sheet',
+      build(panel, done) {
+        panel.append(
+          el(doc, 'div', 'lq-sheet-title', '微信授权登录'),
+          el(doc, 'div', 'lq-message', '该应用申请获得你的公开信息（昵称、头像）'),
+          el(doc, 'div', 'lq-card-title', SAMPLE_WEIXIN_USER.nickname),
+        );
+        const row = el(doc, 'div', 'lq-buttons');
+        row.append(
+          button(doc, '拒绝', () => done(outcome(false))),
+          button(doc, '允许', () => done(outcome(true)), 'lq-button lq-primary'),
+        );
+        panel.append(row);
+      },
+      dismissed: () => outcome(false),
+      fromTest: (v) => outcome(v !== false),
+    });
+  }
+}
+
+const CHANNELS: Record<string, { name: string; app: string; site: string; cancel: number }> = {
+  alipay: { name: '支付宝', app: 'alipay', site: 'https://render.alipay.com/p/s/download', cancel: 6001 },
+  wxpay: { name: '微信支付', app: 'weixin', site: 'https://weixin.qq.com/', cancel: -2 },
+};
+
+/** A short line about the order: its amount when the order names one. */
+function orderLine(order: unknown): string {
+  let text = '';
+  if (typeof order === 'string') {
+    const m = /(?:total_amount|total_fee)="?([\d.]+)/.exec(order);
+    text = m ? `¥${m[1]}` : '';
+  } else if (order && typeof order === 'object') {
+    const o = order as Record<string, unknown>;
+    const fee = o.total_fee ?? o.totalFee ?? o.amount;
+    if (fee !== undefined) text = `金额：${String(fee)}`;
+  }
+  return text;
+}
+
+export class BrowserPayment implements Payment {
+  constructor(
+    private readonly overlay: Overlay,
+    private readonly log: HostLog,
+    private readonly installed: () => string[],
+    private readonly openURL: (url: string) => void,
+  ) {}
+
+  async channels(): Promise<PaymentChannel[]> {
+    return Object.entries(CHANNELS).map(([id, c]) => ({
+      id,
+      description: c.name,
+      installed: this.installed().includes(c.app),
+      installService: () => this.openURL(c.site),
+    }));
+  }
+
+  request(channel: string, order: unknown): Promise<PaymentResult> {
+    const entry: HostLog['payments'][number] = { channel, order: jsonCopy(order) };
+    this.log.payments.push(entry);
+    const c = CHANNELS[channel];
+    if (!c) return Promise.resolve({ ok: false, message: '不支持的支付渠道' });
+    const doc = this.overlay.doc;
+    const outcome = (paid: boolean): PaymentResult => {
+      entry.paid = paid;
+      return paid ? { ok: true } : { ok: false, message: '用户取消支付', code: c.cancel };
+    };
+    return this.overlay.ask<PaymentResult>({
+      kind: 'payment',
+      message: c.name,
+      options: { channel, order },
+      place: 'sheet',
+      build(panel, done) {
+        panel.append(el(doc, 'div', 'lq-sheet-title', c.name));
+        const line = orderLine(order);
+        if (line) panel.append(el(doc, 'div', 'lq-amount', line));
+        panel.append(
+          button(doc, '确认支付', () => done(outcome(true)), 'lq-sheet-item lq-primary'),
+          button(doc, '取消', () => done(outcome(false)), 'lq-sheet-item lq-sheet-cancel'),
+        );
+      },
+      dismissed: () => outcome(false),
+      fromTest: (v) => outcome(v !== false),
+    });
+  }
+}

@@ -1,0 +1,86 @@
+/**
+ * What every browser test and benchmark needs: Debian's Chromium driven by
+ * playwright-core, and the sample server serving the built app on a
+ * loopback port.
+ */
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import { startServer } from '../../sample-server/server';
+import type { HostGlobals } from '../../src/platform/browser/bridge';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** `CHROMIUM_PATH`, or the first Chromium or Chrome on PATH. */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {}
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+export interface BrowserApp {
+  /** The host page's address, ending in "/". */
+  url: string;
+  browser: Browser;
+  /** A fresh browser profile (its own storage) on the host page, with the device given as a query string. */
+  open(query?: string): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+/** Starts the sample server on a free port (serving `dist/`) and Chromium. */
+export async function startBrowserApp(options: { latencyMs?: number } = {}): Promise<BrowserApp> {
+  const server = await startServer({ port: 0, latencyMs: options.latencyMs });
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    url: server.url,
+    browser,
+    async open(query = '') {
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(`${server.url}${query ? `?${query.replace(/^\?/, '')}` : ''}`);
+      await page.waitForFunction(() => !!(window as unknown as Partial<HostGlobals>).__lumiqaHost);
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The frame of a window once its page has its context (`window.__ctx`). */
+export async function windowFrame(page: Page, id: string): Promise<Frame> {
+  const handle = await page.waitForFunction((id) => {
+    const frame = (window as unknown as HostGlobals).__lumiqaHost.frame(id);
+    return frame?.contentWindow?.__ctx ? frame : null;
+  }, id);
+  const frame = await handle.asElement()?.contentFrame();
+  if (!frame) throw new Error(`window ${id} has no frame`);
+  return frame;
+}
