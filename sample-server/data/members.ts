@@ -1,6 +1,30 @@
 import { img } from '../images';
 import { defineState } from '../state';
 
+/** One of a caregiver's nursing homes, as the home list gives it. */
+export interface CareHome {
+  ylyid: number;
+  ylyName: string;
+  ylyKey: string;
+  IsDefault: boolean;
+}
+
+/** The member's counters that the user centre shows. */
+export interface Counters {
+  FavoriteProduct: number;
+  FavoriteShop: number;
+  FavoriteYLShop: number;
+  WaitingForPay: number;
+  WaitingForDelivery: number;
+  WaitingForRecieve: number;
+  WaitingForComments: number;
+  RefundOrders: number;
+  Counpon: number;
+  /** The member's group buys, and those still forming. */
+  GroupTotal: number;
+  MyGroup: number;
+}
+
 /** A member account of the sample back-end. */
 export interface Member {
   UserId: number;
@@ -26,7 +50,34 @@ export interface Member {
   frozen: boolean;
   /** Outside identities (WeChat openid) bound to this account. */
   openids: string[];
+  QQ: string;
+  Nation: string;
+  BloodType: string;
+  Education: string;
+  Marriage: string;
+  Profession: string;
+  /** Recharge with a gift is on for this member. */
+  IsOpenRechargePresent: boolean;
+  counters: Counters;
+  /** The nursing homes a caregiver works for. */
+  careHomes: CareHome[];
+  /** Who invited the member, when registered through an invitation. */
+  introducer: string;
 }
+
+const noCounters: Counters = {
+  FavoriteProduct: 0,
+  FavoriteShop: 0,
+  FavoriteYLShop: 0,
+  WaitingForPay: 0,
+  WaitingForDelivery: 0,
+  WaitingForRecieve: 0,
+  WaitingForComments: 0,
+  RefundOrders: 0,
+  Counpon: 0,
+  GroupTotal: 0,
+  MyGroup: 0,
+};
 
 function member(fields: Partial<Member> & Pick<Member, 'UserId' | 'UserName' | 'RealName'>): Member {
   return {
@@ -47,9 +98,26 @@ function member(fields: Partial<Member> & Pick<Member, 'UserId' | 'UserName' | '
     profileComplete: true,
     frozen: false,
     openids: [],
+    QQ: '',
+    Nation: '汉族',
+    BloodType: '',
+    Education: '',
+    Marriage: '',
+    Profession: '',
+    IsOpenRechargePresent: false,
+    careHomes: [],
+    introducer: '',
     ...fields,
+    counters: { ...noCounters, ...fields.counters },
   };
 }
+
+const home = (ylyid: number, ylyName: string, IsDefault = false): CareHome => ({
+  ylyid,
+  ylyName,
+  ylyKey: `yk${ylyid}-7f3a9c`,
+  IsDefault,
+});
 
 /** The sample members. Every password is 123456. */
 export const members = defineState(() => [
@@ -67,9 +135,37 @@ export const members = defineState(() => [
     Balance: 356.5,
     Expires: '2027-06-30',
     openids: ['wx-openid-zhangwei'],
+    QQ: '80231567',
+    BloodType: 'A',
+    Education: '本科',
+    Marriage: '已婚',
+    Profession: '工程师',
+    counters: {
+      FavoriteProduct: 12,
+      FavoriteShop: 3,
+      FavoriteYLShop: 2,
+      WaitingForPay: 2,
+      WaitingForDelivery: 1,
+      WaitingForRecieve: 3,
+      WaitingForComments: 0,
+      RefundOrders: 1,
+      Counpon: 5,
+      GroupTotal: 2,
+      MyGroup: 1,
+    },
   }),
   // No phone bound: bookings are refused until one is.
-  member({ UserId: 1002, UserName: 'lina', RealName: '李娜', Sex: 2, Points: 40 }),
+  member({
+    UserId: 1002,
+    UserName: 'lina',
+    RealName: '李娜',
+    Sex: 2,
+    Points: 40,
+    Balance: 20,
+    IsOpenRechargePresent: true,
+    openids: ['wx-openid-lina'],
+    counters: { ...noCounters, FavoriteProduct: 1, WaitingForPay: 1, Counpon: 1 },
+  }),
   // A caregiver whose nursing home is marked default.
   member({
     UserId: 1003,
@@ -78,9 +174,17 @@ export const members = defineState(() => [
     Sex: 2,
     CellPhone: '13900139000',
     IsCareWorker: true,
+    careHomes: [home(201, '杭州西湖颐养院'), home(205, '萧山瑞康护理院', true)],
   }),
   // A caregiver without a default nursing home.
-  member({ UserId: 1004, UserName: 'liuyang', RealName: '刘洋', CellPhone: '13700137000', IsCareWorker: true }),
+  member({
+    UserId: 1004,
+    UserName: 'liuyang',
+    RealName: '刘洋',
+    CellPhone: '13700137000',
+    IsCareWorker: true,
+    careHomes: [home(202, '杭州市第一社会福利院'), home(204, '上城区南星街道敬老院')],
+  }),
   // A phone but an incomplete profile: bookings ask for the profile first.
   member({
     UserId: 1005,
@@ -119,4 +223,17 @@ export function memberByKey(userkey: string | undefined): Member | undefined {
 
 export function memberByName(name: string): Member | undefined {
   return members().find((m) => m.UserName === name || m.CellPhone === name);
+}
+
+export function memberByOpenid(openid: string | undefined): Member | undefined {
+  return openid ? members().find((m) => m.openids.includes(openid)) : undefined;
+}
+
+/** A new account, as registration or an outside sign-in without binding makes it. */
+export function addMember(fields: Partial<Member> & Pick<Member, 'UserName' | 'RealName'>): Member {
+  const list = members();
+  const UserId = Math.max(...list.map((m) => m.UserId)) + 1;
+  const m = member({ Photo: img(fields.RealName.slice(0, 4), 120, 120), ...fields, UserId });
+  list.push(m);
+  return m;
 }

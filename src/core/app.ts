@@ -8,6 +8,7 @@ import { getPosition, toVendorLatLng } from './position';
 import { reloadWvLoad } from './reload';
 import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from './request';
 import { md5Data, type Params } from './sign';
+import { credentialOperations } from './signin';
 import { startSlider } from './slider';
 import { Check_Yly, get_nowyly, stateStore } from './state';
 import { Base64, checkPhone, str_Chinese, trim } from './text';
@@ -23,6 +24,7 @@ export function createOrvane(ctx: WindowContext) {
 
   return {
     ...state,
+    ...credentialOperations(ctx, state),
     md5Data: (params?: Params | null) => md5Data(params, clock.now()),
     /** One server call: signed, with the method and time-out the caller names; always settles. */
     api<T = ApiReply>(path: string, params?: Params, options: RequestOptions = {}): Promise<Reply<T>> {

@@ -1,0 +1,161 @@
+import type { WindowContext } from '../platform';
+import { type ApiReply, apiURL, send, stringify, T10, T20 } from './request';
+import { md5Data } from './sign';
+import type { stateStore } from './state';
+
+/** What the sign-in forms hand the library. */
+export interface Credentials {
+  account?: string;
+  password?: string;
+}
+
+export interface Registration {
+  account?: string;
+  password?: string;
+  /** The inviting member's id. */
+  introducer?: string;
+  email?: string;
+  emailCode?: string;
+}
+
+/**
+ * How the credential operations answer: a message to show, or nothing when
+ * they succeeded (registration then also hands the reply).
+ */
+export type Answer = (message?: string, reply?: ApiReply) => void;
+
+export const NETWORK_FAILED = '请求失败，请检查网络';
+
+const length = (text: string): number => Array.from(text).length;
+
+/** Fills the missing fields of a credentials record in place, as the forms expect. */
+function withDefaults<T extends object>(record: T | null | undefined, fields: (keyof T)[]): T {
+  const r = (record ?? {}) as T;
+  for (const f of fields) if (r[f] === undefined || r[f] === null) (r[f] as unknown) = '';
+  return r;
+}
+
+/** The check a sign-in form runs before anything is sent; undefined when the input may go. */
+export function credentialProblem(cred: Credentials): string | undefined {
+  if (length(String(cred.account ?? '')) < 4) return '账号最短为 4 个字符';
+  if (length(String(cred.password ?? '')) < 6) return '密码最短为 6 个字符';
+  return undefined;
+}
+
+export function registrationProblem(record: Registration): string | undefined {
+  const account = String(record.account ?? '');
+  if (length(account) < 4 || /^[0-9]+$/.test(account)) return '用户名最短 4 个字符且非纯数字';
+  if (length(String(record.password ?? '')) < 6) return '密码最短需要 6 个字符';
+  return undefined;
+}
+
+/** The message a refusal carries; a refusal without one must still read as a refusal. */
+function refusal(reply: ApiReply, fallback: string): string {
+  const msg = reply?.msg;
+  return msg === undefined || msg === null || msg === '' ? fallback : String(msg);
+}
+
+/** The text after the first "ErrorMsg =" of a failed body, up to the next one. */
+export function errorMsgOf(body: string | undefined): string | undefined {
+  if (!body) return undefined;
+  const parts = body.split('ErrorMsg =');
+  if (parts.length < 2) return undefined;
+  const text = (parts[1] ?? '').trim();
+  return text || undefined;
+}
+
+type State = ReturnType<typeof stateStore>;
+
+/** `login`, `hg_login` and `reg` of `orvane`. None of them throws; each answers once. */
+export function credentialOperations(ctx: WindowContext, state: State) {
+  const { dialogs } = ctx.services;
+
+  async function signIn(
+    path: string,
+    cred: Credentials | null | undefined,
+    callback: Answer | undefined,
+    store: State['createState'],
+  ): Promise<void> {
+    const answer: Answer = callback ?? (() => {});
+    const record = withDefaults(cred, ['account', 'password']);
+    const problem = credentialProblem(record);
+    if (problem) {
+      answer(problem);
+      return;
+    }
+    const waiting = dialogs.showWaiting();
+    const reply = await send(
+      ctx.services.http,
+      ctx.clock,
+      apiURL(path),
+      { userName: record.account, password: record.password },
+      { method: 'GET', timeout: T20 },
+    );
+    waiting.close();
+    if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+      answer(NETWORK_FAILED);
+      return;
+    }
+    const data = reply.data;
+    if (data.success !== true) {
+      answer(refusal(data, '登录失败'));
+      return;
+    }
+    store(String(record.account), data.UserId, data.UserKey, data.IsPromoter);
+    answer();
+  }
+
+  async function register(record: Registration | null | undefined, callback?: Answer): Promise<void> {
+    const answer: Answer = callback ?? (() => {});
+    const r = withDefaults(record, ['account', 'password', 'introducer']);
+    const problem = registrationProblem(r);
+    if (problem) {
+      answer(problem);
+      return;
+    }
+    const waiting = dialogs.showWaiting();
+    // The raw body is needed here: a failed registration names its reason after "ErrorMsg =".
+    const signed = md5Data(
+      { userName: r.account, password: r.password, email: r.email, code: r.emailCode, introducer: r.introducer },
+      ctx.clock.now(),
+    );
+    const res = await ctx.services.http.send({
+      url: apiURL('api/Register/PostRegisterUser'),
+      method: 'POST',
+      data: stringify(signed),
+      timeout: T10,
+    });
+    waiting.close();
+    const body = res.kind === 'response' ? res.body : undefined;
+    let data: ApiReply | undefined;
+    if (res.kind === 'response' && res.status >= 200 && res.status < 300) {
+      try {
+        const parsed = JSON.parse(res.body);
+        if (parsed && typeof parsed === 'object') data = parsed as ApiReply;
+      } catch {
+        data = undefined;
+      }
+    }
+    if (!data) {
+      answer(errorMsgOf(body) ?? NETWORK_FAILED);
+      return;
+    }
+    if (data.success !== true) {
+      answer(refusal(data, '注册失败'));
+      return;
+    }
+    answer(undefined, data);
+  }
+
+  return {
+    login(cred?: Credentials | null, callback?: Answer): void {
+      void signIn('api/Login/GetUser', cred, callback, state.createState);
+    },
+    hg_login(cred?: Credentials | null, callback?: Answer): void {
+      void signIn('api/YLShopLogin/GetUser', cred, callback, state.createhgState);
+    },
+    reg(record?: Registration | null, callback?: Answer): void {
+      void register(record, callback);
+    },
+  };
+}
