@@ -38,6 +38,8 @@ export default ((ctx, app) => {
   function start(): void {
     runtimeStore.setItem('toGuide', 'true');
     device.setFullscreen(false);
+    // The guide's blue must not stay over the orange header of the tabs.
+    device.setStatusBarBackground('transparent');
     ctx.close('auto');
   }
 

@@ -55,10 +55,15 @@ describe('the first-start guide', () => {
     expect([again.has('guide'), again.requestsTo(GUIDE)]).toEqual([false, []]);
   });
 
-  it('goes full screen on iOS and leaves it when done', async () => {
+  it('goes full screen on iOS and gives the status bar back when done', async () => {
     const rt = await start({ device: { os: 'ios' } });
     await rt.tap('guide', '.slide:last-child .guide-start');
-    expect(rt.deviceLog.filter((l) => l.startsWith('fullscreen'))).toEqual(['fullscreen:true', 'fullscreen:false']);
+    expect(rt.deviceLog.filter((l) => /^(fullscreen|statusbar-background)/.test(l))).toEqual([
+      'statusbar-background:#1f74d1',
+      'fullscreen:true',
+      'fullscreen:false',
+      'statusbar-background:transparent',
+    ]);
   });
 
   it.each([
