@@ -137,8 +137,4 @@ export class Overlay {
     top.dismiss?.();
     return true;
   }
-
-  closeAll(kind: string): void {
-    for (const d of [...this.open]) if (d.kind === kind) d.answer(undefined);
-  }
 }

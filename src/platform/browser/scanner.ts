@@ -36,6 +36,7 @@ export class BrowserScanner implements Scanner {
     let stopped = false;
     let controls: { stop(): void } | null = null;
     let last = { text: '', at: 0 };
+    let failed: HTMLElement | null = null;
     reader()
       .then(async ({ reader, toResult }) => {
         if (stopped) return;
@@ -49,12 +50,24 @@ export class BrowserScanner implements Scanner {
         });
         if (stopped) controls.stop();
       })
-      .catch((error) => this.onError(error));
+      .catch((error) => {
+        // Asked for only now, the camera may turn out missing or refused; say so where the picture would be.
+        if (stopped) return;
+        video.remove();
+        const note = doc.createElement('div');
+        note.className = 'lq-scan-failed';
+        note.style.cssText = 'padding:24px 12px;text-align:center;color:#999;';
+        note.textContent = '无法打开摄像头';
+        element.append(note);
+        failed = note;
+        this.onError(error);
+      });
     return {
       stop() {
         stopped = true;
         controls?.stop();
         video.remove();
+        failed?.remove();
       },
     };
   }
