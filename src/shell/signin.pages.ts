@@ -1,3 +1,7 @@
 import type { Registry } from '../core/screen';
 
-export const pages: Registry = {};
+export const pages: Registry = {
+  login: () => import('./login'),
+  'login-bind': () => import('./login-bind'),
+  usercenter: () => import('./usercenter'),
+};

@@ -1,0 +1,107 @@
+import { live } from 'lit-html/directives/live.js';
+import { draw, html } from '../core/render';
+import { T10 } from '../core/request';
+import type { Screen } from '../core/screen';
+import type { Params } from '../core/sign';
+import { credentialProblem, NETWORK_FAILED } from '../core/signin';
+import './login.css';
+
+/** The outside identity handed over as JSON text; anything else reads as none. */
+function identity(text: unknown): Params {
+  if (typeof text !== 'string') return {};
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Only pictures the web can show; anything else gives the blank avatar. */
+const isWebPicture = (src: unknown): src is string => typeof src === 'string' && /^https?:\/\//i.test(src);
+
+export default ((ctx, app) => {
+  const { orvane } = app;
+  const { dialogs, windows } = ctx.services;
+  const dataAuth = identity(ctx.extras.dataAuth);
+  const nickname = String(dataAuth.oauthnickname ?? '');
+  const view = { account: '', password: '', busy: false };
+
+  /** Signs in with the identity (and the typed account when binding), then finishes as the sign-in window does. */
+  async function regLogin(params: Params) {
+    if (view.busy) return;
+    view.busy = true;
+    const waiting = dialogs.showWaiting();
+    const reply = await orvane.api('api/Login/GetUser', params, { method: 'GET', timeout: T10 });
+    waiting.close();
+    view.busy = false;
+    if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+      dialogs.toast('第三方登录失败');
+      return;
+    }
+    const data = reply.data;
+    if (data.success !== true) {
+      dialogs.toast(String(data.msg || '第三方登录失败'));
+      return;
+    }
+    const check = await orvane.api(
+      'api/UserCenter/IsConBindSms',
+      { userkey: data.UserKey },
+      { method: 'POST', timeout: T10 },
+    );
+    if (!check.ok) {
+      dialogs.toast(NETWORK_FAILED);
+      return;
+    }
+    if (check.data?.success === false) {
+      orvane.openVW('bind-phone', { dataAuth: JSON.stringify(dataAuth), userkey: data.UserKey });
+      return;
+    }
+    if (windows.get('login')) windows.close('login', 'none');
+    orvane.createState(nickname, data.UserId, data.UserKey, data.IsPromoter);
+    app.toMain();
+  }
+
+  function bind(e?: Event) {
+    e?.preventDefault();
+    const problem = credentialProblem(view);
+    if (problem) {
+      dialogs.toast(problem);
+      return;
+    }
+    void regLogin({ ...dataAuth, userName: view.account, password: view.password });
+  }
+
+  /** A new account of its own for the outside identity. */
+  const skip = () => void regLogin({ ...dataAuth, oauthRegister: true });
+
+  const input = (field: 'account' | 'password') => (e: Event) => {
+    view[field] = (e.target as HTMLInputElement).value;
+  };
+
+  draw(
+    ctx,
+    html`<header class="app-header">
+        <button type="button" class="back" @click=${() => ctx.back()}>‹</button>
+        <h1>绑定账号</h1>
+      </header>
+      <main class="app-content bind-page">
+        <div class="bind-who">
+          ${isWebPicture(dataAuth.headimgurl) ? html`<img src=${dataAuth.headimgurl} alt="" />` : html`<span class="bind-avatar"></span>`}
+          <p><strong class="bind-nick">${nickname}</strong><br />绑定已有账号后，下次可直接用微信登录</p>
+        </div>
+        <form class="login-form" @submit=${bind}>
+          <label class="login-row">
+            <span class="login-label">账号</span>
+            <input id="bind-account" type="text" autocomplete="username" placeholder="请输入账号" .value=${live(view.account)} @input=${input('account')} />
+          </label>
+          <label class="login-row">
+            <span class="login-label">密码</span>
+            <input id="bind-password" type="password" autocomplete="current-password" placeholder="请输入密码" .value=${live(view.password)} @input=${input('password')} />
+          </label>
+          <button type="submit" class="bind-submit" id="bind-submit">立即绑定</button>
+        </form>
+        <a class="bind-skip" id="bind-skip" @click=${skip}>不绑定直接登录 ›</a>
+      </main>`,
+  );
+}) satisfies Screen;

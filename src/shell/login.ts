@@ -1,0 +1,274 @@
+import { live } from 'lit-html/directives/live.js';
+import { draw, html, nothing } from '../core/render';
+import { T10, T20 } from '../core/request';
+import type { Screen } from '../core/screen';
+import { credentialProblem, NETWORK_FAILED } from '../core/signin';
+import type { OAuthService } from '../platform';
+import './login.css';
+
+/** The captcha's symbols: no l, o, D, I, O, U or V, which read alike. */
+export const CAPTCHA_SYMBOLS =
+  'a,b,c,d,e,f,g,h,i,j,k,m,n,p,q,r,s,t,u,v,w,x,y,z,A,B,C,E,F,G,H,J,K,L,M,N,P,Q,R,S,T,W,X,Y,Z,1,2,3,4,5,6,7,8,9,0'.split(
+    ',',
+  );
+
+function randomColor(): string {
+  const c = () => Math.floor(Math.random() * 180);
+  return `rgb(${c()},${c()},${c()})`;
+}
+
+/**
+ * Draws a new captcha on the 100 × 60 surface and writes its answer, four
+ * lower-case symbols, into `answer`. Without a drawing context (a test DOM)
+ * only the answer is written.
+ */
+export function drawCaptcha(canvas: HTMLCanvasElement | null, answer: string[]): void {
+  let g: CanvasRenderingContext2D | null = null;
+  if (canvas) {
+    // Setting the size again clears the surface.
+    canvas.width = 100;
+    canvas.height = 60;
+    try {
+      g = canvas.getContext('2d');
+    } catch {
+      g = null;
+    }
+  }
+  const w = 100;
+  const h = 60;
+  answer.length = 0;
+  for (let i = 0; i < 4; i++) {
+    const symbol = CAPTCHA_SYMBOLS[Math.floor(Math.random() * CAPTCHA_SYMBOLS.length)] ?? 'a';
+    answer[i] = symbol.toLowerCase();
+    const x = 10 + 20 * i;
+    const y = 20 + 8 * Math.random();
+    const turn = Math.random() - 0.5;
+    if (!g) continue;
+    g.font = 'bold 23px 微软雅黑';
+    g.fillStyle = randomColor();
+    g.textBaseline = 'top';
+    g.translate(x, y);
+    g.rotate(turn);
+    g.fillText(symbol, 0, 0);
+    g.rotate(-turn);
+    g.translate(-x, -y);
+  }
+  if (!g) return;
+  for (let i = 0; i <= 5; i++) {
+    g.strokeStyle = randomColor();
+    g.beginPath();
+    g.moveTo(Math.random() * w, Math.random() * h);
+    g.lineTo(Math.random() * w, Math.random() * h);
+    g.stroke();
+  }
+  for (let i = 0; i <= 30; i++) {
+    g.strokeStyle = randomColor();
+    g.beginPath();
+    const x = Math.random() * w;
+    const y = Math.random() * h;
+    g.moveTo(x, y);
+    g.lineTo(x + 1, y + 1);
+    g.stroke();
+  }
+}
+
+/** The picture of an outside service's user, as the services name it. */
+function headPicture(info: Record<string, unknown>): string {
+  const pick = (v: unknown) => (typeof v === 'string' && v ? v : '');
+  return (
+    pick(info.figureurl_qq_2) ||
+    pick(info.figureurl_qq_1) ||
+    (typeof info.headimgurl === 'string' ? info.headimgurl.replace('/0', '/132') : '')
+  );
+}
+
+export default (async (ctx, app) => {
+  const { orvane } = app;
+  const { dialogs } = ctx.services;
+  const params = ctx.extras.params;
+
+  const view = {
+    account: '',
+    password: '',
+    code: '',
+    /** The captcha asks for itself once a sign-in has been refused. */
+    captcha: false,
+    services: [] as OAuthService[],
+    outsideBusy: false,
+  };
+  const answer: string[] = [];
+
+  const canvas = () => ctx.document.getElementById('captcha-canvas') as HTMLCanvasElement | null;
+  const redraw = () => {
+    drawCaptcha(canvas(), answer);
+  };
+
+  function submit(e?: Event) {
+    e?.preventDefault();
+    const cred = { account: view.account, password: view.password };
+    const problem = credentialProblem(cred);
+    if (problem) {
+      dialogs.toast(problem);
+      return;
+    }
+    if (view.captcha) {
+      const typed = view.code.trim().toLowerCase();
+      if (!typed) {
+        dialogs.toast('请输入验证码');
+        return;
+      }
+      if (typed !== answer.join('')) {
+        dialogs.toast('验证码错误');
+        view.code = '';
+        render();
+        redraw();
+        return;
+      }
+    }
+    orvane.login(cred, (message) => {
+      if (message) {
+        dialogs.toast(message);
+        // A refused attempt asks for a captcha from now on, a new one each time.
+        view.captcha = true;
+        view.code = '';
+        render();
+        redraw();
+        return;
+      }
+      app.toMain();
+    });
+  }
+
+  async function outside(service: OAuthService) {
+    if (view.outsideBusy) return;
+    view.outsideBusy = true;
+    const waiting = dialogs.showWaiting();
+    const done = () => {
+      waiting.close();
+      view.outsideBusy = false;
+    };
+    try {
+      await service.logout();
+    } catch {
+      // An earlier authorisation that cannot be dropped does not stop a new one.
+    }
+    let result: Awaited<ReturnType<OAuthService['login']>>;
+    try {
+      result = await service.login();
+    } catch {
+      result = { ok: false, message: '' };
+    }
+    if (!result.ok) {
+      done();
+      dialogs.toast(result.message || `${service.description}授权失败`);
+      return;
+    }
+    const info = result.userInfo as unknown as Record<string, unknown>;
+    const nickname = String(info.nickname || info.name || '');
+    const dataAuth = {
+      oauthType: service.id,
+      openid: String(info.openid || result.authResult?.openid || ''),
+      unionid: typeof info.unionid === 'string' ? info.unionid : '',
+      oauthnickname: nickname,
+      headimgurl: headPicture(info),
+    };
+    const reply = await orvane.api('api/Login/GetUser', dataAuth, { method: 'GET', timeout: T20 });
+    done();
+    if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+      dialogs.toast(NETWORK_FAILED);
+      return;
+    }
+    const data = reply.data;
+    if (data.success !== true) {
+      if (data.code === 105) dialogs.toast('用户已冻结');
+      else orvane.openVW('login-bind', { dataAuth: JSON.stringify(dataAuth), params });
+      return;
+    }
+    const check = await orvane.api(
+      'api/UserCenter/IsConBindSms',
+      { userkey: data.UserKey },
+      { method: 'POST', timeout: T10 },
+    );
+    if (!check.ok) {
+      dialogs.toast(NETWORK_FAILED);
+      return;
+    }
+    if (check.data?.success === false) {
+      orvane.openVW('bind-phone', { dataAuth: JSON.stringify(dataAuth), userkey: data.UserKey });
+      return;
+    }
+    dialogs.toast(`${service.description}登录成功`);
+    orvane.createState(nickname, data.UserId, data.UserKey, data.IsPromoter);
+    app.toMain();
+  }
+
+  const input = (field: 'account' | 'password' | 'code') => (e: Event) => {
+    view[field] = (e.target as HTMLInputElement).value;
+  };
+
+  function render() {
+    draw(
+      ctx,
+      html`<header class="app-header">
+          <button type="button" class="back" @click=${() => ctx.back()}>‹</button>
+          <h1>登录</h1>
+          <button type="button" class="header-link" id="header-reg" @click=${() => orvane.openVW('reg')}>注册</button>
+        </header>
+        <main class="app-content login-page">
+          <div class="login-brand">
+            <div class="login-logo">L</div>
+            <p>Lumiqa智能养老</p>
+          </div>
+          <form class="login-form" @submit=${submit}>
+            <label class="login-row">
+              <span class="login-icon icon-user"></span>
+              <input id="account" type="text" autocomplete="username" placeholder="用户名/手机号" .value=${live(view.account)} @input=${input('account')} />
+            </label>
+            <label class="login-row">
+              <span class="login-icon icon-lock"></span>
+              <input id="password" type="password" autocomplete="current-password" placeholder="请输入密码" .value=${live(view.password)} @input=${input('password')} />
+            </label>
+            <div class="login-row captcha-row ${view.captcha ? '' : 'hidden'}" id="captcha-row">
+              <span class="captcha-label">验证码</span>
+              <input id="captcha" type="text" autocomplete="off" placeholder="请输入验证码" .value=${live(view.code)} @input=${input('code')} />
+              <canvas id="captcha-canvas" width="100" height="60" title="看不清？点击换一张" @click=${redraw}></canvas>
+            </div>
+            <button type="submit" class="login-submit" id="login-submit">登录</button>
+          </form>
+          <div class="login-links">
+            <a id="forget" @click=${() => orvane.openVW('password-forget')}>忘记密码</a>
+            <a id="register" @click=${() => orvane.openVW('reg')}>立即注册</a>
+          </div>
+          ${
+            view.services.length
+              ? html`<section class="oauth-block">
+                  <h2><span>第三方登录平台</span></h2>
+                  <div class="oauth-area">
+                    ${view.services.map(
+                      (
+                        s,
+                      ) => html`<button type="button" class="oauth-tile" id="oauth-${s.id}" @click=${() => outside(s)}>
+                        <span class="oauth-icon oauth-${s.id}"></span>
+                        <span class="oauth-name">${s.description}</span>
+                      </button>`,
+                    )}
+                  </div>
+                </section>`
+              : nothing
+          }
+        </main>`,
+    );
+  }
+
+  render();
+
+  // Only WeChat is offered; on iOS only when WeChat is there to answer.
+  let services: OAuthService[] = [];
+  try {
+    services = await ctx.services.oauth.services();
+  } catch {
+    services = [];
+  }
+  view.services = services.filter((s) => s.id === 'weixin' && !(orvane.ios() && !orvane.isWXInstalled()));
+  render();
+}) satisfies Screen;

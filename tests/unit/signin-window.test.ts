@@ -1,0 +1,227 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { OAuthResult } from '../../src/platform';
+import { appIn, type Runtime, startBare } from '../harness';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function openLogin(params?: unknown, device = {}) {
+  const rt = await startBare({ device });
+  appIn(rt, 'test-launch').showLogin(params as never);
+  await rt.settle();
+  return rt;
+}
+
+async function typeIn(rt: Runtime, account: string, password: string, code?: string) {
+  await rt.type('login', '#account', account);
+  await rt.type('login', '#password', password);
+  if (code !== undefined) await rt.type('login', '#captcha', code);
+  await rt.tap('login', '#login-submit');
+}
+
+const state = (rt: Runtime) => JSON.parse(rt.localStorage.getItem('$state') ?? '{}');
+const signIns = (rt: Runtime) => rt.requestsTo('api/Login/GetUser').length;
+
+describe('the sign-in window', () => {
+  it('draws its form with the captcha row hidden, and its links lead on', async () => {
+    const rt = await openLogin();
+    expect(rt.$('login', '#account').getAttribute('placeholder')).toBe('用户名/手机号');
+    expect(rt.$('login', '#password').getAttribute('placeholder')).toBe('请输入密码');
+    expect(rt.$('login', '#captcha-row').classList.contains('hidden')).toBe(true);
+    await rt.tap('login', '#forget');
+    await rt.tap('login', '#register');
+    expect([rt.has('password-forget'), rt.has('reg')]).toEqual([true, true]);
+    expect(rt.errors).toEqual([]);
+  });
+
+  it('checks account, password, then (after a refusal) the captcha, before it sends', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0); // every captcha symbol is "a"
+    const rt = await openLogin();
+    const steps: [string, string, string | undefined, string, number][] = [
+      ['abc', '123', undefined, '账号最短为 4 个字符', 0],
+      ['zhangwei', '123', undefined, '密码最短为 6 个字符', 0],
+      ['zhangwei', 'wrong-password', undefined, '用户名或密码错误', 1],
+      ['zhangwei', '123456', '', '请输入验证码', 1],
+      ['abc', '123456', 'abcd', '账号最短为 4 个字符', 1],
+      ['zhangwei', '123456', 'abcd', '验证码错误', 1],
+    ];
+    for (const [account, password, code, toast, sent] of steps) {
+      await typeIn(rt, account, password, code);
+      expect([rt.dialogs.lastToast(), signIns(rt)]).toEqual([toast, sent]);
+    }
+    expect(rt.$('login', '#captcha-row').classList.contains('hidden')).toBe(false);
+    expect((rt.$('login', '#captcha') as HTMLInputElement).value).toBe('');
+    // The answer is case-blind.
+    await typeIn(rt, 'zhangwei', '123456', ' AaAa ');
+    expect(state(rt)).toMatchObject({ account: 'zhangwei', userId: 1001 });
+  });
+
+  it.each([
+    ['no parameters', undefined, [], []],
+    ['an id', { id: 'cart-box' }, ['cart-box'], []],
+    ['a fireId', { fireId: 'probe' }, [], ['probe']],
+    [
+      'an id with extras and a fireId',
+      { id: 'order-list', extras: { orderStatus: '1' }, fireId: 'probe' },
+      ['order-list'],
+      ['probe'],
+    ],
+  ])('finishes with %s', async (_name, params, opened, told) => {
+    const rt = await openLogin(params);
+    await rt.open({ id: 'probe', hidden: true });
+    await typeIn(rt, 'zhangwei', '123456');
+    expect(state(rt)).toMatchObject({ account: 'zhangwei', userId: 1001, isPromoter: true });
+    expect(state(rt).userkey).toMatch(/^uk1001/);
+    expect(rt.events.filter((e) => e.event === 'updateData').map((e) => e.to)).toEqual(told);
+    for (const id of opened) expect(rt.win(id).extras).toEqual((params as { extras?: unknown }).extras ?? {});
+    await rt.advance(1000);
+    expect(rt.has('login')).toBe(false);
+  });
+});
+
+describe('the outside sign-in', () => {
+  const wechat = (openid: string, nickname = '微信用户'): OAuthResult => ({
+    ok: true,
+    userInfo: { openid, nickname, headimgurl: 'https://wx.example/head/0' },
+    authResult: { openid, access_token: 't' },
+  });
+
+  async function outside(openid: string, params?: unknown) {
+    const rt = await openLogin(params);
+    rt.oauth.result = wechat(openid, openid === 'wx-openid-demo' ? '小明<b>' : '微信用户');
+    await rt.tap('login', '#oauth-weixin');
+    return rt;
+  }
+
+  it('offers WeChat, but not on an iPhone without WeChat', async () => {
+    const rt = await openLogin();
+    expect(rt.text('login', '.oauth-block')).toContain('第三方登录平台');
+    const ios = await openLogin(undefined, { os: 'ios', installed: [] });
+    expect(ios.$$('login', '.oauth-tile')).toEqual([]);
+  });
+
+  it('an unknown identity goes to the binding window with the identity and the parameters', async () => {
+    const params = { id: 'cart-box' };
+    const rt = await outside('wx-openid-demo', params);
+    const sent = rt.lastRequest('api/Login/GetUser');
+    expect(sent).toMatchObject({ timeout: 20_000, params: { openid: 'wx-openid-demo', oauthnickname: '小明<b>' } });
+    const bind = rt.win('login-bind');
+    expect(bind.extras.params).toEqual(params);
+    expect(JSON.parse(String(bind.extras.dataAuth))).toMatchObject({
+      openid: 'wx-openid-demo',
+      oauthnickname: '小明<b>',
+      headimgurl: 'https://wx.example/head/132',
+    });
+    expect(rt.text('login-bind', '.bind-nick')).toBe('小明<b>');
+    expect(rt.$$('login-bind', '.bind-nick b')).toEqual([]);
+    expect(state(rt)).toEqual({});
+  });
+
+  it('a known identity without a phone goes to the phone binding and signs nobody in', async () => {
+    const rt = await outside('wx-openid-lina');
+    const check = rt.lastRequest('api/UserCenter/IsConBindSms');
+    expect(check).toMatchObject({ method: 'POST', timeout: 10_000 });
+    const phone = rt.win('bind-phone');
+    expect(phone.extras.userkey).toBe(check?.params.userkey);
+    expect(JSON.parse(String(phone.extras.dataAuth)).openid).toBe('wx-openid-lina');
+    expect(state(rt)).toEqual({});
+    expect(rt.has('login')).toBe(true);
+  });
+
+  it.each([
+    ['a phone check without success', { status: 200, body: '{"msg":"ok"}' }, true],
+    ['a refused phone check', { status: 200, body: '{"success":false}' }, false],
+  ])('%s decides between signing in and the phone binding', async (_name, reply, signedIn) => {
+    const rt = await openLogin();
+    rt.oauth.result = wechat('wx-openid-zhangwei');
+    rt.intercept = (req) => (req.path === 'api/UserCenter/IsConBindSms' ? reply : undefined);
+    await rt.tap('login', '#oauth-weixin');
+    expect(rt.has('bind-phone')).toBe(!signedIn);
+    expect(!!state(rt).userkey).toBe(signedIn);
+  });
+
+  it('a known identity with a phone signs in under the nickname and finishes', async () => {
+    const rt = await outside('wx-openid-zhangwei', { id: 'cart-box' });
+    expect(rt.dialogs.lastToast()).toBe('微信登录成功');
+    expect(state(rt)).toMatchObject({ account: '微信用户', userId: 1001 });
+    expect(rt.has('cart-box')).toBe(true);
+  });
+
+  it.each([
+    ['a frozen identity', 'wx-frozen', undefined, '用户已冻结'],
+    ['a network failure', 'wx-openid-zhangwei', 'network' as const, '请求失败，请检查网络'],
+  ])('%s opens nothing', async (_name, openid, forced, toast) => {
+    const rt = await openLogin();
+    rt.oauth.result = wechat(openid);
+    rt.intercept = () => forced;
+    await rt.tap('login', '#oauth-weixin');
+    expect(rt.dialogs.lastToast()).toBe(toast);
+    expect(rt.ids().sort()).toEqual(['login', 'test-launch']);
+    expect(rt.dialogs.waitingCount).toBe(0);
+  });
+
+  it('a cancelled outside service says so', async () => {
+    const rt = await openLogin();
+    await rt.tap('login', '#oauth-weixin');
+    expect(rt.dialogs.lastToast()).toBe('用户取消');
+    expect(rt.requests).toEqual([]);
+  });
+});
+
+describe('the binding window', () => {
+  async function openBind(params = { id: 'cart-box' }, openid = 'wx-openid-demo') {
+    const rt = await openLogin(params);
+    rt.oauth.result = {
+      ok: true,
+      userInfo: { openid, nickname: '小明' },
+      authResult: { openid, access_token: 't' },
+    };
+    await rt.tap('login', '#oauth-weixin');
+    return rt;
+  }
+
+  it('binds the identity to an account, closes the sign-in window and finishes', async () => {
+    const rt = await openBind();
+    await rt.type('login-bind', '#bind-account', 'zhangwei');
+    await rt.type('login-bind', '#bind-password', '123456');
+    await rt.tap('login-bind', '#bind-submit');
+    expect(rt.lastRequest('api/Login/GetUser')).toMatchObject({
+      timeout: 10_000,
+      params: { openid: 'wx-openid-demo', userName: 'zhangwei', password: '123456' },
+    });
+    expect(rt.has('login')).toBe(false);
+    expect(state(rt)).toMatchObject({ account: '小明', userId: 1001 });
+    expect(rt.has('cart-box')).toBe(true);
+    await rt.advance(1000);
+    expect(rt.has('login-bind')).toBe(false);
+    // The identity now signs in by itself.
+    const again = await startBare({ keepServer: true });
+    again.oauth.result = rt.oauth.result;
+    appIn(again, 'test-launch').showLogin();
+    await again.settle();
+    await again.tap('login', '#oauth-weixin');
+    expect(state(again)).toMatchObject({ userId: 1001 });
+  });
+
+  it('without binding makes an account of its own, which then needs a phone', async () => {
+    const rt = await openBind();
+    await rt.tap('login-bind', '#bind-skip');
+    expect(rt.has('bind-phone')).toBe(true);
+    expect(state(rt)).toEqual({});
+  });
+
+  it.each([
+    ['a refusal shows its message', 'wrong-pass', undefined, '账号或密码错误，绑定失败'],
+    ['a network failure', '123456', 'network' as const, '第三方登录失败'],
+  ])('%s', async (_name, password, forced, toast) => {
+    const rt = await openBind();
+    await rt.type('login-bind', '#bind-account', 'zhangwei');
+    await rt.type('login-bind', '#bind-password', password);
+    rt.intercept = () => forced;
+    await rt.tap('login-bind', '#bind-submit');
+    expect(rt.dialogs.lastToast()).toBe(toast);
+    expect(state(rt)).toEqual({});
+    expect(rt.has('login')).toBe(true);
+  });
+});
