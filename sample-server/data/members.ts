@@ -13,7 +13,6 @@ export interface CareHome {
 export interface Counters {
   FavoriteProduct: number;
   FavoriteShop: number;
-  FavoriteYLShop: number;
   WaitingForPay: number;
   WaitingForDelivery: number;
   WaitingForRecieve: number;
@@ -68,7 +67,6 @@ export interface Member {
 const noCounters: Counters = {
   FavoriteProduct: 0,
   FavoriteShop: 0,
-  FavoriteYLShop: 0,
   WaitingForPay: 0,
   WaitingForDelivery: 0,
   WaitingForRecieve: 0,
@@ -143,7 +141,6 @@ export const members = defineState(() => [
     counters: {
       FavoriteProduct: 12,
       FavoriteShop: 3,
-      FavoriteYLShop: 2,
       WaitingForPay: 2,
       WaitingForDelivery: 1,
       WaitingForRecieve: 3,

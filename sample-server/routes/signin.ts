@@ -1,3 +1,4 @@
+import { favouritesOf } from '../data/homes';
 import { addMember, issueKey, type Member, memberByKey, memberByName, memberByOpenid, members } from '../data/members';
 import { fail, ok } from '../reply';
 import type { RouteTable, SampleRequest } from '../types';
@@ -96,6 +97,8 @@ function profile(m: Member) {
     // The server sends a date-time; no membership comes as null.
     Expires: m.Expires ? `${m.Expires}T23:59:59` : null,
     ...m.counters,
+    // The favourite homes are the ones the nursing-home screens keep.
+    FavoriteYLShop: favouritesOf(m.UserId).length,
   });
 }
 

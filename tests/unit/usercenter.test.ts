@@ -76,7 +76,7 @@ describe('the user centre', () => {
     expect(sent?.params.userkey).toBe(JSON.parse(rt.localStorage.getItem('$state') ?? '{}').userkey);
     expect(rt.text('usercenter', '.uc-greeting')).toBe('早上好，zhangwei已认证');
     expect(rt.text('usercenter', '#uc-member')).toBe('VIP 到期日期：2027-06-30 续费');
-    expect(rt.text('usercenter', '.uc-counters')).toBe('12商品收藏 3店铺收藏 2养老服务收藏 在线客服');
+    expect(rt.text('usercenter', '.uc-counters')).toBe('12商品收藏 3店铺收藏 3养老服务收藏 在线客服');
     expect(badges(rt)).toEqual({
       WaitingForPay: '2',
       WaitingForDelivery: '1',
