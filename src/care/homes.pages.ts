@@ -1,3 +1,5 @@
 import type { Registry } from '../core/screen';
 
-export const pages: Registry = {};
+export const pages: Registry = {
+  'yly-list': () => import('./yly-list'),
+};

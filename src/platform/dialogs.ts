@@ -59,5 +59,7 @@ export interface Dialogs {
     levels: number;
     items: PickerItem[];
     load?: (parent: PickerItem, level: number) => Promise<PickerItem[]>;
+    /** Values to open at, column by column; the first entries when left out. */
+    selected?: string[];
   }): Promise<PickerItem[] | null>;
 }

@@ -57,7 +57,7 @@ describe('end rules', () => {
       expect(t.list.ended).toBe(i + 1 >= endsAfter);
     }
     expect(t.asked).toEqual(sizes.map((_, i) => i + 1));
-    expect(t.list.items.length).toBe(sizes.reduce((a, b) => a + b, 0));
+    expect(t.list.items.length).toBe((sizes as readonly number[]).reduce((a, b) => a + b, 0));
     // Once ended a pull-up asks nothing and shows the end text.
     await t.list.next();
     expect(t.asked.length).toBe(sizes.length);
