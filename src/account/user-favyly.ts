@@ -1,0 +1,195 @@
+import './user-favyly.css';
+import { pictureURL, shown } from '../care/yly-home-block';
+import { pagedList } from '../core/paged-list';
+import { draw, html } from '../core/render';
+import { T10 } from '../core/request';
+import type { Screen } from '../core/screen';
+
+/** One favourite home of the member. */
+export interface CollectionBeadhouse {
+  Id: number | string;
+  ShopId: number | string;
+  /** 6: the home's shop is frozen. */
+  Status?: number | string;
+  Logo?: string;
+  Name?: string;
+  ConcernCount?: number | string;
+  ConcernTimeStr?: string;
+}
+
+const PAGE_SIZE = 10;
+const FROZEN = 6;
+/** What the server answers when the toggle made the home a favourite again. */
+const ADDED = '关注成功';
+
+export default ((ctx, app) => {
+  const { orvane } = app;
+  const { dialogs, windows } = ctx.services;
+  const member = orvane.getState();
+  const userkey = member.userkey;
+  const memberId = member.userId;
+
+  const state = {
+    /** Content stays hidden until the first page was handled. */
+    shown: false,
+    editing: false,
+    /** The first page came back without favourites: the empty panel replaces the list. */
+    empty: false,
+    /** The first page was refused: its message, with a way to ask again. */
+    refused: '',
+    /** Entries taken out of the list since it loaded. */
+    removed: new Set<string>(),
+    /** The first page failed on the network: the window shows its error panel. */
+    broken: false,
+  };
+  let refusal = '';
+
+  const list = pagedList<CollectionBeadhouse>(ctx, {
+    pageSize: PAGE_SIZE,
+    // A page with entries never ends the list, however short; only an empty one does.
+    end: 'empty',
+    texts: { end: '已加载完全部' },
+    fetch: async (pageno) => {
+      refusal = '';
+      const r = await orvane.api(
+        'api/apphome/GetUserCollectionBeadhouse',
+        { pageno, pagesize: PAGE_SIZE, userkey },
+        { timeout: T10 },
+      );
+      if (!r.ok) return { ok: false, status: r.status };
+      if (r.data.success === false) {
+        refusal = String(r.data.msg ?? '');
+        return { ok: false, status: r.status };
+      }
+      return { ok: true, items: Array.isArray(r.data.data) ? (r.data.data as CollectionBeadhouse[]) : [] };
+    },
+    render,
+    onError: (pageno) => {
+      if (refusal) dialogs.toast(refusal);
+      if (pageno !== 1) {
+        if (!refusal) dialogs.toast('请求失败，请检查网络');
+        return;
+      }
+      if (refusal) {
+        state.refused = refusal;
+        return;
+      }
+      state.broken = true;
+      app.reloadWvLoad();
+    },
+    // This list has no pull-down.
+    onPullDown: () => list.endPullDown(),
+  });
+
+  const visible = () => list.items.filter((e) => !state.removed.has(String(e.Id)));
+
+  function open(entry: CollectionBeadhouse) {
+    app.showyly(entry.ShopId, '', memberId, 'yly-detail', '1');
+  }
+
+  async function remove(entry: CollectionBeadhouse, e: Event) {
+    e.stopPropagation();
+    const answer = await dialogs.confirm('确认取消收藏？', { buttons: ['取消', '确认'] });
+    if (answer !== 1) return;
+    const r = await orvane.api(
+      'api/apphome/PostAddFavoriteBeadhouse',
+      { ylid: entry.ShopId, userkey },
+      { method: 'POST', timeout: T10 },
+    );
+    if (!r.ok) {
+      dialogs.toast('关注失败，请检查网络');
+      return;
+    }
+    if (r.data.msg) dialogs.toast(String(r.data.msg));
+    // Only a removal the server made takes the entry out; a refusal, or a toggle
+    // that found the home gone and added it back, leaves it a favourite.
+    if (r.data.success === true && r.data.msg !== ADDED) {
+      state.removed.add(String(entry.Id));
+      render();
+    }
+  }
+
+  function toEmptyHomes() {
+    const launch = windows.launch();
+    ctx.fire(launch, 'shophome', { href: 'yly-list' });
+    windows.hide(ctx.id);
+    const opener = ctx.opener();
+    if (opener && opener !== launch) windows.hide(opener);
+  }
+
+  function toggleEdit() {
+    state.editing = !state.editing;
+    render();
+  }
+
+  async function retry() {
+    state.refused = '';
+    render();
+    await firstPage();
+  }
+
+  function entry(e: CollectionBeadhouse) {
+    const frozen = Number(e.Status) === FROZEN;
+    const logo = pictureURL(e.Logo);
+    return html`<li class="favyly-item" data-shopid=${String(e.ShopId)} @click=${() => open(e)}>
+      <div class="favyly-logo">${logo ? html`<img src=${logo} alt="" loading="lazy" />` : ''}</div>
+      <div class="favyly-facts">
+        <h3 class="favyly-name">${shown(e.Name)}</h3>
+        ${
+          frozen
+            ? html`<p class="favyly-frozen">此店铺已被冻结</p>`
+            : html`<p class="favyly-concern">关注人数：${shown(e.ConcernCount)}</p>
+                <p class="favyly-time">关注时间：${shown(e.ConcernTimeStr)}</p>`
+        }
+      </div>
+      <button type="button" class="favyly-trash ${state.editing ? '' : 'hidden'}" aria-label="取消收藏"
+        @click=${(ev: Event) => remove(e, ev)}></button>
+    </li>`;
+  }
+
+  function body() {
+    if (state.refused) {
+      return html`<div class="favyly-refused">
+        <p>${state.refused}</p>
+        <button type="button" class="favyly-retry" @click=${retry}>重新加载</button>
+      </div>`;
+    }
+    if (state.empty) {
+      return html`<div class="favyly-empty">
+        <div class="favyly-empty-icon"></div>
+        <p>还没有收藏任何养老服务</p>
+        <button type="button" class="favyly-go" @click=${toEmptyHomes}>马上去收藏</button>
+      </div>`;
+    }
+    return html`<ul class="favyly-list">${visible().map(entry)}</ul>
+      ${list.loaded ? list.footer() : ''}`;
+  }
+
+  function render() {
+    if (state.broken) return;
+    const bare = state.empty || !!state.refused;
+    draw(
+      ctx,
+      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>我收藏的养老服务</h1></header>
+      <main id="favyly-scroll" class="app-content favyly-scroll ${state.shown ? '' : 'transparent'}">${body()}</main>
+      <footer class="favyly-bar ${bare || !state.shown ? 'hidden' : ''}">
+        <button type="button" class="favyly-edit ${state.editing ? 'editing' : ''}" @click=${toggleEdit}>
+          <span class="favyly-edit-icon"></span>${state.editing ? '完成' : '编辑'}
+        </button>
+      </footer>`,
+    );
+    list.attach(ctx.document.getElementById('favyly-scroll'));
+  }
+
+  async function firstPage() {
+    const waiting = dialogs.showWaiting();
+    await list.reload();
+    waiting.close();
+    state.empty = list.loaded && list.items.length === 0;
+    state.shown = true;
+    render();
+  }
+
+  render();
+  void firstPage();
+}) satisfies Screen;

@@ -1,0 +1,137 @@
+import './my-booklist.css';
+import { pagedList } from '../core/paged-list';
+import { draw, html } from '../core/render';
+import { T10 } from '../core/request';
+import type { Screen } from '../core/screen';
+import { readRecord } from '../core/state';
+import { pictureURL, shown } from './yly-home-block';
+
+/** One admission booking of the member. */
+export interface Appointment {
+  ShopId: number | string;
+  Logo?: string;
+  ShopName?: string;
+  CompanyPhone?: string;
+  AppointmentDate?: string;
+  CreateTime?: string;
+  CheckInStatus?: number | string;
+}
+
+/** The badge of each check-in status; any other value shows none. */
+export const CHECK_IN_TEXT: Record<string, string> = {
+  1: '预约中',
+  2: '入驻成功',
+  3: '退驻中',
+  4: '已退驻',
+};
+
+const PAGE_SIZE = 12;
+
+export default ((ctx, app) => {
+  const { orvane } = app;
+  const { dialogs } = ctx.services;
+  const member = orvane.getState();
+  const userkey = member.userkey;
+  // The stored profile names the member; before the user centre stored one,
+  // the signed-in member's own id says the same.
+  const profile = readRecord<{ UserId?: number | string }>(ctx.services.localStorage, 'userInfo');
+  const memberid = profile.UserId ?? member.userId;
+
+  const state = {
+    shown: false,
+    /** The first page failed on the network: the window shows its error panel. */
+    broken: false,
+  };
+  let refusal = '';
+
+  const list = pagedList<Appointment>(ctx, {
+    pageSize: PAGE_SIZE,
+    end: 'short',
+    nextDelay: 1500,
+    texts: { end: '已加载全部预约信息' },
+    fetch: async (pageno) => {
+      refusal = '';
+      // Later pages have no time-out of their own; the HTTP client gives up after 60 s.
+      const r = await orvane.api(
+        'api/checkin/AppointmentList',
+        { pageno, pagesize: PAGE_SIZE, memberid: memberid as string, userkey },
+        { timeout: pageno === 1 ? T10 : undefined },
+      );
+      if (!r.ok) return { ok: false, status: r.status };
+      if (!r.data.success) {
+        refusal = String(r.data.msg ?? '');
+        return { ok: false, status: r.status };
+      }
+      const models = r.data.appointmentList?.Models;
+      const items = Array.isArray(models) ? (models as Appointment[]) : [];
+      const total = Number(r.data.total) || 0;
+      return { ok: true, items: pageno === 1 && total <= 0 ? [] : items, total };
+    },
+    render,
+    onError: (pageno) => {
+      if (refusal) {
+        dialogs.toast(refusal);
+        return;
+      }
+      if (pageno === 1) {
+        state.broken = true;
+        app.reloadWvLoad();
+      } else {
+        dialogs.toast('请求失败，请检查网络');
+      }
+    },
+    // The indicator ends at once; page 1 comes again 300 ms later.
+    onPullDown: () => {
+      list.endPullDown();
+      ctx.clock.setTimeout(() => void list.reload(), 300);
+    },
+  });
+
+  function open(entry: Appointment) {
+    app.showyly(entry.ShopId, '', orvane.getState().userId, 'yly-detail', '1');
+  }
+
+  function entry(e: Appointment) {
+    const badge = CHECK_IN_TEXT[String(e.CheckInStatus)];
+    const logo = pictureURL(e.Logo);
+    return html`<li class="booklist-item" data-shopid=${String(e.ShopId)} @click=${() => open(e)}>
+      <div class="booklist-logo">${logo ? html`<img src=${logo} alt="" loading="lazy" />` : ''}</div>
+      <div class="booklist-facts">
+        <h3 class="booklist-name">${shown(e.ShopName)}</h3>
+        <p>联系电话：${shown(e.CompanyPhone)}</p>
+        <p>预约时间：${shown(e.AppointmentDate)}</p>
+        <p>创建时间：${shown(e.CreateTime)}</p>
+      </div>
+      ${badge ? html`<span class="booklist-badge status-${String(e.CheckInStatus)}">${badge}</span>` : ''}
+    </li>`;
+  }
+
+  function render() {
+    if (state.broken) return;
+    const empty = list.loaded && list.items.length === 0;
+    draw(
+      ctx,
+      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>预约列表</h1></header>
+      <main id="booklist-scroll" class="app-content booklist-scroll ${state.shown ? '' : 'transparent'}">
+        ${list.header()}
+        ${
+          empty
+            ? html`<div class="booklist-empty"><div class="booklist-empty-icon"></div><p>暂无预约入驻</p></div>`
+            : html`<ul class="booklist-list">${list.items.map(entry)}</ul>${list.loaded ? list.footer() : ''}`
+        }
+      </main>`,
+    );
+    list.attach(ctx.document.getElementById('booklist-scroll'));
+  }
+
+  async function firstPage() {
+    const waiting = dialogs.showWaiting();
+    await list.reload();
+    waiting.close();
+    state.shown = true;
+    render();
+  }
+
+  render();
+  void firstPage();
+}) satisfies Screen;

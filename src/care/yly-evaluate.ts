@@ -1,0 +1,214 @@
+import './yly-evaluate.css';
+import { pagedList } from '../core/paged-list';
+import { draw, html } from '../core/render';
+import { T10 } from '../core/request';
+import type { Screen } from '../core/screen';
+import { type HomeProject, homeBlock, pictureURL, shown } from './yly-home-block';
+
+/** One review of a home. */
+export interface HomeReview {
+  Id: number | string;
+  UserName?: string;
+  Photo?: string;
+  /** 1 to 5 stars. */
+  Score?: number | string;
+  CommentTime?: string;
+  Content?: string;
+  Images?: string[];
+  ReplyContent?: string;
+}
+
+/** The review tabs and the `type` each asks for. */
+export const TABS = [
+  { type: 0, label: '全部', count: 'AllCount' },
+  { type: 1, label: '好评', count: 'GoodCount' },
+  { type: 2, label: '差评', count: 'BadCount' },
+] as const;
+
+const PAGE_SIZE = 10;
+
+/** Five stars, the first `score` of them lit. */
+export function stars(score: unknown) {
+  const lit = Math.max(0, Math.min(5, Math.round(Number(score) || 0)));
+  return html`<span class="stars" data-score=${lit}>${[1, 2, 3, 4, 5].map(
+    (i) => html`<i class="star ${i <= lit ? 'on' : ''}"></i>`,
+  )}</span>`;
+}
+
+export default ((ctx, app) => {
+  const { orvane } = app;
+  const { dialogs } = ctx.services;
+  const ylyid = ctx.extras.ylyid;
+  const userid = ctx.extras.userid;
+
+  const state = {
+    home: null as HomeProject | null,
+    tab: 0,
+    counts: { AllCount: 0, GoodCount: 0, BadCount: 0 } as Record<string, number>,
+    countsKnown: false,
+    /** The first page of reviews failed: a panel to ask again stands in the list. */
+    failed: '',
+    scrolled: false,
+  };
+  let refusal = '';
+
+  const list = pagedList<HomeReview>(ctx, {
+    pageSize: PAGE_SIZE,
+    // The reply counts the reviews, so even page 1 knows whether more follow.
+    end: 'total',
+    firstPageEnds: true,
+    texts: { end: '没有更多评价了' },
+    fetch: async (pageno) => {
+      refusal = '';
+      const r = await orvane.api(
+        'api/apphome/GetBeadhouseCommentList',
+        { shopid: ylyid as string, type: state.tab, pageno, pagesize: PAGE_SIZE, userkey: orvane.getState().userkey },
+        { timeout: T10 },
+      );
+      if (!r.ok) return { ok: false, status: r.status };
+      if (!r.data.success) {
+        refusal = String(r.data.msg ?? '');
+        return { ok: false, status: r.status };
+      }
+      for (const t of TABS) state.counts[t.count] = Number(r.data[t.count]) || 0;
+      state.countsKnown = true;
+      const items = Array.isArray(r.data.list) ? (r.data.list as HomeReview[]) : [];
+      return { ok: true, items, total: Number(r.data.total) || 0 };
+    },
+    render,
+    onError: (pageno) => {
+      const message = refusal || '请求失败，请检查网络';
+      if (pageno === 1) state.failed = message;
+      else dialogs.toast(message);
+      render();
+    },
+  });
+
+  async function loadReviews() {
+    state.failed = '';
+    await list.reload();
+  }
+
+  function chooseTab(type: number) {
+    if (state.tab === type) return;
+    state.tab = type;
+    void loadReviews();
+  }
+
+  function writeReview() {
+    const extras = { ylyid, userid };
+    if (orvane.isLogin()) orvane.openVW('my-comment', extras);
+    else app.showLogin({ id: 'my-comment', extras });
+  }
+
+  /** Back to the top in 100 ms. */
+  function toTop() {
+    const box = ctx.document.getElementById('evaluate-scroll');
+    if (!box) return;
+    const from = box.scrollTop;
+    const steps = 5;
+    for (let i = 1; i <= steps; i++) {
+      ctx.clock.setTimeout(() => {
+        box.scrollTop = Math.round(from * (1 - i / steps));
+      }, i * 20);
+    }
+  }
+
+  function onScroll(e: Event) {
+    const scrolled = (e.currentTarget as HTMLElement).scrollTop > 300;
+    if (scrolled !== state.scrolled) {
+      state.scrolled = scrolled;
+      render();
+    }
+  }
+
+  function review(r: HomeReview) {
+    const avatar = pictureURL(r.Photo);
+    const images = (Array.isArray(r.Images) ? r.Images : []).map(pictureURL).filter(Boolean);
+    return html`<li class="review">
+      <div class="review-head">
+        <span class="review-avatar ${avatar ? '' : 'default'}">${avatar ? html`<img src=${avatar} alt="" />` : ''}</span>
+        <span class="review-name">${shown(r.UserName)}</span>
+        <span class="review-date">${shown(r.CommentTime)}</span>
+      </div>
+      <div class="review-score"><span class="review-score-label">评分</span>${stars(r.Score)}</div>
+      <p class="review-text">${shown(r.Content)}</p>
+      ${
+        images.length
+          ? html`<div class="review-images">${images.map((src) => html`<img src=${src} alt="" loading="lazy" />`)}</div>`
+          : ''
+      }
+      ${
+        r.ReplyContent
+          ? html`<div class="review-reply"><span class="review-reply-label">养老机构回复：</span>${r.ReplyContent}</div>`
+          : ''
+      }
+    </li>`;
+  }
+
+  function reviews() {
+    if (state.failed) {
+      return html`<div class="evaluate-failed">
+        <p>${state.failed}</p>
+        <button type="button" class="evaluate-retry" @click=${loadReviews}>重新加载</button>
+      </div>`;
+    }
+    if (list.loaded && !list.refreshing && list.items.length === 0) {
+      return html`<div class="evaluate-empty">暂无评价</div>`;
+    }
+    return html`<ul class="review-list">${list.items.map(review)}</ul>${list.loaded ? list.footer() : ''}`;
+  }
+
+  function render() {
+    draw(
+      ctx,
+      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>评价</h1></header>
+      <main id="evaluate-scroll" class="app-content evaluate-scroll" @scroll=${onScroll}>
+        ${list.header()}
+        ${homeBlock(state.home)}
+        <section class="evaluate-area">
+          <nav class="evaluate-tabs">
+            ${TABS.map(
+              (t) => html`<button type="button" class="evaluate-tab ${state.tab === t.type ? 'active' : ''}"
+                data-type=${t.type} @click=${() => chooseTab(t.type)}>${t.label}（${state.countsKnown ? state.counts[t.count] : 0}）</button>`,
+            )}
+          </nav>
+          ${reviews()}
+        </section>
+      </main>
+      <button type="button" class="evaluate-top ${state.scrolled ? '' : 'hidden'}" aria-label="回到顶部" @click=${toTop}></button>
+      <footer class="evaluate-bar"><button type="button" class="evaluate-write" @click=${writeReview}>我要评价</button></footer>`,
+    );
+    list.attach(ctx.document.getElementById('evaluate-scroll'));
+  }
+
+  // A review posted from the form shows at once.
+  ctx.on('updateData', () => void loadReviews());
+
+  /** Loads the home named by the extras into the header block. */
+  async function loadHome() {
+    const waiting = dialogs.showWaiting();
+    // The detail read has no time-out of its own; the HTTP client still gives up after 60 s.
+    const reply = await orvane.api(
+      'api/apphome/GetDetailByShopId',
+      { shopid: ylyid as string, userid: userid as string, userkey: orvane.getState().userkey },
+      { timeout: undefined },
+    );
+    waiting.close();
+    if (!reply.ok) {
+      dialogs.toast('请求失败，请检查网络');
+      return;
+    }
+    if (!reply.data.success) {
+      if (reply.data.msg) dialogs.toast(String(reply.data.msg));
+      ctx.clock.setTimeout(() => ctx.back(), 1000);
+      return;
+    }
+    state.home = (reply.data.project ?? {}) as HomeProject;
+    render();
+  }
+
+  render();
+  void loadHome();
+  void loadReviews();
+}) satisfies Screen;
