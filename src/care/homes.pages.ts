@@ -2,4 +2,5 @@ import type { Registry } from '../core/screen';
 
 export const pages: Registry = {
   'yly-list': () => import('./yly-list'),
+  'yly-detail': () => import('./yly-detail'),
 };

@@ -1,4 +1,4 @@
-import type { WindowContext } from '../platform';
+import type { ShareMessage, ShareService, WindowContext } from '../platform';
 import { appendZero, getNowFormatDate, timeFormat } from './dates';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
 import { checkArguments, quitApp, update } from './launch-checks';
@@ -7,6 +7,7 @@ import { navigation } from './nav';
 import { getPosition, toVendorLatLng } from './position';
 import { reloadWvLoad } from './reload';
 import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from './request';
+import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from './share';
 import { md5Data, type Params } from './sign';
 import { credentialOperations } from './signin';
 import { startSlider } from './slider';
@@ -161,6 +162,11 @@ export function createApp(ctx: WindowContext) {
     get_nowyly,
     Base64,
     getNowFormatDate: () => getNowFormatDate(ctx.clock.now()),
+    initShare: () => initShare(ctx),
+    loadShare: (request: ShareRequest) => loadShare(ctx, request),
+    shareMessage: (service: ShareService, scene: ShareMessage['scene'], request: ShareRequest) =>
+      shareMessage(ctx, service, scene, request),
+    shareWeixin: (element: Element, mask?: { close(): void }) => shareWeixin(ctx, element, mask),
   };
 }
 

@@ -7,6 +7,8 @@ export interface ShareMessage {
   thumbs?: string[];
   /** WeChat scene: `WXSceneSession` (friend) or `WXSceneTimeline` (moments). */
   scene?: 'WXSceneSession' | 'WXSceneTimeline';
+  /** What is shared; "web" for a link page (WeChat). */
+  kind?: 'web';
 }
 
 export type ShareResult = { ok: true } | { ok: false; message: string };
