@@ -36,18 +36,18 @@ export type ReviewFilter = 'all' | 'good' | 'bad';
 export const isGood = (r: SampleReview) => r.Score >= 3;
 
 const reviewers = [
-  ['张**', '张'],
-  ['李阿姨的女儿', '李'],
-  ['王先生', '王'],
-  ['陈**', ''],
-  ['刘奶奶家属', '刘'],
-  ['赵**', '赵'],
-  ['周女士', '周'],
-  ['吴**', ''],
-  ['孙大爷的儿子', '孙'],
-  ['郑**', '郑'],
-  ['钱女士', '钱'],
-  ['冯**', ''],
+  '张**',
+  '李阿姨的女儿',
+  '王先生',
+  '陈**',
+  '刘奶奶家属',
+  '赵**',
+  '周女士',
+  '吴**',
+  '孙大爷的儿子',
+  '郑**',
+  '钱女士',
+  '冯**',
 ];
 
 const praise = [
@@ -103,7 +103,7 @@ function made(homeId: number): SampleReview[] {
     const r = seeded(homeId, i, 1);
     const below = r < 0.08 ? 3 : r < 0.15 ? 2 : r < 0.4 ? 1 : 0;
     const Score = Math.max(1, Math.min(5, Math.round(home.score + 0.3) - below));
-    const [UserName, initial] = pick(reviewers, seeded(homeId, i, 2)) as [string, string];
+    const UserName = pick(reviewers, seeded(homeId, i, 2));
     const text = Score >= 4 ? praise : Score === 3 ? middling : complaints;
     const photos = seeded(homeId, i, 3) < 0.35 ? 1 + Math.floor(seeded(homeId, i, 4) * 3) : 0;
     const answered = seeded(homeId, i, 5) < 0.5 || Score <= 2;
@@ -113,7 +113,8 @@ function made(homeId: number): SampleReview[] {
       ShopId: homeId,
       MemberId: 0,
       UserName,
-      Photo: initial ? img(initial, 64, 64) : '',
+      // Made-up reviewers have no picture of their own: the app's default avatar.
+      Photo: '',
       Score,
       CommentTime: stamp(at).slice(0, 16),
       Content: pick(text, seeded(homeId, i, 7)),

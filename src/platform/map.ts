@@ -6,6 +6,7 @@ export interface LatLng {
 
 export interface MapMarker {
   position: LatLng;
+  /** The marker's name; heads its info window, above `info`, when both are given. */
   title?: string;
   /** Text of the marker's info window; drawn as text, never as markup. */
   info?: string;

@@ -94,7 +94,17 @@ export class BrowserMap implements MapService {
             'border-radius:4px;box-shadow:0 1px 4px rgba(0,0,0,.3);font-size:13px;color:#333;white-space:pre-wrap;',
         );
         node.className = 'lq-map-info';
-        node.textContent = marker.info ?? marker.title ?? '';
+        // With both texts the title heads the window and the info stands below it.
+        if (marker.title && marker.info) {
+          const heading = css(doc.createElement('div'), 'font-size:20px;font-weight:600;line-height:1.3;');
+          heading.className = 'lq-map-info-title';
+          heading.textContent = marker.title;
+          const body = doc.createElement('div');
+          body.textContent = marker.info;
+          node.append(heading, body);
+        } else {
+          node.textContent = marker.info ?? marker.title ?? '';
+        }
         layer.append(node);
         info = { marker, node };
         put(node, marker.position);
