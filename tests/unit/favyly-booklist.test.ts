@@ -124,6 +124,43 @@ describe('paging the favourites and the bookings', () => {
   );
 });
 
+/** The member drags the list down from its top and lets go. */
+async function pullDown(rt: Runtime, screen: Screen) {
+  const box = rt.$(screen, scrollBox[screen]);
+  box.scrollTop = 0;
+  const at = (y: number) => ({ touches: [{ clientY: y }] }) as unknown as TouchEventInit;
+  box.dispatchEvent(new TouchEvent('touchstart', at(0)));
+  box.dispatchEvent(new TouchEvent('touchmove', at(200)));
+  box.dispatchEvent(new TouchEvent('touchend', at(200)));
+  await rt.settle();
+}
+
+describe('pulling down', () => {
+  it('reloads the bookings from page 1 after 300 ms and pages them again', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    fakePages(rt, 'my-booklist', [12, 3]);
+    await rt.open({ id: 'my-booklist' });
+    await pullUp(rt, 'my-booklist');
+    expect(rt.text('my-booklist', '.pull-up')).toBe('已加载全部预约信息');
+    await pullDown(rt, 'my-booklist');
+    expect(rt.text('my-booklist', '.pull-down')).toBe('');
+    await rt.advance(299);
+    expect(rt.requestsTo(BOOKS)).toHaveLength(2);
+    await rt.advance(1);
+    expect(rt.$$('my-booklist', '.booklist-item')).toHaveLength(12);
+    await pullUp(rt, 'my-booklist');
+    expect(rt.requestsTo(BOOKS).map((r) => Number(r.params.pageno))).toEqual([1, 2, 1, 2]);
+  });
+
+  it('asks nothing of the favourites, which have no pull-down', async () => {
+    const rt = await openAs('user-favyly');
+    await pullDown(rt, 'user-favyly');
+    await rt.advance(1000);
+    expect(rt.requestsTo(FAVS)).toHaveLength(1);
+  });
+});
+
 describe('first pages that fail', () => {
   it.each(['user-favyly', 'my-booklist'] as const)(
     '%s: a network failure closes the waiting dialog and offers a reload',
