@@ -44,7 +44,11 @@ describe('login', () => {
     rt.localStorage.setItem('$state', JSON.stringify({ isChoice: 'x' }));
     expect(await answerOf(rt, (cb) => orvane.login({ account: 'zhangwei', password: '123456' }, cb))).toEqual([]);
     const sent = rt.lastRequest('api/Login/GetUser');
-    expect(sent).toMatchObject({ method: 'GET', timeout: 20_000, params: { userName: 'zhangwei', password: '123456' } });
+    expect(sent).toMatchObject({
+      method: 'GET',
+      timeout: 20_000,
+      params: { userName: 'zhangwei', password: '123456' },
+    });
     expect(state(rt)).toMatchObject({ account: 'zhangwei', userId: 1001, isPromoter: true, isChoice: 'x' });
     expect(rt.runtimeStore.getItem('appuserkey')).toBe(state(rt).userkey);
     expect(orvane.isLogin()).toBe(true);
@@ -52,7 +56,12 @@ describe('login', () => {
 
   it.each([
     ['a refusal shows its message', () => undefined, '用户名或密码错误', 'wrongpass'],
-    ['a refusal without a message still reads as one', () => ({ status: 200, body: '{"success":false}' }), '登录失败', '123456'],
+    [
+      'a refusal without a message still reads as one',
+      () => ({ status: 200, body: '{"success":false}' }),
+      '登录失败',
+      '123456',
+    ],
     ['a network failure', () => 'network' as const, '请求失败，请检查网络', '123456'],
     ['a page that is not JSON', () => ({ status: 200, body: '<html>' }), '请求失败，请检查网络', '123456'],
   ])('%s, and leaves the sign-in state alone', async (_name, fail, message, password) => {
