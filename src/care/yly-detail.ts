@@ -268,25 +268,31 @@ export default (async (ctx, app) => {
 
   // ------------------------------------------------------------ scrolling and swiping
 
-  const scroller = () => doc.scrollingElement ?? doc.documentElement;
-  doc.defaultView?.addEventListener('scroll', () => {
-    const top = scroller().scrollTop;
-    const opacity = Math.min(1, top / 160);
-    const toTop = top > 350;
-    if (opacity !== state.barOpacity || toTop !== state.toTop) {
-      state.barOpacity = opacity;
-      state.toTop = toTop;
-      render();
-    }
-  });
+  // The page scrolls in the document or, with the base styles, in the body: listen to both.
+  const scrollTop = () => Math.max(doc.documentElement.scrollTop, doc.body.scrollTop);
+  doc.addEventListener(
+    'scroll',
+    () => {
+      const top = scrollTop();
+      const opacity = Math.min(1, top / 160);
+      const toTop = top > 350;
+      if (opacity !== state.barOpacity || toTop !== state.toTop) {
+        state.barOpacity = opacity;
+        state.toTop = toTop;
+        render();
+      }
+    },
+    { capture: true, passive: true },
+  );
 
   function backToTop(): void {
-    const el = scroller();
-    const from = el.scrollTop;
+    const from = scrollTop();
     const start = ctx.clock.now();
     const step = () => {
       const t = Math.min(1, (ctx.clock.now() - start) / 100);
-      el.scrollTop = from * (1 - t);
+      const y = from * (1 - t);
+      doc.documentElement.scrollTop = y;
+      doc.body.scrollTop = y;
       if (t < 1) ctx.clock.setTimeout(step, 16);
     };
     step();
@@ -362,7 +368,7 @@ export default (async (ctx, app) => {
               <i class="yd-ico yd-ico-pin"></i><span>${text(p?.Address)}</span><b>›</b>
             </div>
             <div class="yd-row yd-phone" @click=${dial}>
-              <i class="yd-ico yd-ico-tel"></i><span>${text(p?.lxwm)}</span><b>›</b>
+              <i class="yd-ico-tel">☎</i><span>${text(p?.lxwm)}</span><b>›</b>
             </div>
             <div class="yd-row yd-reviews" @click=${openReviews}>
               <span class="yd-row-title">用户评价</span><span class="yd-row-value">2条评价</span><b>›</b>
