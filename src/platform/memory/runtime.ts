@@ -157,15 +157,26 @@ export class MemoryRuntime {
 
   /** Lets everything that is due now run: loads, replies, events, 0 ms timers. */
   async settle(): Promise<void> {
-    for (let round = 0; round < 10_000; round++) {
+    // Work still pending after a second of real time without progress waits on
+    // virtual time (a reply held back, a time-out): settling stops there.
+    let idle = 0;
+    for (let round = 0; round < 100_000; round++) {
       await new Promise((r) => setImmediate(r));
-      if (this.busy.size) {
-        await Promise.race([...this.busy, new Promise((r) => setTimeout(r, 20))]);
+      // A page load may itself wait for a reply, which arrives through the
+      // timer queue: run what is due before waiting on pending work.
+      if (this.scheduler.runOne(this.scheduler.time)) {
+        idle = 0;
         continue;
       }
-      if (this.scheduler.runOne(this.scheduler.time)) continue;
-      await new Promise((r) => setImmediate(r));
-      if (!this.busy.size && !this.scheduler.runOne(this.scheduler.time)) return;
+      if (!this.busy.size) {
+        await new Promise((r) => setImmediate(r));
+        if (!this.busy.size && !this.scheduler.runOne(this.scheduler.time)) return;
+        continue;
+      }
+      const before = this.busy.size;
+      await Promise.race([...this.busy, new Promise((r) => setTimeout(r, 5))]);
+      idle = this.busy.size === before ? idle + 1 : 0;
+      if (idle > 200) return;
     }
     throw new Error('the runtime never settled');
   }
