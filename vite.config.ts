@@ -9,6 +9,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    manifest: true,
     rollupOptions: {
       input: {
         host: resolve(import.meta.dirname, 'index.html'),

@@ -61,6 +61,11 @@ interface HostWindow {
   visibility: Set<(visible: boolean) => void>;
   back: (() => boolean) | null;
   requests: Set<AbortController>;
+  /** The frame was given its page (hidden windows wait their turn). */
+  src: string;
+  requested: boolean;
+  /** The page's load has ended, for the order of background loads. */
+  settled: boolean;
 }
 
 export class BrowserHost implements LumiqaHost {
@@ -205,8 +210,7 @@ export class BrowserHost implements LumiqaHost {
     const frame = el(this.doc, 'iframe', 'lq-frame');
     frame.title = opts.id;
     frame.dataset.windowId = opts.id;
-    frame.src = `window.html?id=${encodeURIComponent(opts.id)}&page=${encodeURIComponent(page)}`;
-    box.append(frame);
+    const src = `window.html?id=${encodeURIComponent(opts.id)}&page=${encodeURIComponent(page)}`;
     const w: HostWindow = {
       id: opts.id,
       page,
@@ -229,18 +233,57 @@ export class BrowserHost implements LumiqaHost {
       visibility: new Set(),
       back: null,
       requests: new Set(),
+      src,
+      requested: false,
+      settled: false,
     };
+    frame.addEventListener('load', () => {
+      if (w.requested) this.settle(w);
+    });
     place(box, w.styles);
     box.style.visibility = 'hidden';
     this.all.set(w.id, w);
     const parent = w.parent ? this.all.get(w.parent) : undefined;
     (parent?.box ?? this.screen).append(box);
     if (!opts.hidden) this.show(w.id, opts.animation, opts.duration);
+    else this.background.push(w);
+    window.setTimeout(() => this.pump(), 0);
+  }
+
+  /**
+   * Windows created hidden (preloaded windows, hidden tabs) load one at a
+   * time once nothing else is loading, so that what the user sees at start
+   * does not share the phone's CPU with pages nobody looks at yet. Showing
+   * a window or firing an event at it loads it at once.
+   */
+  private readonly background: HostWindow[] = [];
+
+  private request(w: HostWindow): void {
+    if (w.requested || w.closed) return;
+    w.requested = true;
+    w.frame.src = w.src;
+    // An iframe makes its browsing context when it enters the document, which
+    // costs as much as a small page: only windows that load now get one.
+    w.box.prepend(w.frame);
+  }
+
+  private settle(w: HostWindow): void {
+    if (w.settled) return;
+    w.settled = true;
+    window.setTimeout(() => this.pump(), 0);
+  }
+
+  private pump(): void {
+    for (const w of this.all.values()) if (w.requested && !w.settled) return;
+    let next = this.background.shift();
+    while (next && (next.requested || next.closed)) next = this.background.shift();
+    if (next) this.request(next);
   }
 
   private show(id: string, animation?: Animation, duration?: number): void {
     const w = this.all.get(id);
     if (!w) return;
+    this.request(w);
     w.raised = ++this.raiseCount;
     w.box.style.zIndex = String(w.raised);
     if (w.visible) return;
@@ -334,6 +377,7 @@ export class BrowserHost implements LumiqaHost {
     this.log.events.push(record);
     const target = this.all.get(to);
     if (!target) return;
+    this.request(target);
     const job = () => {
       const w = this.all.get(to);
       if (w !== target) return;
@@ -383,6 +427,7 @@ export class BrowserHost implements LumiqaHost {
         const w = this.all.get(ctx.id);
         if (!w || w.ctx !== ctx) return;
         w.loaded = true;
+        this.settle(w);
         for (const job of w.queue.splice(0)) this.enqueue(w, job);
       });
   }

@@ -1,0 +1,302 @@
+/**
+ * Start-up, window and size figures of the app in Chromium with the CPU
+ * slowed 4×, as on a mid-range phone. Prints one table and writes it as JSON
+ * under bench/results/. It measures; it asserts nothing.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
+import { startServer } from '../sample-server/server';
+import { launchChromium } from '../tests/browser/chromium';
+
+const ROOT = join(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+
+interface Figure {
+  figure: string;
+  unit: string;
+  target: number;
+  median: number;
+  min: number;
+  max: number;
+  note?: string;
+}
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return { median, min: sorted[0] as number, max: sorted[sorted.length - 1] as number };
+}
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+/** Skips the first-start guide, as for a returning user. */
+async function freshPage(browser: Browser, origin: string, firstStart = false) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // The TypeScript runner names functions through a helper the pages lack.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  if (!firstStart) await context.addInitScript(() => localStorage.setItem('rt:toGuide', 'true'));
+  const page = await context.newPage();
+  const cdp = await throttled(page);
+  return { context, page, cdp, origin };
+}
+
+async function frameOf(page: Page, id: string): Promise<Frame> {
+  const handle = await page.waitForFunction(
+    (id) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+      const frame = (window as any).__lumiqaHost?.frame(id) as HTMLIFrameElement | null;
+      // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+      return frame && (frame.contentWindow as any)?.__ctx ? frame : null;
+    },
+    id,
+    { timeout: 30_000 },
+  );
+  const frame = await handle.asElement()?.contentFrame();
+  if (!frame) throw new Error(`no frame for ${id}`);
+  return frame;
+}
+
+/** Navigation of the host page to the first tab's content drawn, in ms since navigation start. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser, url);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.waitForFunction(
+    () => {
+      // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+      const host = (window as any).__lumiqaHost;
+      if (!host) return null;
+      const doc = (id: string) => (host.frame(id) as HTMLIFrameElement | null)?.contentDocument;
+      const launch = doc('pingtai');
+      if (!launch?.querySelector('.tabbar, nav, footer')) return null;
+      // The platform home when it has content, else the launch window with its header and tab bar.
+      const first = doc('pthome');
+      const home = first?.body && (first.body.textContent ?? '').trim().length > 0;
+      const info = host.windows().find((w: { id: string }) => w.id === 'pthome');
+      if (!home && !(info?.loaded && first)) return null;
+      return performance.now();
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const value = (await ms.jsonValue()) as number;
+  await context.close();
+  return value;
+}
+
+type Probe =
+  | { kind: 'tab'; label: string; target: string }
+  | { kind: 'open'; id: string; name: string }
+  | { kind: 'refill'; id: string; name: string };
+
+/**
+ * Acts inside the launch window or a screen and polls with animation frames
+ * until the result is drawn; ms from the act to the frame that shows it.
+ */
+async function timed(frame: Frame, probe: Probe): Promise<number> {
+  return frame.evaluate(
+    (probe) =>
+      new Promise<number>((resolve, reject) => {
+        // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+        const host = (parent as any).__lumiqaHost;
+        const docOf = (id: string) => (host.frame(id) as HTMLIFrameElement | null)?.contentDocument ?? null;
+        const shown = (id: string) => {
+          const info = host.windows().find((w: { id: string }) => w.id === id);
+          return !!info?.visible;
+        };
+        let act: () => void;
+        let done: () => boolean;
+        if (probe.kind === 'tab') {
+          const button = Array.from(document.querySelectorAll<HTMLElement>('.tabbar *, nav *, footer *')).find(
+            (e) => e.children.length < 3 && e.textContent?.trim() === probe.label,
+          );
+          act = () => button?.click();
+          done = () =>
+            shown(probe.target) &&
+            (probe.target !== 'yly-list' || (docOf('yly-list')?.querySelectorAll('.yl-card').length ?? 0) > 0);
+        } else {
+          const detailName = () => docOf('yly-detail')?.querySelector('.yd-name')?.textContent?.trim();
+          if (probe.kind === 'open') {
+            act = () => document.querySelector<HTMLElement>(`.yl-card[data-id="${probe.id}"]`)?.click();
+            done = () => shown('yly-detail') && detailName() === probe.name;
+          } else {
+            // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+            const ctx = (window as any).__ctx;
+            act = () => ctx.fire('yly-detail', 'ylyData', { ylyId: probe.id, url: '', type: '1' });
+            done = () => detailName() === probe.name;
+          }
+        }
+        const t0 = performance.now();
+        const check = () => (done() ? resolve(performance.now() - t0) : requestAnimationFrame(check));
+        act();
+        requestAnimationFrame(check);
+        setTimeout(() => reject(new Error(`not drawn: ${JSON.stringify(probe)}`)), 20_000);
+      }),
+    probe,
+  );
+}
+
+/** The sample server's own time for the last request to a path, from Server-Timing. */
+async function serverTime(frame: Frame, path: string): Promise<number> {
+  return frame.evaluate((path) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const hit = entries.filter((e) => e.name.toLowerCase().includes(path.toLowerCase())).pop();
+    return hit?.serverTiming.find((s) => s.name === 'app')?.duration ?? 0;
+  }, path);
+}
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file)).length;
+}
+
+/** Code every window loads: the window page's entry and what it imports statically. */
+function chunkSizes() {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] }
+  >;
+  const shared = new Set<string>();
+  const walk = (key: string) => {
+    const entry = manifest[key];
+    if (!entry || shared.has(entry.file)) return;
+    shared.add(entry.file);
+    for (const css of entry.css ?? []) shared.add(css);
+    for (const imp of entry.imports ?? []) walk(imp);
+  };
+  walk('window.html');
+  const core = [...shared].reduce((sum, file) => sum + gz(join(DIST, file)), 0);
+  // A screen's chunk with what it alone pulls in beyond the shared code.
+  let largest = { name: '', size: 0 };
+  for (const [key, entry] of Object.entries(manifest)) {
+    if (!entry.isDynamicEntry || !/^src\/(shell|care|mall|account|stores)\//.test(entry.src ?? key)) continue;
+    const own = new Set<string>();
+    const take = (k: string) => {
+      const e = manifest[k];
+      if (!e || shared.has(e.file) || own.has(e.file)) return;
+      own.add(e.file);
+      for (const css of e.css ?? []) own.add(css);
+      for (const imp of e.imports ?? []) take(imp);
+    };
+    take(key);
+    const size = [...own].reduce((sum, file) => sum + gz(join(DIST, file)), 0);
+    const name = (entry.src ?? key).replace(/^src\//, '').replace(/\.ts$/, '');
+    if (size > largest.size) largest = { name, size };
+  }
+  return { core, largest };
+}
+
+async function main() {
+  readdirSync(DIST);
+  const server = await startServer({ port: 0 });
+  const browser = await launchChromium();
+  const figures: Figure[] = [];
+  try {
+    const cold: number[] = [];
+    for (let i = 0; i < RUNS; i++) cold.push(await coldStart(browser, server.url));
+    figures.push({ figure: 'cold start', unit: 'ms', target: 1000, ...stats(cold) });
+
+    const { context, page, cdp } = await freshPage(browser, server.url);
+    await page.goto(server.url);
+    const launch = await frameOf(page, 'pingtai');
+    // The first visit loads the list; the warm switch is measured after that.
+    await timed(launch, { kind: 'tab', label: '机构服务', target: 'yly-list' });
+    const warm: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await timed(launch, { kind: 'tab', label: '平台首页', target: 'pthome' });
+      await page.waitForTimeout(300);
+      warm.push(await timed(launch, { kind: 'tab', label: '机构服务', target: 'yly-list' }));
+    }
+    figures.push({ figure: 'warm tab switch', unit: 'ms', target: 100, ...stats(warm) });
+
+    const list = await frameOf(page, 'yly-list');
+    const detail = await frameOf(page, 'yly-detail');
+    const homes: { id: string; name: string }[] = await list.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.yl-card')).map((e) => ({
+        id: e.dataset.id ?? '',
+        name: e.querySelector('.yl-name')?.textContent?.trim() ?? '',
+      })),
+    );
+    const open: number[] = [];
+    const refill: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const home = homes[i % homes.length] as { id: string; name: string };
+      const ms = await timed(list, { kind: 'open', ...home });
+      open.push(Math.max(0, ms - (await serverTime(detail, 'GetDetailByShopId'))));
+      const other = homes[(i + 3) % homes.length] as { id: string; name: string };
+      const r = await timed(detail, { kind: 'refill', ...other });
+      refill.push(Math.max(0, r - (await serverTime(detail, 'GetDetailByShopId'))));
+      await page.evaluate(() => {
+        // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+        (window as any).__lumiqaHost.back();
+      });
+      await page.waitForTimeout(400);
+    }
+    figures.push({ figure: 'window open', unit: 'ms', target: 150, ...stats(open) });
+    figures.push({ figure: 'preloaded refill', unit: 'ms', target: 100, ...stats(refill) });
+
+    // Twelve more windows over the launch window and its tabs.
+    const more = ['yly-map', 'yly-evaluate', 'user-favyly', 'my-booklist', 'login', 'my-info', 'search', 'scan'];
+    await launch.evaluate((more) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+      const wm = (window as any).__ctx.services.windows;
+      const ids = [...more, 'bench-1', 'bench-2', 'bench-3', 'bench-4'];
+      for (const id of ids) wm.open({ id, extras: { shopid: '1' } });
+    }, more);
+    await page.waitForTimeout(3000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const mb = heap.usedSize / 1024 / 1024;
+    figures.push({ figure: 'memory', unit: 'MB', target: 150, median: mb, min: mb, max: mb });
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const { core, largest } = chunkSizes();
+  figures.push({
+    figure: 'core chunk',
+    unit: 'KB',
+    target: 40,
+    median: core / 1024,
+    min: core / 1024,
+    max: core / 1024,
+  });
+  figures.push({
+    figure: 'largest screen chunk',
+    unit: 'KB',
+    target: 20,
+    median: largest.size / 1024,
+    min: largest.size / 1024,
+    max: largest.size / 1024,
+    note: largest.name,
+  });
+
+  const rows = figures.map((f) => ({
+    ...f,
+    ratio: f.median / f.target,
+  }));
+  const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n.toFixed(1));
+  const lines = [
+    `| figure | median | min | max | target | ratio | note |`,
+    `|---|---|---|---|---|---|---|`,
+    ...rows.map(
+      (r) =>
+        `| ${r.figure} | ${fmt(r.median)} ${r.unit} | ${fmt(r.min)} | ${fmt(r.max)} | ≤ ${r.target} ${r.unit} | ${r.ratio.toFixed(2)} | ${r.note ?? ''} |`,
+    ),
+  ];
+  console.log(`Lumiqa benchmark, CPU ${THROTTLE}× slower, ${RUNS} runs each\n`);
+  console.log(lines.join('\n'));
+  const result = { date: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, figures: rows };
+  writeFileSync(join(ROOT, 'bench', 'results', 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
+}
+
+await main();
