@@ -113,5 +113,18 @@ describe('an admission booking from the nursing-home tab', () => {
     await settled();
     await page.screenshot({ path: 'test-output/homes-detail-full.png' });
     expect(await detail.locator('.yd-rich script, .yd-rich iframe, [onerror]').count()).toBe(0);
+
+    // The booking shows under "预约入驻" of the user centre.
+    await page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.back());
+    await launch.getByRole('button', { name: '我的' }).click();
+    await waitVisible('usercenter');
+    const centre = await windowFrame(page, 'usercenter');
+    await centre.locator('#uc-booking').click();
+    await waitVisible('my-booklist');
+    const bookings = await windowFrame(page, 'my-booklist');
+    const first = bookings.locator('.booklist-item').first();
+    await first.waitFor();
+    expect(await first.locator('.booklist-name').innerText()).toBe('上海徐汇天平养护院');
+    expect(await first.locator('.booklist-badge').innerText()).toBe('预约中');
   });
 });
