@@ -31,6 +31,8 @@ export interface BeadhouseProject {
   Longitude?: number | string;
   BeadHouseBlurb?: string;
   Price?: number | string;
+  /** The home's number of reviews, as the reviews screen counts them. */
+  CommentCount?: number | string;
 }
 
 const TITLE = 'Lumiqa科技养老';
@@ -371,7 +373,7 @@ export default (async (ctx, app) => {
               <i class="yd-ico-tel">☎</i><span>${text(p?.lxwm)}</span><b>›</b>
             </div>
             <div class="yd-row yd-reviews" @click=${openReviews}>
-              <span class="yd-row-title">用户评价</span><span class="yd-row-value">2条评价</span><b>›</b>
+              <span class="yd-row-title">用户评价</span><span class="yd-row-value">${p?.CommentCount ?? 2}条评价</span><b>›</b>
             </div>
           </section>
           <section class="yd-card yd-about">

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { handle } from '../../sample-server/handler';
 import { tomorrowText } from '../../src/core/dates';
+import { stringify } from '../../src/core/request';
+import { md5Data } from '../../src/core/sign';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 
 const DETAIL = 'yly-detail';
@@ -28,6 +31,8 @@ async function book(rt: Runtime) {
   await rt.tap(DETAIL, '.yd-book');
   await rt.tap(DETAIL, '.yd-submit');
 }
+
+const signed = (p: Record<string, string | number>) => stringify(md5Data(p));
 
 describe('filling the preloaded window', () => {
   it('two homes in a row end on the second; a home without a type hides its box', async () => {
@@ -103,6 +108,11 @@ describe('filling the preloaded window', () => {
     await rt.tap(DETAIL, '.yd-address');
     expect(rt.win('yly-map').extras).toEqual({ ylyid: 228, lat: '0', lng: '0', userid: '1001' });
     await show(rt, 201);
+    // The count is the one the reviews screen lists, not a fixed text.
+    const count = JSON.parse(
+      (await handle({ method: 'GET', path: 'api/apphome/GetDetailByShopId', params: signed({ shopid: 201 }) })).body,
+    ).project.CommentCount;
+    expect(rt.text(DETAIL, '.yd-reviews .yd-row-value')).toBe(`${count}条评价`);
     await rt.tap(DETAIL, '.yd-reviews');
     expect(rt.win('yly-evaluate').extras).toEqual({ ylyid: 201, userid: '' });
   });
