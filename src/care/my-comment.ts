@@ -2,7 +2,7 @@ import './my-comment.css';
 import { draw, html } from '../core/render';
 import { T10, T50 } from '../core/request';
 import type { Screen } from '../core/screen';
-import { type HomeProject, homeBlock, pictureURL } from './yly-home-block';
+import { type HomeProject, homeBlock, loadHomeProject, pictureURL } from './yly-home-block';
 
 /** Most photos one review carries. */
 export const MAX_PHOTOS = 6;
@@ -161,24 +161,10 @@ export default ((ctx, app) => {
     );
   }
 
-  /** Loads the home named by the extras into the header block. */
   async function loadHome() {
-    // The detail read has no time-out of its own; the HTTP client still gives up after 60 s.
-    const reply = await orvane.api(
-      'api/apphome/GetDetailByShopId',
-      { shopid: ylyid as string, userid: userid as string, userkey: orvane.getState().userkey },
-      { timeout: undefined },
-    );
-    if (!reply.ok) {
-      dialogs.toast('请求失败，请检查网络');
-      return;
-    }
-    if (!reply.data.success) {
-      if (reply.data.msg) dialogs.toast(String(reply.data.msg));
-      ctx.clock.setTimeout(() => ctx.back(), 1000);
-      return;
-    }
-    state.home = (reply.data.project ?? {}) as HomeProject;
+    const project = await loadHomeProject(ctx, app, ylyid, userid);
+    if (!project) return;
+    state.home = project;
     render();
   }
 

@@ -11,7 +11,7 @@ import { serverHTML } from '../core/sanitize';
 import type { Screen } from '../core/screen';
 import { settings } from '../core/settings';
 import { partnerLink } from '../core/share';
-import { pictureURL } from './yly-list';
+import { pictureURL } from '../core/urls';
 import './yly-detail.css';
 
 /** The detail's home record (`project` of the reply). */

@@ -3,7 +3,7 @@ import { pagedList } from '../core/paged-list';
 import { draw, html } from '../core/render';
 import { T10 } from '../core/request';
 import type { Screen } from '../core/screen';
-import { type HomeProject, homeBlock, pictureURL, shown } from './yly-home-block';
+import { type HomeProject, homeBlock, loadHomeProject, pictureURL, shown } from './yly-home-block';
 
 /** One review of a home. */
 export interface HomeReview {
@@ -187,24 +187,9 @@ export default ((ctx, app) => {
 
   /** Loads the home named by the extras into the header block. */
   async function loadHome() {
-    const waiting = dialogs.showWaiting();
-    // The detail read has no time-out of its own; the HTTP client still gives up after 60 s.
-    const reply = await orvane.api(
-      'api/apphome/GetDetailByShopId',
-      { shopid: ylyid as string, userid: userid as string, userkey: orvane.getState().userkey },
-      { timeout: undefined },
-    );
-    waiting.close();
-    if (!reply.ok) {
-      dialogs.toast('请求失败，请检查网络');
-      return;
-    }
-    if (!reply.data.success) {
-      if (reply.data.msg) dialogs.toast(String(reply.data.msg));
-      ctx.clock.setTimeout(() => ctx.back(), 1000);
-      return;
-    }
-    state.home = (reply.data.project ?? {}) as HomeProject;
+    const project = await loadHomeProject(ctx, app, ylyid, userid, { waiting: true });
+    if (!project) return;
+    state.home = project;
     render();
   }
 

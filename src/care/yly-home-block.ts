@@ -1,6 +1,11 @@
 import './yly-home-block.css';
+import { pictureURL } from '../core/urls';
+
+export { pictureURL };
+
+import type { App } from '../core/app';
 import { html } from '../core/render';
-import { settings } from '../core/settings';
+import type { WindowContext } from '../platform';
 
 /** The fields of a home's detail that the map, the reviews and the review form show. */
 export interface HomeProject {
@@ -11,20 +16,6 @@ export interface HomeProject {
   BeadHouseBlurb?: string;
   Latitude?: number | string | null;
   Longitude?: number | string | null;
-}
-
-/**
- * The address of a picture from a reply: relative addresses are the server's,
- * so they get its base address; anything but http(s) and inline images is
- * dropped rather than handed to the web view.
- */
-export function pictureURL(src: unknown): string {
-  const text = typeof src === 'string' ? src.trim() : '';
-  if (!text) return '';
-  if (/^https?:\/\//i.test(text) || /^data:image\//i.test(text)) return text;
-  if (text.startsWith('//')) return `https:${text}`;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return '';
-  return settings.URL + text.replace(/^\/+/, '');
 }
 
 /** Empty text for missing values, so that "电话：" stands alone when a home has no phone. */
@@ -44,4 +35,37 @@ export function homeBlock(home: HomeProject | null) {
     </div>
     <p class="home-block-blurb">${shown(home?.BeadHouseBlurb)}</p>
   </section>`;
+}
+
+/**
+ * Reads the home for the header block. A failure says so in a toast; a
+ * refusal shows its message and leaves the window after 1 s. The detail read
+ * has no time-out of its own; the HTTP client still gives up after 60 s.
+ */
+export async function loadHomeProject(
+  ctx: WindowContext,
+  app: App,
+  ylyid: unknown,
+  userid: unknown,
+  options: { waiting?: boolean } = {},
+): Promise<HomeProject | null> {
+  const { dialogs } = ctx.services;
+  const { orvane } = app;
+  const waiting = options.waiting ? dialogs.showWaiting() : null;
+  const reply = await orvane.api(
+    'api/apphome/GetDetailByShopId',
+    { shopid: ylyid as string, userid: userid as string, userkey: orvane.getState().userkey },
+    { timeout: undefined },
+  );
+  waiting?.close();
+  if (!reply.ok) {
+    dialogs.toast('请求失败，请检查网络');
+    return null;
+  }
+  if (!reply.data.success) {
+    if (reply.data.msg) dialogs.toast(String(reply.data.msg));
+    ctx.clock.setTimeout(() => ctx.back(), 1000);
+    return null;
+  }
+  return (reply.data.project ?? {}) as HomeProject;
 }

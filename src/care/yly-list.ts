@@ -8,7 +8,7 @@ import { errorPanel } from '../core/reload';
 import { byId, draw, html, nothing } from '../core/render';
 import { T10 } from '../core/request';
 import type { Screen } from '../core/screen';
-import { settings } from '../core/settings';
+import { pictureURL } from '../core/urls';
 import type { PickerItem } from '../platform';
 import './yly-list.css';
 
@@ -63,15 +63,6 @@ const SECTIONS: { key: Section; list: 'AoList' | 'OFList' | 'BsList'; title: str
 ];
 
 const zero = (v: unknown): number | string => (v === undefined || v === null || v === '' ? 0 : (v as number | string));
-
-/** A picture address from a reply: relative ones are the server's; other schemes are dropped. */
-export function pictureURL(src: unknown): string {
-  const s = typeof src === 'string' ? src.trim() : '';
-  if (!s) return '';
-  if (/^https?:\/\//i.test(s) || /^data:image\//i.test(s)) return s;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return '';
-  return settings.URL + s.replace(/^\/+/, '');
-}
 
 export default (async (ctx, app) => {
   const { orvane } = app;

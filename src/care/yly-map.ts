@@ -2,7 +2,7 @@ import './yly-map.css';
 import { draw, html } from '../core/render';
 import type { Screen } from '../core/screen';
 import type { LatLng, MapView } from '../platform';
-import { type HomeProject, homeBlock } from './yly-home-block';
+import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
 
 /** Where the map centres when a home has no position. */
 export const DEFAULT_CENTER: LatLng = { lat: 39.916527, lng: 116.397128 };
@@ -21,8 +21,6 @@ export function coordinate(value: unknown, fallback: number): number {
 }
 
 export default ((ctx, app) => {
-  const { orvane } = app;
-  const { dialogs } = ctx.services;
   const ylyid = ctx.extras.ylyid;
   const userid = ctx.extras.userid;
 
@@ -75,26 +73,10 @@ export default ((ctx, app) => {
     view.openInfo(marker);
   }
 
-  /** Loads the home named by the extras into the header block. */
+  /** Loads the home named by the extras into the header block, then maps it. */
   async function loadHome() {
-    const waiting = dialogs.showWaiting();
-    // The detail read has no time-out of its own; the HTTP client still gives up after 60 s.
-    const reply = await orvane.api(
-      'api/apphome/GetDetailByShopId',
-      { shopid: ylyid as string, userid: userid as string, userkey: orvane.getState().userkey },
-      { timeout: undefined },
-    );
-    waiting.close();
-    if (!reply.ok) {
-      dialogs.toast('请求失败，请检查网络');
-      return;
-    }
-    if (!reply.data.success) {
-      if (reply.data.msg) dialogs.toast(String(reply.data.msg));
-      ctx.clock.setTimeout(() => ctx.back(), 1000);
-      return;
-    }
-    const project = (reply.data.project ?? {}) as HomeProject;
+    const project = await loadHomeProject(ctx, app, ylyid, userid, { waiting: true });
+    if (!project) return;
     state.home = project;
     render();
     mapinit(project.Latitude, project.Longitude);

@@ -3,6 +3,7 @@ import type { navigation } from './nav';
 import type { ApiReply, Reply } from './request';
 import { settings } from './settings';
 import type { MemberState } from './state';
+import { isWebURL } from './urls';
 
 type Nav = Pick<ReturnType<typeof navigation>, 'showProduct' | 'showyly'>;
 type Api = (path: string, params?: Record<string, string | number>) => Promise<Reply<ApiReply>>;
@@ -31,11 +32,6 @@ export function checkArguments(ctx: WindowContext, nav: Nav, getState: () => Mem
   if (id === undefined) return;
   if (args.includes('product/detail/')) nav.showProduct(id);
   else if (args.includes('yly/detail/')) nav.showyly(id, '', getState().userId, 'yly-detail', '1');
-}
-
-/** Only web addresses go to the system browser; a server text could name any scheme. */
-export function isWebURL(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]/i.test(url.trim());
 }
 
 /** The new-version check: 5 s after start, and a confirm when the server offers a newer build. */

@@ -1,18 +1,11 @@
 import './guide.css';
 import { draw, html } from '../core/render';
 import type { Screen } from '../core/screen';
-import { settings } from '../core/settings';
 import { startSlider } from '../core/slider';
+import { pictureURL } from '../core/urls';
 
 interface GuidePicture {
   ImageUrl?: string;
-}
-
-/** Server pictures come as addresses on the server; full addresses stay as they are. */
-function pictureURL(address: unknown): string {
-  const text = typeof address === 'string' ? address.trim() : '';
-  if (!text || /^(https?:)?\/\//i.test(text) || /^data:image\//i.test(text)) return text;
-  return settings.URL + text.replace(/^\/+/, '');
 }
 
 /** The first-start guide: one slide per picture, "立即体验" on the last leaves it for good. */

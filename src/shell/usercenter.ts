@@ -3,8 +3,8 @@ import type { LoginParams } from '../core/nav';
 import { draw } from '../core/render';
 import { type ApiReply, T10 } from '../core/request';
 import type { Screen } from '../core/screen';
-import { settings } from '../core/settings';
 import { readRecord } from '../core/state';
+import { pictureURL } from '../core/urls';
 import './usercenter.css';
 
 /** Badges of the order and coupon counts; each id is its field's name. */
@@ -23,15 +23,6 @@ export function getTimeState(hour: number): string {
   if (hour <= 14) return '中午好';
   if (hour <= 18) return '下午好';
   return '晚上好';
-}
-
-/** Pictures come as server paths or full web addresses; anything else is not shown. */
-function pictureURL(src: unknown): string {
-  if (typeof src !== 'string' || !src.trim()) return '';
-  const s = src.trim();
-  if (/^https?:\/\//i.test(s)) return s;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(s) || s.startsWith('//')) return '';
-  return settings.URL + s.replace(/^\/+/, '');
 }
 
 const FULL = { top: 0, bottom: 0 };

@@ -84,3 +84,36 @@ export async function windowFrame(page: Page, id: string): Promise<Frame> {
   if (!frame) throw new Error(`window ${id} has no frame`);
   return frame;
 }
+
+type HostWindow = Window & HostGlobals;
+
+/** Waits until the host draws the window's frame. */
+export function waitVisible(page: Page, id: string) {
+  return page.waitForFunction((id) => {
+    const frame = (window as unknown as HostWindow).__lumiqaHost.frame(id);
+    return !!frame && getComputedStyle(frame).visibility === 'visible';
+  }, id);
+}
+
+/** Waits until the host's window animations have ended, so screenshots show the end state. */
+export function settled(page: Page) {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** What the host has drawn or sent on behalf of the app so far. */
+export function hostLog(page: Page) {
+  return page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log);
+}
+
+/** Presses the back key. */
+export function pressBack(page: Page) {
+  return page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.back());
+}
+
+/** Waits until the pictures of a frame (or those matching a selector) have loaded. */
+export function picturesIn(frame: Frame, selector = 'img') {
+  return frame.waitForFunction((sel) => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
+    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  }, selector);
+}

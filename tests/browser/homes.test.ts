@@ -1,8 +1,17 @@
 import { mkdirSync } from 'node:fs';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, startBrowserApp, windowFrame } from './chromium';
+import {
+  type BrowserApp,
+  hostLog,
+  picturesIn,
+  pressBack,
+  settled,
+  startBrowserApp,
+  waitVisible,
+  windowFrame,
+} from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -19,19 +28,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-const waitVisible = (id: string) =>
-  page.waitForFunction((id) => {
-    const frame = (window as unknown as HostWindow).__lumiqaHost.frame(id);
-    return !!frame && getComputedStyle(frame).visibility === 'visible';
-  }, id);
-
-const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-const hostLog = () => page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log);
-
-/** Waits until the pictures of a frame have loaded, so that screenshots show them. */
-const picturesIn = (frame: Frame) =>
-  frame.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0));
-
 describe('an admission booking from the nursing-home tab', () => {
   it('filters by region, opens a home, signs in and books a date', async () => {
     const guide = await windowFrame(page, 'guide');
@@ -41,12 +37,12 @@ describe('an admission booking from the nursing-home tab', () => {
 
     const launch = await windowFrame(page, 'pingtai');
     await launch.getByRole('button', { name: '机构服务' }).click();
-    await waitVisible('yly-list');
+    await waitVisible(page, 'yly-list');
     const list = await windowFrame(page, 'yly-list');
     await list.locator('.yl-card').first().waitFor();
     expect(await list.locator('.yl-card').count()).toBe(10);
     await picturesIn(list);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/homes-list.png' });
 
     // Region filter: 上海市 / 上海市.
@@ -56,7 +52,7 @@ describe('an admission booking from the nursing-home tab', () => {
     const columns = page.locator('.lq-column');
     await columns.nth(0).selectOption({ label: '上海市' });
     await page.waitForFunction(() => document.querySelectorAll('.lq-column')[1]?.textContent?.includes('上海市'));
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/homes-filter-picker.png' });
     await page.getByRole('button', { name: '确定' }).click();
     expect(await list.locator('.yl-region-text').innerText()).toBe('上海市 上海市');
@@ -64,7 +60,7 @@ describe('an admission booking from the nursing-home tab', () => {
     await list.locator('[data-section="om"] .yl-opt', { hasText: '护理院' }).click();
     expect(await list.locator('[data-section="om"] .yl-sec-val').innerText()).toBe('护理院');
     await list.locator('[data-section="bs"] .yl-sec-head').click();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/homes-filter.png' });
     await list.locator('.yl-ok').click();
     await list.locator('.yl-card', { hasText: '上海徐汇天平养护院' }).waitFor();
@@ -72,55 +68,55 @@ describe('an admission booking from the nursing-home tab', () => {
 
     // The home.
     await list.locator('.yl-card', { hasText: '上海徐汇天平养护院' }).click();
-    await waitVisible('yly-detail');
+    await waitVisible(page, 'yly-detail');
     const detail = await windowFrame(page, 'yly-detail');
     await detail.locator('.yd-name', { hasText: '上海徐汇天平养护院' }).waitFor();
     expect(await detail.locator('.yd-type').innerText()).toBe('机构类型：护理院');
     await picturesIn(detail);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/homes-detail.png' });
 
     // Booking while signed out goes through the sign-in window and back.
     await detail.getByRole('button', { name: '立即预约' }).click();
-    await waitVisible('login');
+    await waitVisible(page, 'login');
     const login = await windowFrame(page, 'login');
     await login.getByPlaceholder('用户名/手机号').fill('zhangwei');
     await login.getByPlaceholder('请输入密码').fill('123456');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('login'));
-    await waitVisible('yly-detail');
+    await waitVisible(page, 'yly-detail');
 
     await detail.getByRole('button', { name: '立即预约' }).click();
     await detail.locator('.yd-form').waitFor();
     await detail.locator('.yd-date').click();
     await page.locator('input[type="date"]').fill('2031-05-20');
-    await settled();
+    await settled(page);
     await page.getByRole('button', { name: '确定' }).click();
     expect(await detail.locator('.yd-date').inputValue()).toBe('2031-05-20');
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/homes-booking-form.png' });
     await detail.getByRole('button', { name: '提 交' }).click();
     await detail.getByRole('button', { name: '取消预约' }).waitFor();
-    const log = await hostLog();
+    const log = await hostLog(page);
     expect(log.toasts).toContain('预约成功！');
     expect(log.errors).toEqual([]);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/homes-booked.png' });
 
     // The rich text opens in full.
     await detail.getByRole('button', { name: '展开' }).click();
     await detail.locator('[data-sec="jgfw"]').scrollIntoViewIfNeeded();
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/homes-detail-full.png' });
     expect(await detail.locator('.yd-rich script, .yd-rich iframe, [onerror]').count()).toBe(0);
 
     // The booking shows under "预约入驻" of the user centre.
-    await page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.back());
+    await pressBack(page);
     await launch.getByRole('button', { name: '我的' }).click();
-    await waitVisible('usercenter');
+    await waitVisible(page, 'usercenter');
     const centre = await windowFrame(page, 'usercenter');
     await centre.locator('#uc-booking').click();
-    await waitVisible('my-booklist');
+    await waitVisible(page, 'my-booklist');
     const bookings = await windowFrame(page, 'my-booklist');
     const first = bookings.locator('.booklist-item').first();
     await first.waitFor();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, startBrowserApp, windowFrame } from './chromium';
+import { type BrowserApp, startBrowserApp, waitVisible, windowFrame } from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -26,12 +26,6 @@ function frameState(id: string) {
     return frame ? getComputedStyle(frame).visibility : 'absent';
   }, id);
 }
-
-const waitVisible = (id: string) =>
-  page.waitForFunction((id) => {
-    const frame = (window as unknown as HostWindow).__lumiqaHost.frame(id);
-    return !!frame && getComputedStyle(frame).visibility === 'visible';
-  }, id);
 
 /** What the launch window shows in its header and tab bar. */
 function launchView(launch: Frame) {
@@ -78,16 +72,16 @@ describe('a new user starts the app', () => {
     await page.screenshot({ path: 'test-output/launch-window.png' });
 
     await launch.locator('.pt-tab[data-tab="yly-list"]').click();
-    await waitVisible('yly-list');
+    await waitVisible(page, 'yly-list');
     expect(await launchView(launch)).toEqual({ title: 'Lumiqa智能养老', search: false, lit: ['机构服务'] });
 
     await launch.locator('.pt-tab[data-tab="home"]').click();
-    await waitVisible('home');
+    await waitVisible(page, 'home');
     expect(await launchView(launch)).toEqual({ title: null, search: true, lit: ['商城服务'] });
     await page.screenshot({ path: 'test-output/launch-mall-tab.png' });
 
     await launch.locator('.pt-tab[data-tab="pthome"]').click();
-    await waitVisible('pthome');
+    await waitVisible(page, 'pthome');
     expect(await launchView(launch)).toEqual({ title: 'Lumiqa科技养老', search: false, lit: ['平台首页'] });
     await page.waitForFunction(
       () => getComputedStyle((window as unknown as HostWindow).__lumiqaHost.frame('home')!).visibility === 'hidden',
@@ -95,7 +89,7 @@ describe('a new user starts the app', () => {
     expect(await frameState('yly-list')).toBe('hidden');
 
     await launch.locator('.pt-tab[data-tab="cart"]').click();
-    await waitVisible('login');
+    await waitVisible(page, 'login');
     expect(await frameState('cart-box')).toBe('absent');
     const login = await page.evaluate(() =>
       (window as unknown as HostWindow).__lumiqaHost.windows().find((w) => w.id === 'login'),

@@ -5,7 +5,7 @@ import { issueKey, memberByName } from '../../sample-server/data/members';
 import { stringify } from '../../src/core/request';
 import { md5Data } from '../../src/core/sign';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, startBrowserApp, windowFrame } from './chromium';
+import { type BrowserApp, picturesIn, pressBack, startBrowserApp, windowFrame } from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -26,15 +26,6 @@ async function open(id: string, extras?: Record<string, unknown>): Promise<Frame
   await launch.evaluate((o) => window.__ctx?.services.windows.open(o as never), { id, extras, animation: 'none' });
   return windowFrame(page, id);
 }
-
-const back = () => page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.back());
-
-/** Waits until the pictures shown in the window have loaded, so the screenshot has them. */
-const picturesLoaded = (frame: Frame, selector: string) =>
-  frame.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-  }, selector);
 
 beforeAll(async () => {
   mkdirSync('test-output', { recursive: true });
@@ -71,9 +62,9 @@ describe("a member's bookings and favourite homes", () => {
       '退驻中',
       '已退驻',
     ]);
-    await picturesLoaded(books, '.booklist-item img');
+    await picturesIn(books, '.booklist-item img');
     await page.screenshot({ path: 'test-output/mine-booklist.png' });
-    await back();
+    await pressBack(page);
 
     const favs = await open('user-favyly');
     await favs.locator('.favyly-item').first().waitFor();
@@ -83,7 +74,7 @@ describe("a member's bookings and favourite homes", () => {
       '上海浦东陆家嘴颐养中心',
       '滨江金色年华康养社区',
     ]);
-    await picturesLoaded(favs, '.favyly-item img');
+    await picturesIn(favs, '.favyly-item img');
     await page.screenshot({ path: 'test-output/mine-favyly.png' });
 
     await favs.locator('.favyly-edit').click();
@@ -97,7 +88,7 @@ describe("a member's bookings and favourite homes", () => {
       '取消关注成功',
     );
     await page.screenshot({ path: 'test-output/mine-favyly-edit.png' });
-    await back();
+    await pressBack(page);
   });
 });
 
@@ -109,9 +100,9 @@ describe('a home on the map and its reviews', () => {
     expect(await map.locator('.home-block-phone').textContent()).toBe('电话：021-58881234');
     const area = await map.locator('.yly-map-area').boundingBox();
     expect(area?.height).toBeGreaterThan(300);
-    await picturesLoaded(map, '.home-block-logo img');
+    await picturesIn(map, '.home-block-logo img');
     await page.screenshot({ path: 'test-output/mine-map.png' });
-    await back();
+    await pressBack(page);
   });
 
   it('shows the reviews with scores and photos, and the review form', async () => {
@@ -119,7 +110,7 @@ describe('a home on the map and its reviews', () => {
     await reviews.locator('.review').first().waitFor();
     expect(await reviews.locator('.review').count()).toBe(10);
     expect(await reviews.locator('.evaluate-tab').first().textContent()).toMatch(/^全部（\d+）$/);
-    await picturesLoaded(reviews, '.home-block-logo img, .review-images img');
+    await picturesIn(reviews, '.home-block-logo img, .review-images img');
     await page.screenshot({ path: 'test-output/mine-reviews.png' });
 
     await reviews.locator('.evaluate-write').click();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, startBrowserApp, windowFrame } from './chromium';
+import { type BrowserApp, hostLog, settled, startBrowserApp, waitVisible, windowFrame } from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -19,17 +19,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-const waitVisible = (id: string) =>
-  page.waitForFunction((id) => {
-    const frame = (window as unknown as HostWindow).__lumiqaHost.frame(id);
-    return !!frame && getComputedStyle(frame).visibility === 'visible';
-  }, id);
-
-/** Waits until the host's window animations have ended. */
-const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-const hostLog = () => page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log);
-
 describe('a new user signs in from "我的"', () => {
   it('taps "点击登录", signs in as zhangwei and is greeted in the user centre', async () => {
     const guide = await windowFrame(page, 'guide');
@@ -39,18 +28,18 @@ describe('a new user signs in from "我的"', () => {
 
     const launch = await windowFrame(page, 'pingtai');
     await launch.locator('.pt-tab[data-tab="usercenter"]').click();
-    await waitVisible('usercenter');
+    await waitVisible(page, 'usercenter');
     const centre = await windowFrame(page, 'usercenter');
     expect(await centre.locator('#uc-guest').innerText()).toContain('您还没有登录');
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/usercenter-signed-out.png' });
     await centre.getByRole('button', { name: '点击登录' }).click();
 
-    await waitVisible('login');
+    await waitVisible(page, 'login');
     const login = await windowFrame(page, 'login');
     await login.getByPlaceholder('用户名/手机号').fill('zhangwei');
     await login.getByPlaceholder('请输入密码').fill('123456');
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/signin-window.png' });
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('login'));
@@ -60,11 +49,11 @@ describe('a new user signs in from "我的"', () => {
     expect(await centre.locator('#uc-member-text').innerText()).toBe('到期日期：2027-06-30');
     expect(await centre.locator('#WaitingForPay').innerText()).toBe('2');
     await centre.locator('.uc-photo img').evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/usercenter-signed-in.png' });
     await centre.locator('#uc-logout').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-output/usercenter-list.png' });
-    expect((await hostLog()).errors).toEqual([]);
+    expect((await hostLog(page)).errors).toEqual([]);
   });
 
   it('switches account: a refused password asks for a drawn captcha, then WeChat leads to the binding', async () => {
@@ -79,7 +68,7 @@ describe('a new user signs in from "我的"', () => {
     await login.getByPlaceholder('请输入密码').fill('wrong-password');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await login.locator('#captcha-row:not(.hidden)').waitFor();
-    expect((await hostLog()).toasts).toContain('用户名或密码错误');
+    expect((await hostLog(page)).toasts).toContain('用户名或密码错误');
     const inked = await login.evaluate(() => {
       const c = document.getElementById('captcha-canvas') as HTMLCanvasElement;
       return !!c
@@ -88,22 +77,22 @@ describe('a new user signs in from "我的"', () => {
         .data.some((v) => v !== 0);
     });
     expect(inked).toBe(true);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/signin-captcha.png' });
 
     await login.getByRole('button', { name: '微信' }).click();
     await page.getByRole('button', { name: '允许' }).click();
-    await waitVisible('login-bind');
+    await waitVisible(page, 'login-bind');
     const bind = await windowFrame(page, 'login-bind');
     expect(await bind.locator('.bind-nick').innerText()).toBe('微信用户');
     await bind.getByPlaceholder('请输入账号').fill('lina');
     await bind.getByPlaceholder('请输入密码').fill('123456');
-    await settled();
+    await settled(page);
     await page.screenshot({ path: 'test-output/signin-bind.png' });
     await bind.getByRole('button', { name: '立即绑定' }).click();
     // lina has no phone: the phone binding comes first, and nobody is signed in yet.
     await page.waitForFunction(() => !!(window as unknown as HostWindow).__lumiqaHost.frame('bind-phone'));
     expect(await bind.evaluate(() => window.__ctx?.services.localStorage.getItem('$state'))).toBe('{}');
-    expect((await hostLog()).errors).toEqual([]);
+    expect((await hostLog(page)).errors).toEqual([]);
   });
 });
