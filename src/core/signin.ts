@@ -159,3 +159,39 @@ export function credentialOperations(ctx: WindowContext, state: State) {
     },
   };
 }
+
+/**
+ * The phone check that ends an outside sign-in: only an explicit refusal means
+ * no phone is bound, and the member then binds one before anything is stored.
+ * True when the sign-in may finish.
+ */
+export async function phoneBoundOrBind(
+  ctx: WindowContext,
+  userkey: string,
+  dataAuth: Record<string, unknown>,
+): Promise<boolean> {
+  const check = await send(
+    ctx.services.http,
+    ctx.clock,
+    apiURL('api/UserCenter/IsConBindSms'),
+    { userkey },
+    {
+      method: 'POST',
+      timeout: T10,
+    },
+  );
+  if (!check.ok) {
+    ctx.services.dialogs.toast(NETWORK_FAILED);
+    return false;
+  }
+  if (check.data?.success === false) {
+    ctx.services.windows.open({
+      id: 'bind-phone',
+      extras: { dataAuth: JSON.stringify(dataAuth), userkey },
+      animation: 'pop-in',
+      duration: 300,
+    });
+    return false;
+  }
+  return true;
+}

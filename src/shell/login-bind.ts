@@ -3,7 +3,7 @@ import { draw, html } from '../core/render';
 import { T10 } from '../core/request';
 import type { Screen } from '../core/screen';
 import type { Params } from '../core/sign';
-import { credentialProblem, NETWORK_FAILED } from '../core/signin';
+import { credentialProblem, phoneBoundOrBind } from '../core/signin';
 import './login.css';
 
 /** The outside identity handed over as JSON text; anything else reads as none. */
@@ -44,19 +44,7 @@ export default ((ctx, app) => {
       dialogs.toast(String(data.msg || '第三方登录失败'));
       return;
     }
-    const check = await orvane.api(
-      'api/UserCenter/IsConBindSms',
-      { userkey: data.UserKey },
-      { method: 'POST', timeout: T10 },
-    );
-    if (!check.ok) {
-      dialogs.toast(NETWORK_FAILED);
-      return;
-    }
-    if (check.data?.success === false) {
-      orvane.openVW('bind-phone', { dataAuth: JSON.stringify(dataAuth), userkey: data.UserKey });
-      return;
-    }
+    if (!(await phoneBoundOrBind(ctx, data.UserKey, dataAuth))) return;
     if (windows.get('login')) windows.close('login', 'none');
     orvane.createState(nickname, data.UserId, data.UserKey, data.IsPromoter);
     app.toMain();

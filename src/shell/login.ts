@@ -1,8 +1,8 @@
 import { live } from 'lit-html/directives/live.js';
 import { draw, html, nothing } from '../core/render';
-import { T10, T20 } from '../core/request';
+import { T20 } from '../core/request';
 import type { Screen } from '../core/screen';
-import { credentialProblem, NETWORK_FAILED } from '../core/signin';
+import { credentialProblem, NETWORK_FAILED, phoneBoundOrBind } from '../core/signin';
 import type { OAuthService } from '../platform';
 import './login.css';
 
@@ -184,19 +184,7 @@ export default (async (ctx, app) => {
       else orvane.openVW('login-bind', { dataAuth: JSON.stringify(dataAuth), params });
       return;
     }
-    const check = await orvane.api(
-      'api/UserCenter/IsConBindSms',
-      { userkey: data.UserKey },
-      { method: 'POST', timeout: T10 },
-    );
-    if (!check.ok) {
-      dialogs.toast(NETWORK_FAILED);
-      return;
-    }
-    if (check.data?.success === false) {
-      orvane.openVW('bind-phone', { dataAuth: JSON.stringify(dataAuth), userkey: data.UserKey });
-      return;
-    }
+    if (!(await phoneBoundOrBind(ctx, data.UserKey, dataAuth))) return;
     dialogs.toast(`${service.description}登录成功`);
     orvane.createState(nickname, data.UserId, data.UserKey, data.IsPromoter);
     app.toMain();

@@ -117,3 +117,11 @@ export function picturesIn(frame: Frame, selector = 'img') {
     return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
   }, selector);
 }
+
+/** Leaves the first-start guide as a new user does: to the last slide, then "立即体验". */
+export async function passGuide(page: Page) {
+  const guide = await windowFrame(page, 'guide');
+  await guide.locator('.slider-dot').last().click();
+  await guide.locator('.slide.active .guide-start').click();
+  await page.waitForFunction(() => !document.querySelector('iframe[data-window-id="guide"]'));
+}

@@ -5,6 +5,7 @@ import type { HostGlobals } from '../../src/platform/browser/bridge';
 import {
   type BrowserApp,
   hostLog,
+  passGuide,
   picturesIn,
   pressBack,
   settled,
@@ -30,10 +31,7 @@ afterAll(async () => {
 
 describe('an admission booking from the nursing-home tab', () => {
   it('filters by region, opens a home, signs in and books a date', async () => {
-    const guide = await windowFrame(page, 'guide');
-    await guide.locator('.slider-dot').nth(2).click();
-    await guide.locator('.slide.active .guide-start').click();
-    await page.waitForFunction(() => !document.querySelector('iframe[data-window-id="guide"]'));
+    await passGuide(page);
 
     const launch = await windowFrame(page, 'pingtai');
     await launch.getByRole('button', { name: '机构服务' }).click();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, startBrowserApp, waitVisible, windowFrame } from './chromium';
+import { type BrowserApp, passGuide, startBrowserApp, waitVisible, windowFrame } from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -110,10 +110,7 @@ describe('a new user starts the app', () => {
 
   it('on an iPhone X the header clears the status bar and the tab bar the home indicator', async () => {
     const phone = await app.open('os=ios&model=iPhoneX&statusbar=44&notch=1');
-    const guide = await windowFrame(phone.page, 'guide');
-    await guide.locator('.slider-dot').nth(2).click();
-    await guide.locator('.slide.active .guide-start').click();
-    await phone.page.waitForFunction(() => !document.querySelector('iframe[data-window-id="guide"]'));
+    await passGuide(phone.page);
     const launch = await windowFrame(phone.page, 'pingtai');
     await launch.evaluate(() => window.__ctx?.fire('pingtai', 'topMessage', { messagecount: 3 }));
     await launch.locator('.pt-msg .pt-badge').waitFor();

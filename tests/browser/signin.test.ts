@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, hostLog, settled, startBrowserApp, waitVisible, windowFrame } from './chromium';
+import { type BrowserApp, hostLog, passGuide, settled, startBrowserApp, waitVisible, windowFrame } from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -21,10 +21,7 @@ afterAll(async () => {
 
 describe('a new user signs in from "我的"', () => {
   it('taps "点击登录", signs in as zhangwei and is greeted in the user centre', async () => {
-    const guide = await windowFrame(page, 'guide');
-    await guide.locator('.slider-dot').nth(2).click();
-    await guide.locator('.slide.active .guide-start').click();
-    await page.waitForFunction(() => !document.querySelector('iframe[data-window-id="guide"]'));
+    await passGuide(page);
 
     const launch = await windowFrame(page, 'pingtai');
     await launch.locator('.pt-tab[data-tab="usercenter"]').click();
