@@ -23,13 +23,12 @@ export interface HttpClient {
 /** How long a request without its own time-out may run before the client gives up. */
 export const CLIENT_LIMIT_MS = 60_000;
 
-/** Form encoding: UTF-8, percent-encoded, blanks as plus signs. */
+/**
+ * Form encoding (application/x-www-form-urlencoded): UTF-8, percent-encoded,
+ * blanks as plus signs. A lone surrogate (half an emoji cut off by a length
+ * limit) goes as U+FFFD, the same character that the signature's UTF-8 bytes
+ * were taken over, instead of throwing out of the request.
+ */
 export function formEncode(data: Record<string, string>): string {
-  return Object.keys(data)
-    .map((k) => `${enc(k)}=${enc(data[k] ?? '')}`)
-    .join('&');
-}
-
-function enc(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return new URLSearchParams(Object.entries(data)).toString();
 }

@@ -4,6 +4,7 @@ import { handle } from '../../sample-server/handler';
 import { stringify } from '../../src/core/request';
 import { settings } from '../../src/core/settings';
 import { md5Data } from '../../src/core/sign';
+import { formEncode } from '../../src/platform/http';
 
 const NOW = Date.UTC(2026, 11, 20, 19, 22, 37);
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -69,5 +70,23 @@ describe('md5Data', () => {
     expect(JSON.parse((await route(params)).body)).toBeInstanceOf(Array);
     const tampered = await route({ ...params, pageno: '2' });
     expect(JSON.parse(tampered.body)).toMatchObject({ success: false, msg: '签名错误' });
+  });
+});
+
+describe('form encoding', () => {
+  it('sends blanks as plus signs and percent-encodes the rest as a form does', () => {
+    expect(formEncode({ keyWords: '阳光 养老', q: "a+b&c=d!'()~*" })).toBe(
+      'keyWords=%E9%98%B3%E5%85%89+%E5%85%BB%E8%80%81&q=a%2Bb%26c%3Dd%21%27%28%29%7E*',
+    );
+  });
+
+  it.each([
+    ['blanks and signs', '张 三 + 1 & 2 = 3'],
+    ['half an emoji cut off by a length limit', '好评\uD83D'],
+  ])('a value with %s arrives with its signature intact', async (_name, value) => {
+    const body = formEncode(stringify(md5Data({ content: value, pageno: 1 }, NOW)));
+    const params = Object.fromEntries(new URLSearchParams(body));
+    const reply = await handle({ method: 'POST', path: 'api/Home/GetAppGuidePages', params });
+    expect(JSON.parse(reply.body)).toBeInstanceOf(Array);
   });
 });
