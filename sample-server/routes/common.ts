@@ -1,8 +1,32 @@
 import { config } from '../config';
+import { memberByKey } from '../data/members';
+import { fail, ok } from '../reply';
+import { defineState } from '../state';
 import type { RouteTable } from '../types';
 
-/** Routes every screen may use: the coordinate-conversion stand-in of the map vendor. */
+/** Micro-shops each member follows: member id → shop ids. */
+const followedShops = defineState(() => new Map<number, Set<string>>());
+
+/**
+ * Routes every screen may use: the shop-follow heart of the shared script, and
+ * the coordinate-conversion stand-in of the map vendor.
+ */
 export const common: RouteTable = {
+  signed: {
+    // The heart toggles: a followed shop is unfollowed, any other followed.
+    'api/VShop/PostAddFavoriteShop': (req) => {
+      const m = memberByKey(req.params.userkey);
+      if (!m) return fail('登录已失效，请重新登录', { code: 502 });
+      const shopId = (req.params.shopId ?? '').trim();
+      if (!/^\d+$/.test(shopId)) return fail('微店不存在');
+      const all = followedShops();
+      const mine = all.get(m.UserId) ?? new Set<string>();
+      all.set(m.UserId, mine);
+      if (mine.delete(shopId)) return ok({}, '已取消关注');
+      mine.add(shopId);
+      return ok({}, '关注成功');
+    },
+  },
   open: {
     // GPS to the vendor's coordinates: a fixed small shift, as such services apply.
     'ws/coord/v1/translate': (req) => {

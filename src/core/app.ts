@@ -103,7 +103,9 @@ export type Orvane = ReturnType<typeof createOrvane>;
 function commonFunctions(ctx: WindowContext, orvane: Orvane, showLogin: (p?: null) => void) {
   return {
     favShop(): void {
-      ctx.document.body.addEventListener('click', async (e) => {
+      // Caught on the way down, so that the card around the heart (which opens
+      // the shop) never sees the tap.
+      const onTap = async (e: Event) => {
         const heart = (e.target as Element | null)?.closest?.('.favShop') as HTMLElement | null;
         if (!heart) return;
         e.stopPropagation();
@@ -130,7 +132,8 @@ function commonFunctions(ctx: WindowContext, orvane: Orvane, showLogin: (p?: nul
           heart.classList.toggle('icon-guanzhu', followed);
         }
         if (reply.data.msg) dialogs.toast(String(reply.data.msg));
-      });
+      };
+      ctx.document.body.addEventListener('click', onTap, true);
     },
   };
 }

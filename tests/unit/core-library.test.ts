@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { draw, html } from '../../src/core/render';
+import { appIn, type Runtime, signIn, startBare } from '../harness';
+
+const HOME = 'test-launch';
+
+/** A micro-shop card that opens the shop, with the follow heart inside it. */
+async function shopCard(rt: Runtime, heart = 'icon-guanzhu') {
+  const ctx = rt.win(HOME).ctx;
+  const opened: string[] = [];
+  // Called once at load; the hearts come later with the list.
+  appIn(rt, HOME).commonFn.favShop();
+  draw(
+    ctx,
+    html`<div class="card" @click=${() => opened.push('shop')}>
+      <span class="name">云溪微店</span><i class="favShop ${heart}" data-shopid="31"></i>
+    </div>`,
+  );
+  return { opened, heart: () => rt.$(HOME, '.favShop').className };
+}
+
+describe('favShop', () => {
+  it('follows and unfollows by the heart without tapping the card around it', async () => {
+    const rt = await startBare();
+    const key = signIn(rt, 'zhangwei');
+    const card = await shopCard(rt);
+    await rt.tap(HOME, '.favShop');
+    expect([card.heart(), rt.dialogs.lastToast(), rt.dialogs.waitingCount]).toEqual([
+      'favShop icon-aixin',
+      '关注成功',
+      0,
+    ]);
+    await rt.tap(HOME, '.favShop');
+    expect([card.heart(), rt.dialogs.lastToast()]).toEqual(['favShop icon-guanzhu', '已取消关注']);
+    expect(rt.lastRequest('api/VShop/PostAddFavoriteShop')).toMatchObject({
+      method: 'POST',
+      timeout: 10_000,
+      params: { shopId: '31', userkey: key },
+    });
+    expect(card.opened).toEqual([]);
+    expect(rt.errors).toEqual([]);
+  });
+
+  it('keeps the heart when the server refuses, and still shows its message', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    const card = await shopCard(rt, 'icon-aixin');
+    rt.intercept = () => ({ status: 200, body: '{"success":false,"msg":"微店已关闭"}' });
+    await rt.tap(HOME, '.favShop');
+    expect([card.heart(), rt.dialogs.lastToast(), rt.dialogs.waitingCount]).toEqual([
+      'favShop icon-aixin',
+      '微店已关闭',
+      0,
+    ]);
+  });
+
+  it.each([
+    ['a network failure', 'network' as const],
+    ['an error page', { status: 500, body: '<html>502 Bad Gateway</html>' }],
+    ['no answer within 10 s', 'hang' as const],
+  ])('says the follow failed after %s', async (_name, answer) => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    const card = await shopCard(rt);
+    rt.intercept = () => answer;
+    await rt.tap(HOME, '.favShop');
+    if (answer === 'hang') {
+      expect(rt.dialogs.waitingCount).toBe(1);
+      await rt.advance(10_000);
+    }
+    expect([card.heart(), rt.dialogs.lastToast(), rt.dialogs.waitingCount]).toEqual([
+      'favShop icon-guanzhu',
+      '关注失败，请检查网络',
+      0,
+    ]);
+  });
+
+  it('sends a signed-out member to the sign-in window without asking the server', async () => {
+    const rt = await startBare();
+    const card = await shopCard(rt);
+    await rt.tap(HOME, '.favShop');
+    expect(rt.win('login').extras).toEqual({});
+    expect(rt.requestsTo('api/VShop/PostAddFavoriteShop')).toEqual([]);
+    expect(card.opened).toEqual([]);
+  });
+});
