@@ -23,6 +23,7 @@ export async function toVendorLatLng(ctx: WindowContext, position: Position): Pr
     { locations: `${position.latitude},${position.longitude}`, type: 1, key: settings.MAPKEY },
     { method: 'GET', timeout: 10_000, unsigned: true },
   );
-  const loc = reply.ok ? reply.data.locations?.[0] : undefined;
+  // The vendor's service is outside the app: any reply without a position counts as a failure.
+  const loc = reply.ok ? reply.data?.locations?.[0] : undefined;
   return loc && Number.isFinite(loc.lat) && Number.isFinite(loc.lng) ? `${loc.lat},${loc.lng}` : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { draw, html } from '../../src/core/render';
+import { settings } from '../../src/core/settings';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 
 const HOME = 'test-launch';
@@ -82,5 +83,47 @@ describe('favShop', () => {
     expect(rt.win('login').extras).toEqual({});
     expect(rt.requestsTo('api/VShop/PostAddFavoriteShop')).toEqual([]);
     expect(card.opened).toEqual([]);
+  });
+});
+
+describe('position', () => {
+  it('hands the device fix to the callback, and toasts instead when there is none', async () => {
+    const rt = await startBare();
+    const { orvane } = appIn(rt, HOME);
+    const got: unknown[] = [];
+    await orvane.getPosition((p) => got.push([p.latitude, p.longitude]));
+    rt.geolocation.result = { ok: false, message: '定位超时' };
+    await orvane.getPosition((p) => got.push(p));
+    rt.geolocation.available = false;
+    await orvane.getPosition((p) => got.push(p));
+    expect(got).toEqual([[30.274, 120.155]]);
+    expect(rt.dialogs.toasts).toEqual(['获取位置信息失败：定位超时', '该浏览器不支持地理定位']);
+  });
+
+  it("turns device coordinates into the vendor's with one unsigned GET", async () => {
+    const rt = await startBare();
+    const { orvane } = appIn(rt, HOME);
+    const latLng = orvane.toVendorLatLng({ latitude: 30.274, longitude: 120.155 });
+    await rt.settle();
+    expect(await latLng).toBe('30.27114,120.16137');
+    expect(rt.requests).toHaveLength(1);
+    expect(rt.requests[0]).toMatchObject({
+      method: 'GET',
+      timeout: 10_000,
+      params: { locations: '30.274,120.155', type: '1', key: settings.MAPKEY },
+    });
+    expect(rt.requests[0]?.params).not.toHaveProperty('sign');
+  });
+
+  it.each([
+    ['a refusal', '{"status":311,"message":"key格式错误"}'],
+    ['an empty list', '{"status":0,"locations":[]}'],
+    ['a bare null', 'null'],
+  ])('gives no position after %s from the vendor', async (_name, body) => {
+    const rt = await startBare();
+    rt.intercept = () => ({ status: 200, body });
+    const latLng = appIn(rt, HOME).orvane.toVendorLatLng({ latitude: 30.274, longitude: 120.155 });
+    await rt.settle();
+    expect(await latLng).toBeNull();
   });
 });
