@@ -3,9 +3,9 @@ export function checkPhone(text?: string | null): boolean {
   return typeof text === 'string' && /^1\d{10}$/.test(text);
 }
 
-/** Without leading and trailing white space (Unicode white space included). */
-export function trim(text: string): string {
-  return String(text).replace(/^[\s\uFEFF\u00A0\u3000]+|[\s\uFEFF\u00A0\u3000]+$/g, '');
+/** Without leading and trailing white space (Unicode white space included); a missing text is empty. */
+export function trim(text: string | null | undefined): string {
+  return (text ?? '').toString().replace(/^[\s\uFEFF\u00A0\u3000]+|[\s\uFEFF\u00A0\u3000]+$/g, '');
 }
 
 /** Only the CJK ideographs U+4E00 to U+9FA5, run together. */

@@ -61,6 +61,8 @@ describe('text and element helpers', () => {
 
   it('trim, str_Chinese and Base64', () => {
     expect(trim('\u3000 \u00a0 养老\n ')).toBe('养老');
+    // A field the reply lacks reads as no text, not as the word "undefined".
+    expect([trim(undefined), trim(null)]).toEqual(['', '']);
     expect(str_Chinese('<p>欢迎 2024 来到，<b>养老院</b>!</p>')).toBe('欢迎来到养老院');
     expect(new Base64().decode(btoa(String.fromCharCode(...new TextEncoder().encode('机构服务'))))).toBe('机构服务');
   });
