@@ -27,6 +27,10 @@ export function getTimeState(hour: number): string {
 
 const FULL = { top: 0, bottom: 0 };
 
+/** The windows of a sign-in under way: the sign-in window, the account binding, the phone binding. */
+const SIGN_IN_WINDOWS = ['login', 'login-bind', 'bind-phone'];
+const SIGN_IN_LOOK_MS = 300;
+
 // Line icons of the order grid, the quick tiles and the list rows.
 const icon = (body: unknown) =>
   html`<svg class="uc-svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
@@ -119,14 +123,33 @@ export default ((ctx, app) => {
   const plain = (id: string, extras?: Record<string, unknown>) => orvane.openVW(id, extras);
 
   /**
-   * Runs `open` for a signed-in member, else the sign-in window with `params`.
-   * A sign-in that names no window to refresh refreshes this page, so that it
-   * does not go on saying nobody is signed in.
+   * A sign-in started here ends in the window it names, which this page does
+   * not hear about; so while a sign-in window is up, this page looks now and
+   * then for the member it signed in, and fills itself for them.
    */
+  let watch: number | undefined;
+  function watchSignIn() {
+    if (watch !== undefined) return;
+    watch = ctx.clock.setInterval(() => {
+      if (orvane.isLogin()) void getUserData();
+      else if (!SIGN_IN_WINDOWS.some((id) => windows.get(id))) stopWatching();
+    }, SIGN_IN_LOOK_MS);
+  }
+  function stopWatching() {
+    ctx.clock.clearInterval(watch);
+    watch = undefined;
+  }
+
+  function signInFirst(params?: LoginParams) {
+    app.showLogin(params);
+    watchSignIn();
+  }
+
+  /** Runs `open` for a signed-in member, else the sign-in window with `params`. */
   function guarded(open: () => void, params?: LoginParams) {
     return () => {
       if (orvane.isLogin()) open();
-      else app.showLogin({ fireId: 'usercenter', ...params });
+      else signInFirst(params);
     };
   }
 
@@ -150,6 +173,7 @@ export default ((ctx, app) => {
   }
 
   async function getUserData() {
+    stopWatching();
     const state = orvane.getState();
     const key = String(state.userkey ?? '');
     const mine = ++generation;
@@ -190,7 +214,7 @@ export default ((ctx, app) => {
   /** The caregiver console, or the chooser of the caregiver's home when none is the default. */
   async function caregiver() {
     if (!orvane.isLogin()) {
-      app.showLogin({ id: 'usercenter', fireId: 'usercenter' });
+      signInFirst({ id: 'usercenter', fireId: 'usercenter' });
       return;
     }
     const state = orvane.getState();
@@ -231,8 +255,10 @@ export default ((ctx, app) => {
     });
     if (choice === 1) {
       orvane.setState({});
+      // The member who left is not shown while the next one signs in.
       signedOutLook();
-      app.showLogin({ fireId: 'usercenter' });
+      orvane.openVW('login');
+      watchSignIn();
     } else if (choice === 2) {
       ctx.services.device.quit();
     }
@@ -242,7 +268,7 @@ export default ((ctx, app) => {
   function signInHere() {
     scrollTop();
     if (orvane.isLogin()) void getUserData();
-    else app.showLogin({ fireId: 'usercenter' });
+    else signInFirst();
   }
 
   function buyMember() {
@@ -450,5 +476,8 @@ export default ((ctx, app) => {
 
   ctx.on('backhome', () => {
     ctx.fire(windows.launch(), 'shophome', { href: 'pthome' });
+    // The launch window leaves the tab that showed to its sender.
+    windows.hide(ctx.id);
+    windows.show('pthome');
   });
 }) satisfies Screen;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { pages as launchPages } from '../../src/shell/launch.pages';
+import { pages as signinPages } from '../../src/shell/signin.pages';
 import { getTimeState } from '../../src/shell/usercenter';
-import { type Runtime, signIn, startBare } from '../harness';
+import { type Runtime, signIn, startApp, startBare } from '../harness';
 
 const at = (hour: number, minute = 0) => new Date(2026, 11, 20, hour, minute).getTime();
 
@@ -20,6 +22,14 @@ function badges(rt: Runtime) {
   return out;
 }
 const userInfo = (rt: Runtime) => JSON.parse(rt.localStorage.getItem('userInfo') ?? 'null');
+
+/** Signs in through the sign-in window that the page opened, and waits until it has closed. */
+async function signInAt(rt: Runtime, member: string) {
+  await rt.type('login', '#account', member);
+  await rt.type('login', '#password', '123456');
+  await rt.tap('login', '#login-submit');
+  await rt.advance(1000);
+}
 
 describe('the greeting', () => {
   it.each([
@@ -59,14 +69,32 @@ describe('the user centre', () => {
     expect(rt.requests).toEqual([]);
   });
 
-  it('"点击登录" opens the sign-in window, which refreshes this page afterwards', async () => {
+  // The sign-in window names no refresh of this page (or names another window),
+  // yet the member who comes back here must not read "您还没有登录".
+  it.each([
+    ['#uc-login', undefined],
+    ['#uc-login-bottom', undefined],
+    ['#uc-favproduct', 'user-favproduct'],
+    ['#uc-booking', 'my-booklist'],
+    ['#uc-member-btn', 'buy-member'],
+  ])('a sign-in started at %s fills the page once it is done', async (sel, opened) => {
+    const rt = await centre();
+    await rt.tap('usercenter', sel);
+    await signInAt(rt, 'zhangwei');
+    expect(rt.text('usercenter', '#uc-greeting')).toBe('早上好，zhangwei');
+    expect(rt.requestsTo('api/UserCenter/GetUser')).toHaveLength(1);
+    expect([rt.has('login'), opened ? rt.has(opened) : false]).toEqual([false, !!opened]);
+    // Nothing keeps looking once the sign-in is over.
+    await rt.advance(5000);
+    expect(rt.requestsTo('api/UserCenter/GetUser')).toHaveLength(1);
+  });
+
+  it('a sign-in window left without signing in leaves the page as it was', async () => {
     const rt = await centre();
     await rt.tap('usercenter', '#uc-login');
-    expect(rt.win('login').extras).toEqual({ params: { fireId: 'usercenter' } });
-    await rt.type('login', '#account', 'zhangwei');
-    await rt.type('login', '#password', '123456');
-    await rt.tap('login', '#login-submit');
-    expect(rt.text('usercenter', '#uc-greeting')).toBe('早上好，zhangwei');
+    await rt.back();
+    await rt.advance(5000);
+    expect([shown(rt, '#uc-guest'), rt.requestsTo('api/UserCenter/GetUser')]).toEqual([true, []]);
   });
 
   it('a load fills greeting, membership, counters, badges and rows, and stores the whole reply', async () => {
@@ -153,9 +181,9 @@ describe('the user centre', () => {
     expect(badges(rt)).toEqual({});
     expect(rt.text('usercenter', '#uc-score')).toBe('');
 
-    await rt.type('login', '#account', 'lina');
-    await rt.type('login', '#password', '123456');
-    await rt.tap('login', '#login-submit');
+    // "切换账号" opens the sign-in page plainly, with nothing to open after it.
+    expect(rt.win('login')).toMatchObject({ visible: true, extras: {} });
+    await signInAt(rt, 'lina');
     expect(rt.text('usercenter', '#uc-greeting')).toBe('早上好，lina');
     expect(rt.text('usercenter', '#uc-member-text')).toBe('开通会员！');
     expect(badges(rt)).toEqual({ WaitingForPay: '1', Counpon: '1' });
@@ -242,8 +270,8 @@ describe('the caregiver tile', () => {
 describe('the controls', () => {
   const full = { top: 0, bottom: 0 };
   // control, window, extras once signed in, sign-in parameters when not
-  const table: [string, string, Record<string, unknown>, Record<string, unknown>][] = [
-    ['#uc-photo', 'user-account', { CellPhone: '13800138000' }, {}],
+  const table: [string, string, Record<string, unknown>, Record<string, unknown> | undefined][] = [
+    ['#uc-photo', 'user-account', { CellPhone: '13800138000' }, undefined],
     ['#uc-favproduct', 'user-favproduct', {}, { id: 'user-favproduct' }],
     ['#uc-favshop', 'user-favshop', {}, { id: 'user-favshop' }],
     ['#uc-favyly', 'user-favyly', {}, { id: 'user-favyly' }],
@@ -282,7 +310,7 @@ describe('the controls', () => {
     const guest = await centre();
     await guest.tap('usercenter', sel);
     expect(guest.has(id)).toBe(false);
-    expect(guest.win('login').extras).toEqual({ params: { fireId: 'usercenter', ...params } });
+    expect(guest.win('login').extras).toEqual(params ? { params } : {});
   });
 
   it.each([
@@ -316,5 +344,14 @@ describe('the controls', () => {
       ['test-launch', { href: 'usercenter' }],
       ['test-launch', { href: 'pthome' }],
     ]);
+  });
+
+  it('backhome leaves the user centre for the platform home', async () => {
+    const rt = await startApp({ registry: { ...launchPages, ...signinPages } });
+    await rt.tap('pingtai', '.pt-tab[data-tab="usercenter"]');
+    expect(rt.win('usercenter').visible).toBe(true);
+    await rt.fire('usercenter', 'backhome');
+    expect([rt.win('usercenter').visible, rt.win('pthome').visible]).toEqual([false, true]);
+    expect(rt.$$('pingtai', '.pt-tab.active').map((b) => b.textContent?.trim())).toEqual(['平台首页']);
   });
 });
