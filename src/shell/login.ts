@@ -1,5 +1,5 @@
 import { live } from 'lit-html/directives/live.js';
-import { draw, html, nothing } from '../core/render';
+import { draw, html } from '../core/render';
 import { T20 } from '../core/request';
 import type { Screen } from '../core/screen';
 import { credentialProblem, NETWORK_FAILED, phoneBoundOrBind } from '../core/signin';
@@ -227,23 +227,21 @@ export default (async (ctx, app) => {
             <a id="forget" @click=${() => orvane.openVW('password-forget')}>忘记密码</a>
             <a id="register" @click=${() => orvane.openVW('reg')}>立即注册</a>
           </div>
-          ${
-            view.services.length
-              ? html`<section class="oauth-block">
-                  <h2><span>第三方登录平台</span></h2>
-                  <div class="oauth-area">
-                    ${view.services.map(
-                      (
-                        s,
-                      ) => html`<button type="button" class="oauth-tile" id="oauth-${s.id}" @click=${() => outside(s)}>
-                        <span class="oauth-icon oauth-${s.id}"></span>
-                        <span class="oauth-name">${s.description}</span>
-                      </button>`,
-                    )}
-                  </div>
-                </section>`
-              : nothing
-          }
+          <!-- Kept in the page but switched off: no automatic sign-in, and no outside sign-in tiles on show. -->
+          <label class="login-auto hidden" id="auto-login" hidden>
+            <span>自动登录</span><input type="checkbox" disabled />
+          </label>
+          <section class="oauth-block hidden" id="oauth-block" hidden>
+            <h2><span>第三方登录平台</span></h2>
+            <div class="oauth-area">
+              ${view.services.map(
+                (s) => html`<button type="button" class="oauth-tile" id="oauth-${s.id}" @click=${() => outside(s)}>
+                  <span class="oauth-icon oauth-${s.id}"></span>
+                  <span class="oauth-name">${s.description}</span>
+                </button>`,
+              )}
+            </div>
+          </section>
         </main>`,
     );
   }

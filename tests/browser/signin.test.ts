@@ -2,7 +2,16 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, hostLog, passGuide, settled, startBrowserApp, waitVisible, windowFrame } from './chromium';
+import {
+  type BrowserApp,
+  hostLog,
+  passGuide,
+  pressBack,
+  settled,
+  startBrowserApp,
+  waitVisible,
+  windowFrame,
+} from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -77,7 +86,8 @@ describe('a new user signs in from "我的"', () => {
     await settled(page);
     await page.screenshot({ path: 'test-output/signin-captcha.png' });
 
-    await login.getByRole('button', { name: '微信' }).click();
+    // The page keeps its outside sign-in block hidden; the road behind its tile still works.
+    await login.locator('#oauth-weixin').dispatchEvent('click');
     await page.getByRole('button', { name: '允许' }).click();
     await waitVisible(page, 'login-bind');
     const bind = await windowFrame(page, 'login-bind');
@@ -90,6 +100,49 @@ describe('a new user signs in from "我的"', () => {
     // lina has no phone: the phone binding comes first, and nobody is signed in yet.
     await page.waitForFunction(() => !!(window as unknown as HostWindow).__lumiqaHost.frame('bind-phone'));
     expect(await bind.evaluate(() => window.__ctx?.services.localStorage.getItem('$state'))).toBe('{}');
+    expect((await hostLog(page)).errors).toEqual([]);
+  });
+
+  it('caregivers reach their console or the choice of their home; the back key then asks before leaving', async () => {
+    // Back out of the phone binding, the account binding and the sign-in window.
+    for (const id of ['bind-phone', 'login-bind', 'login']) {
+      await pressBack(page);
+      await page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
+    }
+    const centre = await windowFrame(page, 'usercenter');
+    const caregivers: [string, string][] = [
+      ['wangfang', 'hgindex'],
+      ['liuyang', 'choice_yly'],
+    ];
+    for (const [member, opened] of caregivers) {
+      if (member === 'wangfang') await centre.getByRole('button', { name: '点击登录' }).click();
+      else {
+        await centre.locator('#uc-logout').click();
+        await page.getByText('切换账号', { exact: true }).click();
+      }
+      await waitVisible(page, 'login');
+      const login = await windowFrame(page, 'login');
+      await login.getByPlaceholder('用户名/手机号').fill(member);
+      await login.getByPlaceholder('请输入密码').fill('123456');
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await centre.locator('#uc-greeting', { hasText: member }).waitFor();
+      await centre.getByRole('button', { name: '护工后台' }).click();
+      await waitVisible(page, opened);
+      await pressBack(page);
+      await page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), opened);
+    }
+    const stored = await centre.evaluate(() => window.__ctx?.services.localStorage.getItem('ylyinfo'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ ylyname: '萧山瑞康护理院' });
+
+    const launch = await windowFrame(page, 'pingtai');
+    await launch.locator('.pt-tab[data-tab="pthome"]').click();
+    await waitVisible(page, 'pthome');
+    await pressBack(page);
+    await page.getByText('确定退出Lumiqa智能养老吗？').waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/launch-quit.png' });
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.ended)).toBe(false);
     expect((await hostLog(page)).errors).toEqual([]);
   });
 });

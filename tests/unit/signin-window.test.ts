@@ -94,9 +94,17 @@ describe('the outside sign-in', () => {
     return rt;
   }
 
-  it('offers WeChat, but not on an iPhone without WeChat', async () => {
+  it('builds a WeChat tile (none on an iPhone without WeChat) in a block the page keeps hidden', async () => {
     const rt = await openLogin();
-    expect(rt.text('login', '.oauth-block')).toContain('第三方登录平台');
+    const block = rt.$('login', '#oauth-block') as HTMLElement;
+    expect([block.hidden, block.classList.contains('hidden'), block.textContent]).toEqual([
+      true,
+      true,
+      expect.stringContaining('第三方登录平台'),
+    ]);
+    expect(rt.$$('login', '.oauth-tile').map((t) => t.id)).toEqual(['oauth-weixin']);
+    const auto = rt.$('login', '#auto-login') as HTMLElement;
+    expect([auto.hidden, (auto.querySelector('input') as HTMLInputElement).disabled]).toEqual([true, true]);
     const ios = await openLogin(undefined, { os: 'ios', installed: [] });
     expect(ios.$$('login', '.oauth-tile')).toEqual([]);
   });
