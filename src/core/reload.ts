@@ -22,7 +22,9 @@ export function reloadWvLoad(ctx: WindowContext): void {
   if (!holder) {
     holder = doc.createElement('div');
     holder.id = 'net-error-holder';
-    doc.body.appendChild(holder);
+    // Ahead of the screen's own drawing: a later draw of the screen replaces
+    // everything after its start, and must not take the panel with it.
+    doc.body.prepend(holder);
   }
   for (const child of Array.from(doc.body.children)) {
     if (child !== holder && child.tagName !== 'STYLE') (child as HTMLElement).style.display = 'none';

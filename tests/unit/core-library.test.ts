@@ -127,3 +127,23 @@ describe('position', () => {
     expect(await latLng).toBeNull();
   });
 });
+
+describe('reloadWvLoad', () => {
+  it('gives the content way to the error panel, which stays however the screen draws next', async () => {
+    const rt = await startBare();
+    const ctx = rt.win(HOME).ctx;
+    const app = appIn(rt, HOME);
+    draw(ctx, html`<div class="app-content">床位 12</div>`);
+    app.reloadWvLoad();
+    expect(rt.$(HOME, '.app-content').style.display).toBe('none');
+    // The screen goes on drawing its own state, here a different template.
+    draw(ctx, html`<p class="empty">暂无数据</p>`);
+    expect(rt.$$(HOME, '.net-error')).toHaveLength(1);
+    app.reloadWvLoad();
+    expect(rt.$$(HOME, '.net-error')).toHaveLength(1);
+    expect(rt.$(HOME, '.empty').style.display).toBe('none');
+    expect(rt.text(HOME, '.net-error')).toBe('网络不给力，请检查网络！ 重新加载');
+    await rt.tap(HOME, '.net-error-reload');
+    expect(rt.win(HOME).document.querySelector('.net-error')).toBeNull();
+  });
+});
