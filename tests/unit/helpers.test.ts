@@ -101,6 +101,31 @@ describe('sign-in state', () => {
     expect(s.getState()).toEqual({});
   });
 
+  it('keeps the caregiver sign-in apart, sharing only the key and id mirrors; reads the government sign-in', () => {
+    const local = new MemoryStore();
+    const runtime = new MemoryStore();
+    const s = stateStore(local, runtime);
+    s.setState({ account: 'zhangwei', userId: 1001, userkey: 'k1', isChoice: 'y' });
+    expect(s.gethgState()).toEqual({});
+    const result = s.createhgState('wangfang', 1003, 'hk', false, () => 'done');
+    expect(result).toBe('done');
+    expect(JSON.parse(local.getItem('$hgstate') ?? '')).toEqual({
+      account: 'wangfang',
+      userId: 1003,
+      userkey: 'hk',
+      isPromoter: false,
+    });
+    expect(s.getState().userkey).toBe('k1');
+    expect([runtime.getItem('appuserkey'), runtime.getItem('appuserid'), runtime.getItem('ischoice')]).toEqual([
+      'hk',
+      '1003',
+      'y',
+    ]);
+    expect(s.iszfLogin()).toBe(false);
+    local.setItem('$zfstate', JSON.stringify({ userkey: 'zk' }));
+    expect(s.iszfLogin()).toBe(true);
+  });
+
   it('picks the first default nursing home', () => {
     const homes = [
       { ylyid: 1, ylyName: 'A', ylyKey: 'ka' },
