@@ -1,5 +1,6 @@
 import { live } from 'lit-html/directives/live.js';
-import { draw, html } from '../core/render';
+// The captcha's own drawing function is `draw`; the page is drawn through `drawPage`.
+import { draw as drawPage, html } from '../core/render';
 import { T20 } from '../core/request';
 import type { Screen } from '../core/screen';
 import { credentialProblem, NETWORK_FAILED, phoneBoundOrBind } from '../core/signin';
@@ -22,7 +23,7 @@ function randomColor(): string {
  * lower-case symbols, into `answer`. Without a drawing context (a test DOM)
  * only the answer is written.
  */
-export function drawCaptcha(canvas: HTMLCanvasElement | null, answer: string[]): void {
+export function draw(canvas: HTMLCanvasElement | null, answer: string[]): void {
   let g: CanvasRenderingContext2D | null = null;
   if (canvas) {
     // Setting the size again clears the surface.
@@ -100,7 +101,7 @@ export default (async (ctx, app) => {
 
   const canvas = () => ctx.document.getElementById('captcha-canvas') as HTMLCanvasElement | null;
   const redraw = () => {
-    drawCaptcha(canvas(), answer);
+    draw(canvas(), answer);
   };
 
   function submit(e?: Event) {
@@ -195,7 +196,7 @@ export default (async (ctx, app) => {
   };
 
   function render() {
-    draw(
+    drawPage(
       ctx,
       html`<header class="app-header">
           <button type="button" class="back" @click=${() => ctx.back()}>‹</button>

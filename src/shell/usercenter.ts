@@ -462,6 +462,7 @@ export default ((ctx, app) => {
     );
   }
 
+  ctx.document.title = '个人中心';
   render();
   showBadges(null);
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OAuthResult } from '../../src/platform';
+import { draw } from '../../src/shell/login';
 import { appIn, type Runtime, startBare } from '../harness';
 
 afterEach(() => {
@@ -77,6 +78,24 @@ describe('the sign-in window', () => {
     for (const id of opened) expect(rt.win(id).extras).toEqual((params as { extras?: unknown }).extras ?? {});
     await rt.advance(1000);
     expect(rt.has('login')).toBe(false);
+  });
+});
+
+describe('the captcha', () => {
+  it('writes four lower-case symbols into the list it is given, 35 texts in all', () => {
+    const answer = ['left', 'from', 'an', 'earlier', 'draw'];
+    const seen = new Set<string>();
+    // Step the random source through each of the 55 symbols.
+    for (let k = 0; k < 55; k++) {
+      vi.spyOn(Math, 'random').mockReturnValue((k + 0.5) / 55);
+      draw(null, answer);
+      expect(answer).toEqual(Array(4).fill(answer[0]));
+      seen.add(answer[0] as string);
+    }
+    expect(seen.size).toBe(35);
+    expect([...seen].join('')).toMatch(/^[a-z0-9]+$/);
+    // A drawn "L" is answered by "l"; no "o" is ever drawn.
+    expect([seen.has('l'), seen.has('o')]).toEqual([true, false]);
   });
 });
 

@@ -57,6 +57,7 @@ describe('the user centre', () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
     await rt.open({ id: 'usercenter' });
+    expect(rt.win('usercenter').document.title).toBe('个人中心');
     expect(rt.text('usercenter', '#uc-guest')).toBe('您还没有登录 点击登录');
     expect(rt.text('usercenter', '#uc-member')).toBe('VIP 开通会员！ 开通');
     expect(rt.text('usercenter', '.uc-counters')).toBe('0商品收藏 0店铺收藏 0养老服务收藏 在线客服');
