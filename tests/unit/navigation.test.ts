@@ -134,6 +134,23 @@ describe('goBackIndex', () => {
   });
 });
 
+describe('closed windows', () => {
+  it('start no timers after closing, and cannot close the window opened since under their id', async () => {
+    const rt = await start();
+    await rt.open({ id: 'probe' });
+    const gone = rt.win('probe').ctx;
+    await rt.back();
+    await rt.open({ id: 'probe' });
+    let ran = false;
+    gone.clock.setTimeout(() => {
+      ran = true;
+    }, 50);
+    gone.close();
+    await rt.advance(50);
+    expect([ran, rt.has('probe')]).toEqual([false, true]);
+  });
+});
+
 describe('events', () => {
   it('arrive in order as JSON copies, after the page has loaded', async () => {
     const rt = await start();

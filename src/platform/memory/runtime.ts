@@ -1,3 +1,4 @@
+import type { Clock } from '../clock';
 import type { Device } from '../device';
 import { CLIENT_LIMIT_MS, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
 import type { PageLoader, Services, WindowContext } from '../index';
@@ -515,12 +516,24 @@ export class MemoryRuntime {
       chat: this.chat,
     };
     const runtime = this;
-    return {
+    // A page that is gone (closed, or loaded again) keeps running only what was
+    // already under way, as in a web view: its new timers never fire and its
+    // close() cannot reach a window opened since under the same id.
+    const gone = () => w.closed || w.ctx !== ctx || runtime.windows.get(w.id) !== w;
+    const timers = this.scheduler.clockFor(w.id);
+    const clock: Clock = {
+      now: timers.now,
+      setTimeout: (fn, ms) => (gone() ? 0 : timers.setTimeout(fn, ms)),
+      clearTimeout: timers.clearTimeout,
+      setInterval: (fn, ms) => (gone() ? 0 : timers.setInterval(fn, ms)),
+      clearInterval: timers.clearInterval,
+    };
+    const ctx: WindowContext = {
       id: w.id,
       page: w.page,
       extras: w.extras,
       document: w.document,
-      clock: this.scheduler.clockFor(w.id),
+      clock,
       services,
       on(event, handler) {
         const set = w.listeners.get(event) ?? new Set();
@@ -547,11 +560,14 @@ export class MemoryRuntime {
         w.document = document.implementation.createHTMLDocument(w.id);
         runtime.load(w);
       },
-      close: (_animation?: Animation) => this.close(w.id),
+      close: (_animation?: Animation) => {
+        if (!gone()) this.close(w.id);
+      },
       onVisibility(handler) {
         w.visibility.add(handler);
         return () => w.visibility.delete(handler);
       },
     };
+    return ctx;
   }
 }
