@@ -160,6 +160,11 @@ describe('storage, value and list helpers', () => {
     ['<img {0:src}>', ['p.png'], '<img src="p.png">'],
     ['<img {0?d.png:src}>', [''], '<img src="d.png">'],
     ['{{0}}', ['a'], 'a'],
+    ['{0?a?b}', [], 'a'],
+    ['{1a} {1 }', ['a', 'b'], 'b b'],
+    ['<img {0?d.png:src}>', [null], '<img src="d.png">'],
+    ["<img {0:'src'}>", ['p.png'], '<img src="p.png">'],
+    ['{0:other}{1}', [0, false], '0false'],
   ])('format(%j) with %j is %j', (text, args, expected) => {
     expect(common.format(text, ...args)).toBe(expected);
   });
@@ -174,5 +179,13 @@ describe('storage, value and list helpers', () => {
     expect(common.pushArray([1, 2], [2, 3, 4], true)).toEqual([1, 2, 3, 4]);
     expect(common.sum([1, 'x', 2])).toBe(3);
     expect(common.removeById([{ id: 1 }, { id: 2 }], 'id', '2')).toEqual([{ id: 1 }]);
+    expect(common.pushArray([1, 2], [3, 4, 5], (_e, i) => i === 1)).toEqual([1, 2, 3, 5]);
+    expect(common.removeArray([1, 2, 1, 3], [1, '3'])).toEqual([2, 1]);
+    expect(common.newitem([1, 2, 3], (e) => (e === 2 ? undefined : e * 2))).toEqual([2, 6]);
+    expect([common.all([], () => false), common.any([], () => true), common.indexOf([1, '2'], 2)]).toEqual([
+      true,
+      false,
+      1,
+    ]);
   });
 });
