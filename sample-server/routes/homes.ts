@@ -20,6 +20,7 @@ import {
   toggleFavourite,
 } from '../data/homes';
 import { memberByKey } from '../data/members';
+import { reviewsOf } from '../data/reviews';
 import { fail, ok, page } from '../reply';
 import type { RouteTable, SampleRequest } from '../types';
 
@@ -120,7 +121,8 @@ export const homes: RouteTable = {
       if (!home) return fail('该养老机构不存在');
       const member = signedInMember(req);
       return ok({
-        project: project(home),
+        // The count of the reviews screen, members' own reviews included.
+        project: { ...project(home), CommentCount: reviewsOf(home.Id).length },
         Appointment: member && openBooking(member.UserId, home.Id) ? 1 : 0,
         IsFavorite: member ? isFavourite(member.UserId, home.Id) : false,
       });

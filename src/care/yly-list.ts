@@ -20,10 +20,6 @@ export interface Beadhouse {
   Theme?: string;
   WeiXinSex?: number | string;
   SenderName?: string;
-  Price?: number | string;
-  Tags?: string[];
-  CommentCount?: number;
-  Score?: number;
 }
 
 interface Option {
@@ -351,19 +347,7 @@ export default (async (ctx, app) => {
       <div class="yl-stars" aria-label="推荐">★★★★★</div>
       <p class="yl-addr">地址：${item.Theme ?? ''}</p>
       <p class="yl-beds">床位：${item.WeiXinSex ?? ''}</p>
-      <div class="yl-foot">
-        <span class="yl-tags">
-          ${item.SenderName ? html`<span class="yl-tag">${item.SenderName}</span>` : nothing}
-          ${(Array.isArray(item.Tags) ? item.Tags.slice(0, 2) : []).map(
-            (t) => html`<span class="yl-tag yl-tag-soft">${t}</span>`,
-          )}
-        </span>
-        ${
-          item.Price !== undefined && item.Price !== null && item.Price !== ''
-            ? html`<span class="yl-price">¥<b>${item.Price}</b>起/月</span>`
-            : nothing
-        }
-      </div>
+      ${item.SenderName ? html`<div class="yl-foot"><span class="yl-tag">${item.SenderName}</span></div>` : nothing}
     </div>
   </li>`;
 

@@ -319,6 +319,10 @@ describe('the cards', () => {
     expect(rt.text(LIST, '.yl-card .yl-name')).toBe('杭州西湖颐养院');
     expect(rt.text(LIST, '.yl-card .yl-addr')).toBe('地址：杭州市西湖区北山街道曙光路 118 号');
     expect(rt.text(LIST, '.yl-card .yl-beds')).toBe('床位：260');
+    expect(rt.text(LIST, '.yl-card .yl-tag')).toBe('养老院');
+    expect(first.textContent?.replace(/\s+/g, '')).toBe(
+      '杭州西湖颐养院★★★★★地址：杭州市西湖区北山街道曙光路118号床位：260养老院',
+    );
     expect(first.querySelector('img')?.getAttribute('src')).toMatch(/^http.*\/sample\/img\//);
     await rt.tap(LIST, first);
     const fired = rt.events.find((e) => e.event === 'ylyData');
@@ -327,7 +331,7 @@ describe('the cards', () => {
 
   it('a home without a type gets no tag; the layout button switches to two a row without asking', async () => {
     const rt = await run(['update', 'type:翠苑', 'icon']);
-    expect(rt.$$(LIST, '.yl-card .yl-tag:not(.yl-tag-soft)')).toHaveLength(0);
+    expect(rt.$$(LIST, '.yl-card .yl-tag')).toHaveLength(0);
     await rt.tap(LIST, '.yl-layout');
     expect(rt.$(LIST, '.yl-list').className).toContain('grid');
     expect(rt.requestsTo(SEARCH)).toHaveLength(2);
