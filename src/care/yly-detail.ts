@@ -12,6 +12,7 @@ import type { Screen } from '../core/screen';
 import { settings } from '../core/settings';
 import { partnerLink } from '../core/share';
 import { pictureURL } from '../core/urls';
+import { swipeBack } from './swipe-back';
 import './yly-detail.css';
 
 /** The detail's home record (`project` of the reply). */
@@ -30,7 +31,6 @@ export interface BeadhouseProject {
   Latitude?: number | string;
   Longitude?: number | string;
   BeadHouseBlurb?: string;
-  Price?: number | string;
   /** The home's number of reviews, as the reviews screen counts them. */
   CommentCount?: number | string;
 }
@@ -136,7 +136,9 @@ export default (async (ctx, app) => {
 
   async function favorHref(): Promise<void> {
     if (!orvane.isLogin()) {
-      app.showLogin();
+      // The heart was drawn for a visitor: after the sign-in the home loads again, so that
+      // the member's next tap does not remove a favourite that the visitor's view hid.
+      app.showLogin({ fireId: 'yly-detail' });
       return;
     }
     const waiting = dialogs.showWaiting();
@@ -300,19 +302,7 @@ export default (async (ctx, app) => {
     step();
   }
 
-  let swipe: { x: number; y: number } | null = null;
-  doc.addEventListener('touchstart', (e) => {
-    const t = e.touches[0];
-    swipe = t ? { x: t.clientX, y: t.clientY } : null;
-  });
-  doc.addEventListener('touchend', (e) => {
-    const t = e.changedTouches[0];
-    if (swipe && t && !state.formOpen) {
-      const dx = t.clientX - swipe.x;
-      if (dx > 80 && Math.abs(t.clientY - swipe.y) < dx / 2) ctx.back();
-    }
-    swipe = null;
-  });
+  swipeBack(ctx, () => !state.formOpen);
 
   // ------------------------------------------------------------ drawing
 
@@ -325,7 +315,6 @@ export default (async (ctx, app) => {
   function render(): void {
     const p = state.project;
     const logo = pictureURL(state.logo);
-    const price = p?.Price;
     const booked = isOn(state.flag);
     draw(
       ctx,
@@ -353,11 +342,6 @@ export default (async (ctx, app) => {
           </div>
           <section class="yd-card yd-head">
             <h2 class="yd-name">${text(p?.CompanyName)}</h2>
-            ${
-              price !== undefined && price !== null && price !== ''
-                ? html`<p class="yd-price">¥<b>${price}</b> 起/月</p>`
-                : nothing
-            }
             <div class="yd-facts">
               ${p?.ofname ? html`<span class="yd-type">机构类型：<em>${p.ofname}</em></span>` : nothing}
               <span class="yd-beds">床位：${text(p?.bedsum)}</span>

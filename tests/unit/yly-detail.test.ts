@@ -102,6 +102,27 @@ describe('filling the preloaded window', () => {
     expect(rich).not.toMatch(/<script|<iframe|onerror|onclick|onload|javascript:|href=/i);
   });
 
+  it('a swipe to the right hides the window, unless the booking form is open', async () => {
+    const rt = await start('zhangwei');
+    await show(rt, 201, 1001);
+    const swipe = () => {
+      const doc = rt.win(DETAIL).document;
+      const start = new Event('touchstart', { bubbles: true });
+      Object.defineProperty(start, 'touches', { value: [{ clientX: 10, clientY: 300 }] });
+      doc.dispatchEvent(start);
+      const end = new Event('touchend', { bubbles: true });
+      Object.defineProperty(end, 'changedTouches', { value: [{ clientX: 150, clientY: 310 }] });
+      doc.dispatchEvent(end);
+      return rt.settle();
+    };
+    await rt.tap(DETAIL, '.yd-book');
+    await swipe();
+    expect(rt.win(DETAIL).visible).toBe(true);
+    await rt.tap(DETAIL, '.yd-mask');
+    await swipe();
+    expect(rt.win(DETAIL).visible).toBe(false);
+  });
+
   it('the address and reviews rows hand the home on', async () => {
     const rt = await start();
     await show(rt, 228, 1001);
@@ -216,11 +237,17 @@ describe('booking', () => {
 });
 
 describe('favourite', () => {
-  it('signed out asks for a sign-in without parameters', async () => {
+  it("signed out asks for a sign-in, then shows the member's heart before the next tap", async () => {
     const rt = await start();
-    await show(rt, 201);
+    await show(rt, 203); // one of zhangwei's favourites; a visitor sees a white heart
+    expect(normalise(heart(rt))).toBe('rgb(255, 255, 255)');
     await rt.tap(DETAIL, '.yd-fav');
-    expect(rt.win('login').extras).toEqual({});
+    expect(rt.win('login').extras).toEqual({ params: { fireId: DETAIL } });
+    expect(rt.requestsTo('api/apphome/PostAddFavoriteBeadhouse')).toHaveLength(0);
+    signIn(rt, 'zhangwei');
+    await rt.fire(DETAIL, 'updateData');
+    // A tap on the white heart would have taken the home out of the favourites.
+    expect(normalise(heart(rt))).toBe('rgb(255, 168, 66)');
   });
 
   it.each([
