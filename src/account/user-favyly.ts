@@ -1,4 +1,5 @@
 import './user-favyly.css';
+import { swipeBack } from '../care/swipe-back';
 import { pictureURL, shown } from '../care/yly-home-block';
 import { pagedList } from '../core/paged-list';
 import { draw, html } from '../core/render';
@@ -190,6 +191,7 @@ export default ((ctx, app) => {
     render();
   }
 
+  swipeBack(ctx);
   render();
   void firstPage();
 }) satisfies Screen;

@@ -4,6 +4,7 @@ import { draw, html } from '../core/render';
 import { T10 } from '../core/request';
 import type { Screen } from '../core/screen';
 import { readRecord } from '../core/state';
+import { swipeBack } from './swipe-back';
 import { pictureURL, shown } from './yly-home-block';
 
 /** One admission booking of the member. */
@@ -32,10 +33,10 @@ export default ((ctx, app) => {
   const { dialogs } = ctx.services;
   const member = orvane.getState();
   const userkey = member.userkey;
-  // The stored profile names the member; before the user centre stored one,
-  // the signed-in member's own id says the same.
+  // Sign-out leaves the stored profile behind, so after a switch of account it can
+  // still name the member before: the signed-in member's own id comes first.
   const profile = readRecord<{ UserId?: number | string }>(ctx.services.localStorage, 'userInfo');
-  const memberid = profile.UserId ?? member.userId;
+  const memberid = member.userId || profile.UserId;
 
   const state = {
     shown: false,
@@ -132,6 +133,7 @@ export default ((ctx, app) => {
     render();
   }
 
+  swipeBack(ctx);
   render();
   void firstPage();
 }) satisfies Screen;

@@ -3,6 +3,7 @@ import { pagedList } from '../core/paged-list';
 import { draw, html } from '../core/render';
 import { T10 } from '../core/request';
 import type { Screen } from '../core/screen';
+import { swipeBack } from './swipe-back';
 import { type HomeProject, homeBlock, loadHomeProject, pictureURL, shown } from './yly-home-block';
 
 /** One review of a home. */
@@ -115,7 +116,7 @@ export default ((ctx, app) => {
   }
 
   function onScroll(e: Event) {
-    const scrolled = (e.currentTarget as HTMLElement).scrollTop > 300;
+    const scrolled = (e.currentTarget as HTMLElement).scrollTop > 350;
     if (scrolled !== state.scrolled) {
       state.scrolled = scrolled;
       render();
@@ -193,6 +194,7 @@ export default ((ctx, app) => {
     render();
   }
 
+  swipeBack(ctx);
   render();
   void loadHome();
   void loadReviews();

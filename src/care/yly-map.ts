@@ -2,6 +2,7 @@ import './yly-map.css';
 import { draw, html } from '../core/render';
 import type { Screen } from '../core/screen';
 import type { LatLng, MapView } from '../platform';
+import { swipeBack } from './swipe-back';
 import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
 
 /** Where the map centres when a home has no position. */
@@ -82,6 +83,8 @@ export default ((ctx, app) => {
     mapinit(project.Latitude, project.Longitude);
   }
 
+  // On the map itself a drag pans the map.
+  swipeBack(ctx, (start) => !(start as Element | null)?.closest?.('.yly-map-area'));
   render();
   mapinit(ctx.extras.lat, ctx.extras.lng);
   void loadHome();

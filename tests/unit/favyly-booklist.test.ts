@@ -98,6 +98,15 @@ describe('paging the favourites and the bookings', () => {
     ]);
   });
 
+  it('a profile left by the member signed in before does not name the member now', async () => {
+    const rt = await startBare();
+    rt.localStorage.setItem('userInfo', JSON.stringify({ UserId: 1001 }));
+    signIn(rt, 'wangfang');
+    await rt.open({ id: 'my-booklist' });
+    expect(rt.lastRequest(BOOKS)?.params.memberid).toBe('1003');
+    expect([rt.dialogs.toasts, rt.text('my-booklist', '.booklist-empty')]).toEqual([[], '暂无预约入驻']);
+  });
+
   it('without a stored profile asks bookings for the signed-in member', async () => {
     const rt = await openAs('my-booklist');
     expect(rt.lastRequest(BOOKS)?.params.memberid).toBe('1001');

@@ -89,3 +89,41 @@ describe('the home on the map', () => {
     );
   });
 });
+
+/** A drag from `from` by dx, dy, as the finger moves it. */
+function swipe(rt: Runtime, id: string, from: string, dx: number, dy = 0) {
+  const at = (x: number, y: number) => [{ clientX: x, clientY: y }];
+  const start = new Event('touchstart', { bubbles: true });
+  Object.defineProperty(start, 'touches', { value: at(10, 300) });
+  rt.$(id, from).dispatchEvent(start);
+  const end = new Event('touchend', { bubbles: true });
+  Object.defineProperty(end, 'touches', { value: [] });
+  Object.defineProperty(end, 'changedTouches', { value: at(10 + dx, 300 + dy) });
+  rt.$(id, from).dispatchEvent(end);
+  return rt.settle();
+}
+
+describe('a swipe to the right goes back', () => {
+  it.each([
+    { id: 'yly-map', from: '.home-block', extras: { ylyid: 214 } },
+    { id: 'yly-evaluate', from: '.home-block', extras: { ylyid: 214 } },
+    { id: 'my-booklist', from: 'header', extras: {} },
+    { id: 'user-favyly', from: 'header', extras: {} },
+  ])('from $id', async ({ id, from, extras }) => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    await rt.open({ id, extras });
+    // Short, or mostly downwards: a scroll, not a swipe.
+    await swipe(rt, id, from, 40);
+    await swipe(rt, id, from, 100, 120);
+    expect(rt.has(id)).toBe(true);
+    await swipe(rt, id, from, 120, 10);
+    expect(rt.has(id)).toBe(false);
+  });
+
+  it('but not on the map, where the finger pans it', async () => {
+    const rt = await openMap({ ylyid: 214 });
+    await swipe(rt, 'yly-map', '#map', 150);
+    expect(rt.has('yly-map')).toBe(true);
+  });
+});

@@ -116,6 +116,7 @@ describe('the review form', () => {
 
   it('posts the text, the score and an uploaded photo; the review then leads the list', async () => {
     const rt = await openForm();
+    const before = reviewsOf(207).length;
     expect(rt.text('my-comment', '.home-block-name')).toBe('西溪湿地长乐养老院');
     expect(rt.$$('my-comment', '.comment-stars .star.on')).toHaveLength(5);
     await rt.tap('my-comment', '.comment-add');
@@ -139,6 +140,24 @@ describe('the review form', () => {
     expect(top?.querySelector('.review-text')?.textContent).toBe('护理员很用心，老人住得开心。');
     expect(top?.querySelectorAll('.star.on')).toHaveLength(4);
     expect(top?.querySelector('.review-images img')?.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    // The tab and the detail's reviews row count it too.
+    expect(tabs(rt)[0]).toBe(`全部（${before + 1}）`);
+    const asked = appIn(rt, 'test-launch').orvane.api('api/apphome/GetDetailByShopId', { shopid: 207 });
+    await rt.settle();
+    const detail = await asked;
+    expect(detail.ok && detail.data.project.CommentCount).toBe(before + 1);
+  });
+
+  it('the button back to the top shows once the list is scrolled more than 350 px', async () => {
+    const rt = await openReviews(207);
+    const box = rt.$('yly-evaluate', '#evaluate-scroll');
+    const shown = async (top: number) => {
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+      await rt.settle();
+      return !rt.$('yly-evaluate', '.evaluate-top').classList.contains('hidden');
+    };
+    expect([await shown(340), await shown(360), await shown(0)]).toEqual([false, true, false]);
   });
 
   it.each([
