@@ -38,7 +38,8 @@ export function fetchClient(
           if (alive()) resolve(res);
         };
         view
-          .fetch(url, { ...init, signal: abort.signal })
+          // The user key travels as a parameter; the app sends no cookies.
+          .fetch(url, { ...init, credentials: 'omit', signal: abort.signal })
           .then(async (res) => settle({ kind: 'response', status: res.status, body: await res.text() }))
           .catch(() => settle({ kind: 'failure', status: 0, reason: timedOut ? 'timeout' : 'network' }));
       });
