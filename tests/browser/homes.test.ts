@@ -43,6 +43,14 @@ describe('an admission booking from the nursing-home tab', () => {
     await settled(page);
     await page.screenshot({ path: 'test-output/homes-list.png' });
 
+    // Scrolling to the foot asks the next ten.
+    await list.locator('#yl-scroll').evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+    });
+    await list.locator('.pull-up', { hasText: '正在加载...' }).waitFor();
+    await list.locator('.yl-card').nth(19).waitFor();
+    expect(await list.locator('.yl-card').count()).toBe(20);
+
     // Region filter: 上海市 / 上海市.
     await list.getByRole('button', { name: '筛选' }).click();
     await list.locator('[data-section="region"] .yl-sec-head').click();
@@ -100,6 +108,16 @@ describe('an admission booking from the nursing-home tab', () => {
     expect(log.errors).toEqual([]);
     await settled(page);
     await page.screenshot({ path: 'test-output/homes-booked.png' });
+
+    // Sharing names the home and the sharing partner.
+    await detail.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '分享到微信朋友圈' }).click();
+    await page.getByRole('button', { name: '返回应用' }).click();
+    const shared = (await hostLog(page)).shares.at(-1)?.message as { title?: string; href?: string } | undefined;
+    expect([shared?.title, shared?.href]).toEqual([
+      '上海徐汇天平养护院',
+      `${app.url}yly/detail/?id=215&partnerid=1001`,
+    ]);
 
     // The rich text opens in full.
     await detail.getByRole('button', { name: '展开' }).click();
