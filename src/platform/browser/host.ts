@@ -273,11 +273,23 @@ export class BrowserHost implements LumiqaHost {
     window.setTimeout(() => this.pump(), 0);
   }
 
+  private pumping = false;
+
   private pump(): void {
+    if (this.pumping) return;
     for (const w of this.all.values()) if (w.requested && !w.settled) return;
-    let next = this.background.shift();
-    while (next && (next.requested || next.closed)) next = this.background.shift();
-    if (next) this.request(next);
+    if (!this.background.some((w) => !w.requested && !w.closed)) return;
+    // Wait for a quiet moment: a tap's work comes before a page nobody looks at.
+    this.pumping = true;
+    const go = () => {
+      this.pumping = false;
+      for (const w of this.all.values()) if (w.requested && !w.settled) return;
+      let next = this.background.shift();
+      while (next && (next.requested || next.closed)) next = this.background.shift();
+      if (next) this.request(next);
+    };
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 1000 });
+    else window.setTimeout(go, 50);
   }
 
   private show(id: string, animation?: Animation, duration?: number): void {
