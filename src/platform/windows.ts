@@ -90,3 +90,16 @@ export interface WindowManager {
   /** Changes the placement of an open window. */
   setStyles(id: string, styles: WindowStyles): void;
 }
+
+/** A copy of a window's public facts, so callers cannot change the runtime's own record. */
+export function windowInfo(w: WindowInfo): WindowInfo {
+  return {
+    id: w.id,
+    page: w.page,
+    visible: w.visible,
+    parent: w.parent,
+    opener: w.opener,
+    preloaded: w.preloaded,
+    styles: { ...w.styles },
+  };
+}

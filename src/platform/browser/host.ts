@@ -5,7 +5,15 @@
  * device services over every window.
  */
 import type { PageLoader, Services, WindowContext } from '../index';
-import type { Animation, EventPayload, OpenOptions, WindowInfo, WindowManager, WindowStyles } from '../windows';
+import {
+  type Animation,
+  type EventPayload,
+  type OpenOptions,
+  type WindowInfo,
+  type WindowManager,
+  type WindowStyles,
+  windowInfo,
+} from '../windows';
 import type { HostGlobals, HostLog, HostWindowInfo, LumiqaHost, RuntimeBridge } from './bridge';
 import { BrowserCamera } from './camera';
 import { BrowserChat } from './chat';
@@ -179,15 +187,7 @@ export class BrowserHost implements LumiqaHost {
   // ---- windows ------------------------------------------------------------
 
   private info(w: HostWindow): WindowInfo {
-    return {
-      id: w.id,
-      page: w.page,
-      visible: w.visible,
-      parent: w.parent,
-      opener: w.opener,
-      preloaded: w.preloaded,
-      styles: { ...w.styles },
-    };
+    return windowInfo(w);
   }
 
   /** The window in front: the visible top-level window shown last. */

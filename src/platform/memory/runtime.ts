@@ -2,7 +2,15 @@ import type { Clock } from '../clock';
 import type { Device } from '../device';
 import { CLIENT_LIMIT_MS, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
 import type { PageLoader, Services, WindowContext } from '../index';
-import type { Animation, EventPayload, OpenOptions, WindowInfo, WindowManager, WindowStyles } from '../windows';
+import {
+  type Animation,
+  type EventPayload,
+  type OpenOptions,
+  type WindowInfo,
+  type WindowManager,
+  type WindowStyles,
+  windowInfo,
+} from '../windows';
 import { MemoryDialogs } from './dialogs';
 import { Scheduler } from './scheduler';
 import {
@@ -277,15 +285,7 @@ export class MemoryRuntime {
   }
 
   private info(w: MemWindow): WindowInfo {
-    return {
-      id: w.id,
-      page: w.page,
-      visible: w.visible,
-      parent: w.parent,
-      opener: w.opener,
-      preloaded: w.preloaded,
-      styles: { ...w.styles },
-    };
+    return windowInfo(w);
   }
 
   private openWindow(opts: OpenOptions, opener: string | null): void {
