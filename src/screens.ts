@@ -1,6 +1,6 @@
 import { pages as homes } from './care/homes.pages';
 import { pages as mine } from './care/mine.pages';
-import type { Registry } from './core/screen';
+import type { Registry } from './core/runtime/screen';
 import { pages as launch } from './shell/launch.pages';
 import { pages as signin } from './shell/signin.pages';
 

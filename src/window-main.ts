@@ -2,8 +2,8 @@
  * The page of every window: joins the runtime of the host page around it
  * and loads the window's screen into this document.
  */
-import './core/base.css';
-import { createLoader } from './core/boot';
+import './core/ui/base.css';
+import { createLoader } from './core/runtime/boot';
 import type { WindowContext } from './platform';
 import type { HostGlobals } from './platform/browser/bridge';
 import { registry } from './screens';

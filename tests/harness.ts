@@ -1,9 +1,9 @@
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { handle } from '../sample-server/handler';
 import { resetState } from '../sample-server/state';
-import { type App, createApp } from '../src/core/app';
-import { createLoader } from '../src/core/boot';
-import type { Registry } from '../src/core/screen';
+import { type App, createApp } from '../src/core/legacy/app';
+import { createLoader } from '../src/core/runtime/boot';
+import type { Registry } from '../src/core/runtime/screen';
 import { MemoryRuntime, type MemoryRuntimeOptions } from '../src/platform/memory/runtime';
 import { registry } from '../src/screens';
 

@@ -1,10 +1,10 @@
 import './user-favyly.css';
-import { swipeBack } from '../care/swipe-back';
 import { pictureURL, shown } from '../care/yly-home-block';
-import { pagedList } from '../core/paged-list';
-import { draw, html } from '../core/render';
-import { T10 } from '../core/request';
-import type { Screen } from '../core/screen';
+import { draw, html } from '../core/runtime/render';
+import { T10 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import { pagedList } from '../core/ui/paged-list';
+import { swipeBack } from '../core/ui/swipe-back';
 
 /** One favourite home of the member. */
 export interface CollectionBeadhouse {

@@ -1,4 +1,4 @@
-import type { Registry } from '../core/screen';
+import type { Registry } from '../core/runtime/screen';
 
 /** The member's favourite homes and bookings, and a home's map and reviews. */
 export const pages: Registry = {

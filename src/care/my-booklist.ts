@@ -1,10 +1,10 @@
 import './my-booklist.css';
-import { pagedList } from '../core/paged-list';
-import { draw, html } from '../core/render';
-import { T10 } from '../core/request';
-import type { Screen } from '../core/screen';
-import { readRecord } from '../core/state';
-import { swipeBack } from './swipe-back';
+import { draw, html } from '../core/runtime/render';
+import { T10 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import { readRecord } from '../core/session/state';
+import { pagedList } from '../core/ui/paged-list';
+import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL, shown } from './yly-home-block';
 
 /** One admission booking of the member. */

@@ -1,7 +1,7 @@
 import './my-comment.css';
-import { draw, html } from '../core/render';
-import { T10, T50 } from '../core/request';
-import type { Screen } from '../core/screen';
+import { draw, html } from '../core/runtime/render';
+import { T10, T50 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
 import { type HomeProject, homeBlock, loadHomeProject, pictureURL } from './yly-home-block';
 
 /** Most photos one review carries. */

@@ -3,16 +3,16 @@
  * share, and admission booking. The window is preloaded and refilled by
  * `ylyData` for every home.
  */
-import { dateText, tomorrowText } from '../core/dates';
-import { errorPanel } from '../core/reload';
-import { draw, html, nothing } from '../core/render';
-import { T10 } from '../core/request';
-import { serverHTML } from '../core/sanitize';
-import type { Screen } from '../core/screen';
-import { settings } from '../core/settings';
-import { partnerLink } from '../core/share';
-import { pictureURL } from '../core/urls';
-import { swipeBack } from './swipe-back';
+import { dateText, tomorrowText } from '../core/runtime/dates';
+import { draw, html, nothing } from '../core/runtime/render';
+import { T10 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import { settings } from '../core/runtime/settings';
+import { partnerLink } from '../core/session/share';
+import { errorPanel } from '../core/ui/message-panel';
+import { serverHTML } from '../core/ui/sanitize';
+import { swipeBack } from '../core/ui/swipe-back';
+import { pictureURL } from '../core/ui/urls';
 import './yly-detail.css';
 
 /** The detail's home record (`project` of the reply). */

@@ -1,9 +1,9 @@
 import './yly-evaluate.css';
-import { pagedList } from '../core/paged-list';
-import { draw, html } from '../core/render';
-import { T10 } from '../core/request';
-import type { Screen } from '../core/screen';
-import { swipeBack } from './swipe-back';
+import { draw, html } from '../core/runtime/render';
+import { T10 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import { pagedList } from '../core/ui/paged-list';
+import { swipeBack } from '../core/ui/swipe-back';
 import { type HomeProject, homeBlock, loadHomeProject, pictureURL, shown } from './yly-home-block';
 
 /** One review of a home. */

@@ -1,10 +1,10 @@
 import './yly-home-block.css';
-import { pictureURL } from '../core/urls';
+import { pictureURL } from '../core/ui/urls';
 
 export { pictureURL };
 
-import type { App } from '../core/app';
-import { html } from '../core/render';
+import type { App } from '../core/legacy/app';
+import { html } from '../core/runtime/render';
 import type { WindowContext } from '../platform';
 
 /** The fields of a home's detail that the map, the reviews and the review form show. */

@@ -2,13 +2,13 @@
  * The nursing-home tab "机构服务": a searchable, filterable, sortable list of
  * homes, ten a page. It waits for the launch window's `updateData`.
  */
-import { GetSubRegion, type Region } from '../account/regions';
-import { pagedList } from '../core/paged-list';
-import { errorPanel } from '../core/reload';
-import { byId, draw, html, nothing } from '../core/render';
-import { T10 } from '../core/request';
-import type { Screen } from '../core/screen';
-import { pictureURL } from '../core/urls';
+import { GetSubRegion, type Region } from '../core/runtime/regions';
+import { byId, draw, html, nothing } from '../core/runtime/render';
+import { T10 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import { errorPanel } from '../core/ui/message-panel';
+import { pagedList } from '../core/ui/paged-list';
+import { pictureURL } from '../core/ui/urls';
 import type { PickerItem } from '../platform';
 import './yly-list.css';
 

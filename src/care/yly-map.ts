@@ -1,8 +1,8 @@
 import './yly-map.css';
-import { draw, html } from '../core/render';
-import type { Screen } from '../core/screen';
+import { draw, html } from '../core/runtime/render';
+import type { Screen } from '../core/runtime/screen';
+import { swipeBack } from '../core/ui/swipe-back';
 import type { LatLng, MapView } from '../platform';
-import { swipeBack } from './swipe-back';
 import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
 
 /** Where the map centres when a home has no position. */

@@ -1,8 +1,8 @@
 import './guide.css';
-import { draw, html } from '../core/render';
-import type { Screen } from '../core/screen';
-import { startSlider } from '../core/slider';
-import { pictureURL } from '../core/urls';
+import { draw, html } from '../core/runtime/render';
+import type { Screen } from '../core/runtime/screen';
+import { startSlider } from '../core/ui/slider';
+import { pictureURL } from '../core/ui/urls';
 
 interface GuidePicture {
   ImageUrl?: string;

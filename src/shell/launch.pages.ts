@@ -1,4 +1,4 @@
-import type { Registry } from '../core/screen';
+import type { Registry } from '../core/runtime/screen';
 
 export const pages: Registry = {
   pingtai: () => import('./pingtai'),

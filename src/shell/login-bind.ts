@@ -1,9 +1,9 @@
 import { live } from 'lit-html/directives/live.js';
-import { draw, html } from '../core/render';
-import { T10 } from '../core/request';
-import type { Screen } from '../core/screen';
-import type { Params } from '../core/sign';
-import { credentialProblem, phoneBoundOrBind } from '../core/signin';
+import { draw, html } from '../core/runtime/render';
+import { T10 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import type { Params } from '../core/runtime/sign';
+import { credentialProblem, phoneBoundOrBind } from '../core/session/signin';
 import './login.css';
 
 /** The outside identity handed over as JSON text; anything else reads as none. */

@@ -1,9 +1,9 @@
 import { live } from 'lit-html/directives/live.js';
 // The captcha's own drawing function is `draw`; the page is drawn through `drawPage`.
-import { draw as drawPage, html } from '../core/render';
-import { T20 } from '../core/request';
-import type { Screen } from '../core/screen';
-import { credentialProblem, NETWORK_FAILED, phoneBoundOrBind } from '../core/signin';
+import { draw as drawPage, html } from '../core/runtime/render';
+import { T20 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import { credentialProblem, NETWORK_FAILED, phoneBoundOrBind } from '../core/session/signin';
 import type { OAuthService } from '../platform';
 import './login.css';
 

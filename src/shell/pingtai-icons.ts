@@ -1,5 +1,5 @@
 import { svg } from 'lit-html';
-import { html } from '../core/render';
+import { html } from '../core/runtime/render';
 
 /** Line icons of the launch window; they take the colour of their button. */
 const icon = (body: unknown) =>

@@ -1,6 +1,6 @@
 import './pingtai.css';
-import { draw, html } from '../core/render';
-import type { Screen } from '../core/screen';
+import { draw, html } from '../core/runtime/render';
+import type { Screen } from '../core/runtime/screen';
 import type { WindowStyles } from '../platform';
 import { messageIcon, scanIcon, searchIcon, tabIcons } from './pingtai-icons';
 

@@ -1,10 +1,10 @@
 import { html, nothing, svg } from 'lit-html';
-import type { LoginParams } from '../core/nav';
-import { draw } from '../core/render';
-import { type ApiReply, T10 } from '../core/request';
-import type { Screen } from '../core/screen';
-import { readRecord } from '../core/state';
-import { pictureURL } from '../core/urls';
+import type { LoginParams } from '../core/runtime/nav';
+import { draw } from '../core/runtime/render';
+import { type ApiReply, T10 } from '../core/runtime/request';
+import type { Screen } from '../core/runtime/screen';
+import { readRecord } from '../core/session/state';
+import { pictureURL } from '../core/ui/urls';
 import './usercenter.css';
 
 /** Badges of the order and coupon counts; each id is its field's name. */

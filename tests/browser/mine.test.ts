@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueKey, memberByName } from '../../sample-server/data/members';
-import { stringify } from '../../src/core/request';
-import { md5Data } from '../../src/core/sign';
+import { stringify } from '../../src/core/runtime/request';
+import { md5Data } from '../../src/core/runtime/sign';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { type BrowserApp, picturesIn, pressBack, startBrowserApp, windowFrame } from './chromium';
 

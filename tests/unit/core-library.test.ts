@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { draw, html } from '../../src/core/render';
-import { settings } from '../../src/core/settings';
+import { draw, html } from '../../src/core/runtime/render';
+import { settings } from '../../src/core/runtime/settings';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 
 const HOME = 'test-launch';

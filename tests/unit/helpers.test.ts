@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import * as common from '../../src/core/common';
-import { appendZero, tomorrowText } from '../../src/core/dates';
-import { hasClass, removeAllClass, siblings } from '../../src/core/dom';
-import { MoneyFix2, MoneyRound } from '../../src/core/money';
-import { Check_Yly, get_nowyly, stateStore } from '../../src/core/state';
-import { Base64, checkPhone, str_Chinese, trim } from '../../src/core/text';
+import * as common from '../../src/core/legacy/common';
+import { hasClass, removeAllClass, siblings } from '../../src/core/legacy/dom';
+import { appendZero, tomorrowText } from '../../src/core/runtime/dates';
+import { MoneyFix2, MoneyRound } from '../../src/core/runtime/money';
+import { Base64, checkPhone, str_Chinese, trim } from '../../src/core/runtime/text';
+import { Check_Yly, get_nowyly, stateStore } from '../../src/core/session/state';
 import { MemoryStore } from '../../src/platform/memory/store';
 
 describe('money', () => {

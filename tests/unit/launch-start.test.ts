@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setSampleUpdate } from '../../sample-server/routes/launch';
-import { settings } from '../../src/core/settings';
+import { settings } from '../../src/core/runtime/settings';
 import { pages } from '../../src/shell/launch.pages';
 import { type Runtime, signIn, startApp } from '../harness';
 
@@ -84,7 +84,7 @@ describe('the first-start guide', () => {
 /** Starts the app with the network set up before the launch window loads. */
 async function startWith(setup: (rt: Runtime) => void): Promise<Runtime> {
   const { MemoryRuntime } = await import('../../src/platform/memory/runtime');
-  const { createLoader } = await import('../../src/core/boot');
+  const { createLoader } = await import('../../src/core/runtime/boot');
   const { handle } = await import('../../sample-server/handler');
   const rt = new MemoryRuntime({ loader: createLoader(pages), backend: handle });
   setup(rt);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Registry, Screen } from '../../src/core/screen';
+import type { Registry, Screen } from '../../src/core/runtime/screen';
 import { appIn, type Runtime, startApp } from '../harness';
 
 /** A page that counts its loads and keeps every event it gets. */

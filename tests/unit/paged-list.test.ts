@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type EndRule, type PageResult, pagedList } from '../../src/core/paged-list';
+import { type EndRule, type PageResult, pagedList } from '../../src/core/ui/paged-list';
 import { type Runtime, startBare } from '../harness';
 
 type Reply = PageResult<number>;

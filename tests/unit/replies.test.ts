@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { T10 } from '../../src/core/request';
+import { T10 } from '../../src/core/runtime/request';
 import { appIn, startBare } from '../harness';
 
 describe('server replies', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { draw, html } from '../../src/core/render';
-import { sanitize, serverHTML } from '../../src/core/sanitize';
+import { draw, html } from '../../src/core/runtime/render';
+import { sanitize, serverHTML } from '../../src/core/ui/sanitize';
 import { startBare } from '../harness';
 
 describe('server markup', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { schemeId } from '../../src/core/launch-checks';
-import { settings } from '../../src/core/settings';
-import { partnerLink, type ShareRequest } from '../../src/core/share';
+import { schemeId } from '../../src/core/runtime/launch-checks';
+import { settings } from '../../src/core/runtime/settings';
+import { partnerLink, type ShareRequest } from '../../src/core/session/share';
 import type { ShareService } from '../../src/platform';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 

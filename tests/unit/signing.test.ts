@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { handle } from '../../sample-server/handler';
-import { stringify } from '../../src/core/request';
-import { settings } from '../../src/core/settings';
-import { md5Data } from '../../src/core/sign';
+import { stringify } from '../../src/core/runtime/request';
+import { settings } from '../../src/core/runtime/settings';
+import { md5Data } from '../../src/core/runtime/sign';
 import { formEncode } from '../../src/platform/http';
 
 const NOW = Date.UTC(2026, 11, 20, 19, 22, 37);

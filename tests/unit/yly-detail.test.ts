@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { handle } from '../../sample-server/handler';
-import { tomorrowText } from '../../src/core/dates';
-import { stringify } from '../../src/core/request';
-import { md5Data } from '../../src/core/sign';
+import { tomorrowText } from '../../src/core/runtime/dates';
+import { stringify } from '../../src/core/runtime/request';
+import { md5Data } from '../../src/core/runtime/sign';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 
 const DETAIL = 'yly-detail';

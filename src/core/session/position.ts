@@ -1,6 +1,6 @@
-import type { Position, WindowContext } from '../platform';
-import { send } from './request';
-import { settings } from './settings';
+import type { Position, WindowContext } from '../../platform';
+import { send } from '../runtime/request';
+import { settings } from '../runtime/settings';
 
 /** The device's position; toasts when it cannot be had and then never calls back. */
 export async function getPosition(ctx: WindowContext, callback: (position: Position) => void): Promise<void> {

@@ -1,4 +1,4 @@
-import type { WindowContext } from '../platform';
+import type { WindowContext } from '../../platform';
 
 /**
  * An image slider over the element's `.slide` children: one indicator dot per

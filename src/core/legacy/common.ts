@@ -2,8 +2,8 @@
  * General storage, value, text and list operations for the checkout screens.
  * Lists are passed as the first argument instead of patching every array.
  */
-import type { KeyValueStore } from '../platform';
-import { trim as trimText } from './text';
+import type { KeyValueStore } from '../../platform';
+import { trim as trimText } from '../runtime/text';
 
 export function saveToLocalStorage(store: KeyValueStore, key: string, value: unknown): void {
   store.setItem(key, JSON.stringify(value));

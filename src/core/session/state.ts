@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform';
+import type { KeyValueStore } from '../../platform';
 
 /** The signed-in member, under `$state`. Signed out: empty, or an empty `userkey`. */
 export interface MemberState {

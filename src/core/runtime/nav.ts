@@ -1,4 +1,4 @@
-import type { Animation, WindowContext, WindowStyles } from '../platform';
+import type { Animation, WindowContext, WindowStyles } from '../../platform';
 
 /** The sign-in window's input: what to open and whom to tell once signed in. */
 export interface LoginParams {

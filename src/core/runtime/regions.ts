@@ -3,9 +3,10 @@
  * (province → city → district → street). The profile form, the address
  * forms and the nursing-home filter share it.
  */
-import { type App, createOrvane, type Orvane } from '../core/app';
-import { T10 } from '../core/request';
-import type { WindowContext } from '../platform';
+
+import type { WindowContext } from '../../platform';
+import { type App, createOrvane, type Orvane } from '../legacy/app';
+import { T10 } from './request';
 
 /** One node of the region tree. */
 export interface Region {

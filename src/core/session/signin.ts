@@ -1,6 +1,6 @@
-import type { WindowContext } from '../platform';
-import { type ApiReply, apiURL, send, stringify, T10, T20 } from './request';
-import { md5Data } from './sign';
+import type { WindowContext } from '../../platform';
+import { type ApiReply, apiURL, send, stringify, T10, T20 } from '../runtime/request';
+import { md5Data } from '../runtime/sign';
 import type { stateStore } from './state';
 
 /** What the sign-in forms hand the library. */

@@ -1,9 +1,9 @@
-import type { WindowContext } from '../platform';
+import type { WindowContext } from '../../platform';
+import type { MemberState } from '../session/state';
+import { isWebURL } from '../ui/urls';
 import type { navigation } from './nav';
 import type { ApiReply, Reply } from './request';
 import { settings } from './settings';
-import type { MemberState } from './state';
-import { isWebURL } from './urls';
 
 type Nav = Pick<ReturnType<typeof navigation>, 'showProduct' | 'showyly'>;
 type Api = (path: string, params?: Record<string, string | number>) => Promise<Reply<ApiReply>>;

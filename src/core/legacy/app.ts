@@ -1,18 +1,18 @@
-import type { ShareMessage, ShareService, WindowContext } from '../platform';
-import { appendZero, getNowFormatDate, timeFormat } from './dates';
+import type { ShareMessage, ShareService, WindowContext } from '../../platform';
+import { appendZero, getNowFormatDate, timeFormat } from '../runtime/dates';
+import { checkArguments, quitApp, update } from '../runtime/launch-checks';
+import { MoneyFix2, MoneyRound } from '../runtime/money';
+import { navigation } from '../runtime/nav';
+import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from '../runtime/request';
+import { md5Data, type Params } from '../runtime/sign';
+import { Base64, checkPhone, str_Chinese, trim } from '../runtime/text';
+import { getPosition, toVendorLatLng } from '../session/position';
+import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from '../session/share';
+import { credentialOperations } from '../session/signin';
+import { Check_Yly, get_nowyly, stateStore } from '../session/state';
+import { reloadWvLoad } from '../ui/message-panel';
+import { startSlider } from '../ui/slider';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
-import { checkArguments, quitApp, update } from './launch-checks';
-import { MoneyFix2, MoneyRound } from './money';
-import { navigation } from './nav';
-import { getPosition, toVendorLatLng } from './position';
-import { reloadWvLoad } from './reload';
-import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from './request';
-import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from './share';
-import { md5Data, type Params } from './sign';
-import { credentialOperations } from './signin';
-import { startSlider } from './slider';
-import { Check_Yly, get_nowyly, stateStore } from './state';
-import { Base64, checkPhone, str_Chinese, trim } from './text';
 
 /** The client library object of one window. It keeps no data of its own. */
 export function createOrvane(ctx: WindowContext) {

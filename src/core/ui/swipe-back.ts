@@ -1,4 +1,4 @@
-import type { WindowContext } from '../platform';
+import type { WindowContext } from '../../platform';
 
 /** Horizontal distance in px that makes a drag to the right a swipe. */
 const DISTANCE = 80;

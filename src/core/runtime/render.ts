@@ -1,5 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
-import type { WindowContext } from '../platform';
+import type { WindowContext } from '../../platform';
 
 export { html, nothing } from 'lit-html';
 export type { TemplateResult };

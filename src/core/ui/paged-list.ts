@@ -41,8 +41,8 @@
  * - A failed page 1 leaves `failed` set and the old items in place; the next
  *   `reload()` fills the list as usual.
  */
-import type { WindowContext } from '../platform';
-import { html } from './render';
+import type { WindowContext } from '../../platform';
+import { html } from '../runtime/render';
 
 export type EndRule = 'short' | 'empty' | 'total';
 

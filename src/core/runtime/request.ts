@@ -1,4 +1,4 @@
-import type { Clock, HttpClient } from '../platform';
+import type { Clock, HttpClient } from '../../platform';
 import { settings } from './settings';
 import { md5Data, type Params, textForm } from './sign';
 

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../runtime/settings';
 
 /**
  * The address of a picture from a reply. Relative addresses are the server's

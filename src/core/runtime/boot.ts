@@ -1,5 +1,5 @@
-import type { PageLoader } from '../platform';
-import { createApp } from './app';
+import type { PageLoader } from '../../platform';
+import { createApp } from '../legacy/app';
 import type { Registry } from './screen';
 
 /**

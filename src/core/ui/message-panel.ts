@@ -1,5 +1,5 @@
-import type { WindowContext } from '../platform';
-import { draw, html } from './render';
+import type { WindowContext } from '../../platform';
+import { draw, html } from '../runtime/render';
 
 /** Heading of the network-error panel by HTTP status, for screens that tell 404 apart. */
 export function errorHeading(status: number): string {

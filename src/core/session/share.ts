@@ -2,7 +2,7 @@
  * Sharing a link with a title, a text and a picture to a WeChat friend, the
  * WeChat moments or a QQ friend through the phone's share service.
  */
-import type { ShareMessage, ShareService, WindowContext } from '../platform';
+import type { ShareMessage, ShareService, WindowContext } from '../../platform';
 import type { MemberState } from './state';
 
 /** What a screen shares. */

@@ -1,5 +1,5 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { WindowContext } from '../platform';
+import type { WindowContext } from '../../platform';
 
 /**
  * Server markup (descriptions, article bodies, designed pages) is cleaned by

@@ -1,5 +1,5 @@
-import type { WindowContext } from '../platform';
-import type { App } from './app';
+import type { WindowContext } from '../../platform';
+import type { App } from '../legacy/app';
 
 /** A screen: draws into its window and wires its controls. */
 export type Screen = (ctx: WindowContext, app: App) => void | Promise<void>;
