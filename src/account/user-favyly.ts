@@ -1,10 +1,11 @@
 import './user-favyly.css';
-import { pictureURL, shown } from '../care/yly-home-block';
 import { draw, html } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
+import { shown } from '../core/runtime/text';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
+import { pictureURL } from '../core/ui/urls';
 
 /** One favourite home of the member. */
 export interface CollectionBeadhouse {

@@ -2,10 +2,11 @@ import './my-booklist.css';
 import { draw, html } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
+import { shown } from '../core/runtime/text';
 import { readRecord } from '../core/session/state';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
-import { pictureURL, shown } from './yly-home-block';
+import { pictureURL } from '../core/ui/urls';
 
 /** One admission booking of the member. */
 export interface Appointment {

@@ -2,7 +2,8 @@ import './my-comment.css';
 import { draw, html } from '../core/runtime/render';
 import { T10, T50 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
-import { type HomeProject, homeBlock, loadHomeProject, pictureURL } from './yly-home-block';
+import { pictureURL } from '../core/ui/urls';
+import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
 
 /** Most photos one review carries. */
 export const MAX_PHOTOS = 6;

@@ -8,6 +8,7 @@ import { draw, html, nothing } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { settings } from '../core/runtime/settings';
+import { shown as text } from '../core/runtime/text';
 import { partnerLink } from '../core/session/share';
 import { errorPanel } from '../core/ui/message-panel';
 import { serverHTML } from '../core/ui/sanitize';
@@ -39,7 +40,6 @@ const TITLE = 'Lumiqa科技养老';
 const FAVOURED = '#FFA842';
 const PLAIN = '#fff';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isOn = (v: unknown) => v === 1 || v === true || v === '1';
 const isOff = (v: unknown) => v === 0 || v === false || v === '0';
 

@@ -2,9 +2,11 @@ import './yly-evaluate.css';
 import { draw, html } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
+import { shown } from '../core/runtime/text';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
-import { type HomeProject, homeBlock, loadHomeProject, pictureURL, shown } from './yly-home-block';
+import { pictureURL } from '../core/ui/urls';
+import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
 
 /** One review of a home. */
 export interface HomeReview {

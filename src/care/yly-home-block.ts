@@ -1,10 +1,8 @@
 import './yly-home-block.css';
-import { pictureURL } from '../core/ui/urls';
-
-export { pictureURL };
-
 import type { App } from '../core/legacy/app';
 import { html } from '../core/runtime/render';
+import { shown } from '../core/runtime/text';
+import { pictureURL } from '../core/ui/urls';
 import type { WindowContext } from '../platform';
 
 /** The fields of a home's detail that the map, the reviews and the review form show. */
@@ -17,9 +15,6 @@ export interface HomeProject {
   Latitude?: number | string | null;
   Longitude?: number | string | null;
 }
-
-/** Empty text for missing values, so that "电话：" stands alone when a home has no phone. */
-export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The home's header block: picture, name, phone, address and the blurb on one line. */
 export function homeBlock(home: HomeProject | null) {

@@ -22,3 +22,8 @@ export class Base64 {
     return new TextDecoder().decode(bytes);
   }
 }
+
+/** A server value as text: missing (undefined or null) is the empty text, so "电话：" stands alone. */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
