@@ -4,16 +4,9 @@
  * delivers events between windows, and draws the dialogs and sheets of the
  * device services over every window.
  */
-import type { PageLoader, Services, WindowContext } from '../index';
-import {
-  type Animation,
-  type EventPayload,
-  type OpenOptions,
-  type WindowInfo,
-  type WindowManager,
-  type WindowStyles,
-  windowInfo,
-} from '../windows';
+import type { Services, WindowContext } from '../index';
+import { type TableWindow, type WindowDocuments, WindowTable } from '../window-table';
+import { windowInfo } from '../windows';
 import type { HostGlobals, HostLog, HostWindowInfo, LumiqaHost, RuntimeBridge } from './bridge';
 import { BrowserCamera } from './camera';
 import { BrowserChat } from './chat';
@@ -42,39 +35,22 @@ export interface HostOptions {
   query?: string;
 }
 
-type Handler = (payload: EventPayload) => void;
-
-interface HostWindow {
-  id: string;
-  page: string;
-  /** Extras as JSON text: each load of the page gets its own copy. */
-  extras: string;
-  styles: WindowStyles;
-  visible: boolean;
-  parent: string | null;
-  opener: string | null;
-  preloaded: boolean;
+/** What stands behind a window of the host page: its box and frame. */
+interface Frame {
   /** The window's rectangle; its children's boxes sit inside it, above its frame. */
   box: HTMLDivElement;
   frame: HTMLIFrameElement;
-  raised: number;
-  closed: boolean;
-  /** Counts the loads of the page; a context of an earlier load is dead. */
-  generation: number;
+  /** The realm of the page now in the frame. */
   view: Window | null;
-  ctx: WindowContext | null;
-  loaded: boolean;
-  queue: (() => void)[];
-  listeners: Map<string, Set<Handler>>;
-  visibility: Set<(visible: boolean) => void>;
-  back: (() => boolean) | null;
   requests: Set<AbortController>;
-  /** The frame was given its page (hidden windows wait their turn). */
+  /** The frame's page address; hidden windows wait their turn to be given it. */
   src: string;
   requested: boolean;
   /** The page's load has ended, for the order of background loads. */
   settled: boolean;
 }
+
+type HostWindow = TableWindow<Frame>;
 
 export class BrowserHost implements LumiqaHost {
   readonly log: HostLog = {
@@ -92,15 +68,13 @@ export class BrowserHost implements LumiqaHost {
   };
   readonly device: DeviceFacts;
   readonly launch: string;
-  ended = false;
 
   private readonly doc: Document;
   private readonly phone: HTMLElement;
   private readonly screen: HTMLElement;
   private readonly statusBar: HTMLElement;
   private readonly overlay: Overlay;
-  private readonly all = new Map<string, HostWindow>();
-  private raiseCount = 0;
+  private readonly table: WindowTable<Frame>;
   private readonly services: Omit<Services, 'windows' | 'http'>;
 
   constructor(options: HostOptions) {
@@ -121,6 +95,12 @@ export class BrowserHost implements LumiqaHost {
     this.phone.append(this.screen, this.statusBar, layer);
     root.append(this.phone);
     this.overlay = new Overlay(this.doc, layer, this.log);
+    this.table = new WindowTable<Frame>({
+      launch: this.launch,
+      documents: this.frames(),
+      report: (error) => this.report(error),
+      events: this.log.events,
+    });
 
     const installed = () => this.device.installed;
     const openURL = (url: string) => this.openURL(url);
@@ -151,24 +131,29 @@ export class BrowserHost implements LumiqaHost {
 
   /** Opens the launch window. */
   start(): this {
-    this.openWindow({ id: this.launch, animation: 'none' }, null);
+    this.table.open({ id: this.launch, animation: 'none' }, null);
     return this;
+  }
+
+  /** The app has quit (or its last window closed). */
+  get ended(): boolean {
+    return this.table.ended;
   }
 
   // ---- what tests and the window pages see ------------------------------
 
   windows(): HostWindowInfo[] {
-    return [...this.all.values()].map((w) => ({ ...this.info(w), loaded: w.loaded }));
+    return this.table.windows().map((w) => ({ ...windowInfo(w), loaded: w.loaded }));
   }
 
   frame(id: string): HTMLIFrameElement | null {
-    return this.all.get(id)?.frame ?? null;
+    return this.table.get(id)?.own.frame ?? null;
   }
 
+  /** The back key: a dialog in the way takes it first, then the window in front. */
   back(): void {
     if (this.overlay.back()) return;
-    const front = this.front();
-    if (front) this.goBack(front);
+    this.table.back();
   }
 
   dialogs() {
@@ -181,73 +166,72 @@ export class BrowserHost implements LumiqaHost {
 
   readonly bridge: RuntimeBridge = {
     attach: (view) => this.attach(view),
-    started: (ctx, loading) => this.started(ctx, loading),
+    started: (ctx, loading) => void this.table.started(ctx, loading),
   };
 
-  // ---- windows ------------------------------------------------------------
+  // ---- the frames behind the windows --------------------------------------
 
-  private info(w: HostWindow): WindowInfo {
-    return windowInfo(w);
-  }
-
-  /** The window in front: the visible top-level window shown last. */
-  private front(): HostWindow | undefined {
-    let best: HostWindow | undefined;
-    for (const w of this.all.values()) if (w.visible && !w.parent && (!best || w.raised > best.raised)) best = w;
-    return best;
-  }
-
-  private openWindow(opts: OpenOptions, opener: string | null): void {
-    const existing = this.all.get(opts.id);
-    if (existing) {
-      if (!opts.hidden) this.show(existing.id, opts.animation, opts.duration);
-      return;
-    }
-    if (this.ended) return;
-    const page = opts.page ?? opts.id;
-    const box = el(this.doc, 'div', 'lq-window');
-    box.dataset.windowId = opts.id;
-    const frame = el(this.doc, 'iframe', 'lq-frame');
-    frame.title = opts.id;
-    frame.dataset.windowId = opts.id;
-    const src = `window.html?id=${encodeURIComponent(opts.id)}&page=${encodeURIComponent(page)}`;
-    const w: HostWindow = {
-      id: opts.id,
-      page,
-      extras: JSON.stringify(opts.extras ?? {}),
-      styles: { ...(opts.styles ?? {}) },
-      visible: false,
-      parent: opts.parent ?? null,
-      opener,
-      preloaded: opts.preloaded ?? !!opts.hidden,
-      box,
-      frame,
-      raised: 0,
-      closed: false,
-      generation: 0,
-      view: null,
-      ctx: null,
-      loaded: false,
-      queue: [],
-      listeners: new Map(),
-      visibility: new Set(),
-      back: null,
-      requests: new Set(),
-      src,
-      requested: false,
-      settled: false,
+  private frames(): WindowDocuments<Frame> {
+    return {
+      create: (w) => {
+        const box = el(this.doc, 'div', 'lq-window');
+        box.dataset.windowId = w.id;
+        const frame = el(this.doc, 'iframe', 'lq-frame');
+        frame.title = w.id;
+        frame.dataset.windowId = w.id;
+        const own: Frame = {
+          box,
+          frame,
+          view: null,
+          requests: new Set(),
+          src: `window.html?id=${encodeURIComponent(w.id)}&page=${encodeURIComponent(w.page)}`,
+          requested: false,
+          settled: false,
+        };
+        frame.addEventListener('load', () => {
+          if (own.requested) this.settle(own);
+        });
+        place(box, w.styles);
+        box.style.visibility = 'hidden';
+        const parent = w.parent ? this.table.get(w.parent) : undefined;
+        (parent?.own.box ?? this.screen).append(box);
+        return own;
+      },
+      added: (w, hidden) => {
+        if (hidden) this.background.push(w);
+        window.setTimeout(() => this.pump(), 0);
+      },
+      wake: (w) => this.request(w),
+      post: (w, job) => {
+        const view = w.own.view;
+        if (view) view.setTimeout(job, 0);
+      },
+      raised: (w) => {
+        w.own.box.style.zIndex = String(w.raised);
+      },
+      shown: (w, animation, duration) => showBox(w.own.box, animation, duration),
+      hidden: (w, animation, duration) => void hideBox(w.own.box, animation, duration),
+      placed: (w) => place(w.own.box, w.styles),
+      left: (w) => {
+        for (const r of w.own.requests) r.abort();
+        w.own.requests.clear();
+      },
+      closed: (w, wasVisible, animation, duration) => {
+        // The window is gone for everyone now; only the picture stays while it moves out.
+        const box = w.own.box;
+        const moving = wasVisible ? hideBox(box, animation, duration) : 0;
+        if (moving) window.setTimeout(() => box.remove(), moving);
+        else box.remove();
+      },
+      reload: (w) => w.own.view?.location.reload(),
+      loaded: (w) => this.settle(w.own),
+      ended: () => {
+        const ended = el(this.doc, 'div', 'lq-ended');
+        ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
+        this.phone.append(ended);
+      },
+      later: (job) => window.setTimeout(job, 0),
     };
-    frame.addEventListener('load', () => {
-      if (w.requested) this.settle(w);
-    });
-    place(box, w.styles);
-    box.style.visibility = 'hidden';
-    this.all.set(w.id, w);
-    const parent = w.parent ? this.all.get(w.parent) : undefined;
-    (parent?.box ?? this.screen).append(box);
-    if (!opts.hidden) this.show(w.id, opts.animation, opts.duration);
-    else this.background.push(w);
-    window.setTimeout(() => this.pump(), 0);
   }
 
   /**
@@ -259,253 +243,65 @@ export class BrowserHost implements LumiqaHost {
   private readonly background: HostWindow[] = [];
 
   private request(w: HostWindow): void {
-    if (w.requested || w.closed) return;
-    w.requested = true;
-    w.frame.src = w.src;
+    const own = w.own;
+    if (own.requested || w.closed) return;
+    own.requested = true;
+    own.frame.src = own.src;
     // An iframe makes its browsing context when it enters the document, which
     // costs as much as a small page: only windows that load now get one.
-    w.box.prepend(w.frame);
+    own.box.prepend(own.frame);
   }
 
-  private settle(w: HostWindow): void {
-    if (w.settled) return;
-    w.settled = true;
+  private settle(own: Frame): void {
+    if (own.settled) return;
+    own.settled = true;
     window.setTimeout(() => this.pump(), 0);
   }
 
   private pumping = false;
 
+  private loading(): boolean {
+    return this.table.windows().some((w) => w.own.requested && !w.own.settled);
+  }
+
   private pump(): void {
-    if (this.pumping) return;
-    for (const w of this.all.values()) if (w.requested && !w.settled) return;
-    if (!this.background.some((w) => !w.requested && !w.closed)) return;
+    if (this.pumping || this.loading()) return;
+    if (!this.background.some((w) => !w.own.requested && !w.closed)) return;
     // Wait for a quiet moment: a tap's work comes before a page nobody looks at.
     this.pumping = true;
     const go = () => {
       this.pumping = false;
-      for (const w of this.all.values()) if (w.requested && !w.settled) return;
+      if (this.loading()) return;
       let next = this.background.shift();
-      while (next && (next.requested || next.closed)) next = this.background.shift();
+      while (next && (next.own.requested || next.closed)) next = this.background.shift();
       if (next) this.request(next);
     };
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 1000 });
     else window.setTimeout(go, 50);
   }
 
-  private show(id: string, animation?: Animation, duration?: number): void {
-    const w = this.all.get(id);
-    if (!w) return;
-    this.request(w);
-    w.raised = ++this.raiseCount;
-    w.box.style.zIndex = String(w.raised);
-    if (w.visible) return;
-    w.visible = true;
-    showBox(w.box, animation, duration);
-    this.tell(w, true);
-  }
-
-  private hide(id: string, animation?: Animation, duration?: number): void {
-    const w = this.all.get(id);
-    if (!w?.visible) return;
-    w.visible = false;
-    hideBox(w.box, animation, duration);
-    this.tell(w, false);
-  }
-
-  private tell(w: HostWindow, visible: boolean): void {
-    for (const h of [...w.visibility]) {
-      try {
-        h(visible);
-      } catch (error) {
-        this.report(error);
-      }
-    }
-  }
-
-  private close(id: string, animation?: Animation, duration?: number): void {
-    const w = this.all.get(id);
-    if (!w) return;
-    for (const child of [...this.all.values()]) if (child.parent === id) this.close(child.id, 'none');
-    w.closed = true;
-    this.all.delete(id);
-    for (const r of w.requests) r.abort();
-    w.requests.clear();
-    w.listeners.clear();
-    w.visibility.clear();
-    w.queue.length = 0;
-    // The window is gone for everyone now; only the picture stays while it moves out.
-    const moving = w.visible ? hideBox(w.box, animation, duration) : 0;
-    w.visible = false;
-    if (moving) window.setTimeout(() => w.box.remove(), moving);
-    else w.box.remove();
-    if (!this.all.size) this.end();
-  }
-
-  private goBack(w: HostWindow): void {
-    if (this.all.get(w.id) !== w) return;
-    try {
-      if (w.back?.()) return;
-    } catch (error) {
-      this.report(error);
-    }
-    if (w.preloaded) this.hide(w.id);
-    else this.close(w.id);
-  }
-
-  private setStyles(id: string, styles: WindowStyles): void {
-    const w = this.all.get(id);
-    if (!w) return;
-    Object.assign(w.styles, styles);
-    place(w.box, w.styles);
-  }
-
-  private manager(w: HostWindow): WindowManager {
-    return {
-      open: (opts) => this.openWindow(opts, w.id),
-      show: (id, animation, duration) => this.show(id, animation, duration),
-      hide: (id, animation, duration) => this.hide(id, animation, duration),
-      close: (id, animation, duration) => this.close(id, animation, duration),
-      get: (id) => {
-        const x = this.all.get(id);
-        return x ? this.info(x) : null;
-      },
-      all: () => [...this.all.values()].map((x) => this.info(x)),
-      children: (id) => [...this.all.values()].filter((x) => x.parent === id).map((x) => x.id),
-      launch: () => this.launch,
-      fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
-      setStyles: (id, styles) => this.setStyles(id, styles),
-    };
-  }
-
-  // ---- events -------------------------------------------------------------
-
-  /**
-   * Queues an event on the target window's own timer queue, as a JSON copy
-   * made now; a window still loading gets it once its page has loaded.
-   */
-  private deliver(from: string, to: string, event: string, payload?: EventPayload): void {
-    const json = JSON.stringify(payload ?? null);
-    const record = { from, to, event, payload: JSON.parse(json), delivered: false };
-    this.log.events.push(record);
-    const target = this.all.get(to);
-    if (!target) return;
-    this.request(target);
-    const job = () => {
-      const w = this.all.get(to);
-      if (w !== target) return;
-      const view = w.view;
-      if (!w.loaded || !view) {
-        w.queue.push(job);
-        return;
-      }
-      record.delivered = true;
-      for (const h of [...(w.listeners.get(event) ?? [])]) {
-        try {
-          // Parsed by the window's own JSON so the payload belongs to its page.
-          h((view as Window & typeof globalThis).JSON.parse(json));
-        } catch (error) {
-          this.report(error);
-        }
-      }
-    };
-    this.enqueue(target, job);
-  }
-
-  private enqueue(w: HostWindow, job: () => void): void {
-    if (w.loaded && w.view) w.view.setTimeout(job, 0);
-    else w.queue.push(job);
-  }
-
   // ---- the window pages ---------------------------------------------------
 
   private attach(view: Window): WindowContext | null {
-    const w = [...this.all.values()].find((x) => x.frame.contentWindow === view);
+    const w = this.table.windows().find((x) => x.own.frame.contentWindow === view);
     if (!w) return null;
-    w.generation++;
-    w.view = view;
-    w.loaded = false;
-    w.listeners = new Map();
-    w.visibility = new Set();
-    w.back = null;
+    w.own.view = view;
     view.addEventListener('keydown', this.onKey);
-    w.ctx = this.context(w, view);
-    return w.ctx;
-  }
-
-  private started(ctx: WindowContext, loading: ReturnType<PageLoader>): void {
-    Promise.resolve(loading)
-      .catch((error) => this.report(error))
-      .then(() => {
-        const w = this.all.get(ctx.id);
-        if (!w || w.ctx !== ctx) return;
-        w.loaded = true;
-        this.settle(w);
-        for (const job of w.queue.splice(0)) this.enqueue(w, job);
-      });
-  }
-
-  private context(w: HostWindow, view: Window): WindowContext {
-    const generation = w.generation;
-    const alive = () => !w.closed && w.generation === generation;
     const realm = view as Window & typeof globalThis;
-    const services: Services = {
-      ...this.services,
-      windows: this.manager(w),
-      http: fetchClient(realm, alive, w.requests),
-    };
-    return {
-      id: w.id,
-      page: w.page,
-      extras: realm.JSON.parse(w.extras),
+    return this.table.attach(w, (alive) => ({
       document: view.document,
+      // Timers of a closed or reloaded window never run, even while its frame moves out.
       clock: {
         now: () => realm.Date.now(),
-        // Timers of a closed or reloaded window never run, even while its frame moves out.
-        setTimeout: (fn, ms) => view.setTimeout(() => alive() && fn(), ms),
+        setTimeout: (fn, ms) => view.setTimeout(fn, ms),
         clearTimeout: (h) => view.clearTimeout(h),
-        setInterval: (fn, ms) => view.setInterval(() => alive() && fn(), ms),
+        setInterval: (fn, ms) => view.setInterval(fn, ms),
         clearInterval: (h) => view.clearInterval(h),
       },
-      services,
-      on(event, handler) {
-        if (!alive()) return () => {};
-        const set = w.listeners.get(event) ?? new Set();
-        w.listeners.set(event, set);
-        set.add(handler);
-        return () => {
-          set.delete(handler);
-        };
-      },
-      fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
-      opener: () => w.opener,
-      parent: () => w.parent,
-      onBack(handler) {
-        if (alive()) w.back = handler;
-      },
-      back: () => this.goBack(w),
-      reload() {
-        if (!alive()) return;
-        w.generation++;
-        w.loaded = false;
-        w.ctx = null;
-        for (const r of w.requests) r.abort();
-        w.requests.clear();
-        w.listeners = new Map();
-        w.visibility = new Set();
-        w.back = null;
-        view.location.reload();
-      },
-      close: (animation, duration) => {
-        if (this.all.get(w.id) === w) this.close(w.id, animation, duration);
-      },
-      onVisibility(handler) {
-        if (!alive()) return () => {};
-        w.visibility.add(handler);
-        return () => {
-          w.visibility.delete(handler);
-        };
-      },
-    };
+      http: fetchClient(realm, alive, w.own.requests),
+      services: this.services,
+      parse: (json) => realm.JSON.parse(json),
+    }));
   }
 
   // ---- the device ---------------------------------------------------------
@@ -540,19 +336,8 @@ export class BrowserHost implements LumiqaHost {
 
   private quit(): void {
     this.log.device.push('quit');
-    this.end();
     // Closed after the call returns, so the page that asked is not torn down under its own feet.
-    window.setTimeout(() => {
-      for (const id of [...this.all.keys()]) this.close(id, 'none');
-    }, 0);
-  }
-
-  private end(): void {
-    if (this.ended) return;
-    this.ended = true;
-    const ended = el(this.doc, 'div', 'lq-ended');
-    ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
-    this.phone.append(ended);
+    this.table.quit();
   }
 
   private report(error: unknown): void {

@@ -1,16 +1,8 @@
-import type { Clock } from '../clock';
 import type { Device } from '../device';
 import { CLIENT_LIMIT_MS, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
-import type { PageLoader, Services, WindowContext } from '../index';
-import {
-  type Animation,
-  type EventPayload,
-  type OpenOptions,
-  type WindowInfo,
-  type WindowManager,
-  type WindowStyles,
-  windowInfo,
-} from '../windows';
+import type { PageLoader, WindowContext } from '../index';
+import { type EventRecord, type TableWindow, type WindowDocuments, WindowTable } from '../window-table';
+import type { EventPayload, OpenOptions, WindowStyles } from '../windows';
 import { MemoryDialogs } from './dialogs';
 import { Scheduler } from './scheduler';
 import {
@@ -60,25 +52,53 @@ export interface MemoryRuntimeOptions {
   runtimeStore?: MemoryStore;
 }
 
-interface MemWindow {
-  id: string;
-  page: string;
-  extras: Record<string, unknown>;
-  styles: WindowStyles;
-  visible: boolean;
-  parent: string | null;
-  opener: string | null;
-  preloaded: boolean;
+/** What stands behind a window in memory: its own DOM. */
+interface Page {
   document: Document;
-  ctx: WindowContext;
-  listeners: Map<string, Set<(payload: EventPayload) => void>>;
-  visibility: Set<(visible: boolean) => void>;
-  back: (() => boolean) | null;
-  loaded: boolean;
-  queue: (() => void)[];
-  closed: boolean;
-  /** Every show brings a window to the front. */
-  raised: number;
+  view: MemWindow;
+}
+
+/** A window as a test looks at it. */
+export class MemWindow {
+  constructor(private readonly w: TableWindow<Page>) {}
+  get id(): string {
+    return this.w.id;
+  }
+  get page(): string {
+    return this.w.page;
+  }
+  get visible(): boolean {
+    return this.w.visible;
+  }
+  get parent(): string | null {
+    return this.w.parent;
+  }
+  get opener(): string | null {
+    return this.w.opener;
+  }
+  get preloaded(): boolean {
+    return this.w.preloaded;
+  }
+  get styles(): WindowStyles {
+    return this.w.styles;
+  }
+  get loaded(): boolean {
+    return this.w.loaded;
+  }
+  /** The document of the page now loaded. */
+  get document(): Document {
+    return this.w.own.document;
+  }
+  /** The context of the page now loaded. */
+  get ctx(): WindowContext {
+    const ctx = this.w.ctx;
+    if (!ctx) throw new Error(`${this.w.id}: no page loaded`);
+    return ctx;
+  }
+  /** The extras as the page now loaded got them. */
+  get extras(): Readonly<Record<string, unknown>> {
+    return this.ctx.extras;
+  }
 }
 
 export interface SentRequest extends BackendRequest {
@@ -86,10 +106,6 @@ export interface SentRequest extends BackendRequest {
   timeout?: number;
   from: string;
   at: number;
-}
-
-function copy<T>(value: T): T {
-  return value === undefined ? value : JSON.parse(JSON.stringify(value));
 }
 
 /**
@@ -113,7 +129,7 @@ export class MemoryRuntime {
   readonly chat = new MemoryChat();
   readonly facts: DeviceFacts;
   readonly requests: SentRequest[] = [];
-  readonly events: { from: string; to: string; event: string; payload: EventPayload; delivered: boolean }[] = [];
+  readonly events: EventRecord[] = [];
   readonly openedURLs: string[] = [];
   readonly dialled: string[] = [];
   readonly errors: unknown[] = [];
@@ -121,10 +137,8 @@ export class MemoryRuntime {
   readonly deviceLog: string[] = [];
   /** Set to make the network answer a request itself. */
   intercept: (req: SentRequest) => Intercept = () => undefined;
-  private readonly windows = new Map<string, MemWindow>();
+  private table: WindowTable<Page>;
   private readonly busy = new Set<Promise<unknown>>();
-  private launchId = 'pingtai';
-  private raiseCount = 0;
 
   constructor(private readonly options: MemoryRuntimeOptions) {
     this.scheduler = new Scheduler(options.now ?? Date.UTC(2026, 11, 20, 11, 22, 37));
@@ -142,20 +156,26 @@ export class MemoryRuntime {
       installed: ['weixin', 'qq', 'alipay'],
       ...options.device,
     };
+    this.table = this.makeTable('pingtai');
   }
 
   /** Starts the app at its launch window. */
   start(launch = 'pingtai'): this {
-    this.launchId = launch;
-    this.openWindow({ id: launch }, null);
+    this.table = this.makeTable(launch);
+    this.table.open({ id: launch }, null);
     return this;
   }
 
   /** Opens a window as the launch window would. */
   async open(options: OpenOptions): Promise<MemWindow> {
-    this.openWindow(options, this.launchId);
+    this.table.open(options, this.table.launch);
     await this.settle();
     return this.win(options.id);
+  }
+
+  /** The app has quit (or its last window closed). */
+  get ended(): boolean {
+    return this.table.ended;
   }
 
   get now(): number {
@@ -200,28 +220,29 @@ export class MemoryRuntime {
   }
 
   win(id: string): MemWindow {
-    const w = this.windows.get(id);
-    if (!w) throw new Error(`no open window ${id}; open: ${[...this.windows.keys()].join(', ')}`);
-    return w;
+    const w = this.table.get(id);
+    if (!w) throw new Error(`no open window ${id}; open: ${this.table.ids().join(', ')}`);
+    return w.own.view;
   }
 
   has(id: string): boolean {
-    return this.windows.has(id);
+    return !!this.table.get(id);
   }
 
   ids(): string[] {
-    return [...this.windows.keys()];
+    return this.table.ids();
   }
 
   visibleIds(): string[] {
-    return [...this.windows.values()].filter((w) => w.visible).map((w) => w.id);
+    return this.table
+      .windows()
+      .filter((w) => w.visible)
+      .map((w) => w.id);
   }
 
   /** The window in front: the visible top-level window shown last. */
   top(): MemWindow | undefined {
-    let best: MemWindow | undefined;
-    for (const w of this.windows.values()) if (w.visible && !w.parent && (!best || w.raised > best.raised)) best = w;
-    return best;
+    return this.table.front()?.own.view;
   }
 
   $(id: string, selector: string): HTMLElement {
@@ -256,13 +277,13 @@ export class MemoryRuntime {
 
   /** Presses the back key. */
   async back(): Promise<void> {
-    this.top()?.ctx.back();
+    this.table.back();
     await this.settle();
   }
 
   /** Fires an event as if another window had. */
   async fire(id: string, event: string, payload?: EventPayload): Promise<void> {
-    this.deliver('test', id, event, payload);
+    this.table.deliver('test', id, event, payload);
     await this.settle();
   }
 
@@ -284,129 +305,58 @@ export class MemoryRuntime {
     return p;
   }
 
-  private info(w: MemWindow): WindowInfo {
-    return windowInfo(w);
-  }
-
-  private openWindow(opts: OpenOptions, opener: string | null): void {
-    const existing = this.windows.get(opts.id);
-    if (existing) {
-      if (!opts.hidden) this.show(existing.id);
-      return;
-    }
-    const doc = document.implementation.createHTMLDocument(opts.id);
-    const w: MemWindow = {
-      id: opts.id,
-      page: opts.page ?? opts.id,
-      extras: copy(opts.extras ?? {}),
-      styles: { ...(opts.styles ?? {}) },
-      visible: !opts.hidden,
-      parent: opts.parent ?? null,
-      opener,
-      preloaded: opts.preloaded ?? !!opts.hidden,
-      document: doc,
-      ctx: undefined as unknown as WindowContext,
-      listeners: new Map(),
-      visibility: new Set(),
-      back: null,
-      loaded: false,
-      queue: [],
-      closed: false,
-      raised: opts.hidden ? 0 : ++this.raiseCount,
+  private makeTable(launch: string): WindowTable<Page> {
+    const documents: WindowDocuments<Page> = {
+      create: (w) => ({ document: document.implementation.createHTMLDocument(w.id), view: new MemWindow(w) }),
+      added: (w) => this.load(w),
+      wake: () => {},
+      post: (w, job) => this.scheduler.add(w.id, job, 0),
+      raised: () => {},
+      shown: () => {},
+      hidden: () => {},
+      placed: () => {},
+      left: () => {},
+      // A closed window's timers and replies end with it.
+      closed: (w) => this.scheduler.cancelOwner(w.id),
+      reload: (w) => {
+        w.own.document = document.implementation.createHTMLDocument(w.id);
+        this.load(w);
+      },
+      later: (job) => this.scheduler.add('', job, 0),
     };
-    this.windows.set(w.id, w);
-    this.load(w);
+    return new WindowTable({ launch, documents, report: (error) => this.errors.push(error), events: this.events });
   }
 
-  private load(w: MemWindow): void {
-    w.ctx = this.context(w);
-    w.loaded = false;
-    const ctx = w.ctx;
-    const run = this.track(
-      Promise.resolve()
-        .then(() => this.options.loader(ctx))
-        .catch((error) => this.errors.push(error)),
+  private load(w: TableWindow<Page>): void {
+    const ctx = this.table.attach(w, (alive) => ({
+      document: w.own.document,
+      clock: this.scheduler.clockFor(w.id),
+      http: this.http(w.id, alive),
+      services: {
+        localStorage: this.localStorage,
+        runtimeStore: this.runtimeStore,
+        dialogs: this.dialogs,
+        device: this.device(),
+        geolocation: this.geolocation,
+        share: this.share,
+        oauth: this.oauth,
+        payment: this.payment,
+        camera: this.camera,
+        map: this.map,
+        scanner: this.scanner,
+        qr: this.qr,
+        chat: this.chat,
+      },
+    }));
+    this.track(
+      this.table.started(
+        ctx,
+        Promise.resolve().then(() => this.options.loader(ctx)),
+      ),
     );
-    run.then(() => {
-      if (w.closed || w.ctx !== ctx) return;
-      w.loaded = true;
-      for (const job of w.queue.splice(0)) this.scheduler.add(w.id, job, 0);
-    });
   }
 
-  private show(id: string): void {
-    const w = this.windows.get(id);
-    if (!w) return;
-    w.raised = ++this.raiseCount;
-    if (w.visible) return;
-    w.visible = true;
-    for (const h of w.visibility) h(true);
-  }
-
-  private hide(id: string): void {
-    const w = this.windows.get(id);
-    if (!w?.visible) return;
-    w.visible = false;
-    for (const h of w.visibility) h(false);
-  }
-
-  private close(id: string): void {
-    const w = this.windows.get(id);
-    if (!w) return;
-    for (const child of [...this.windows.values()]) if (child.parent === id) this.close(child.id);
-    w.closed = true;
-    w.visible = false;
-    this.windows.delete(id);
-    this.scheduler.cancelOwner(id);
-  }
-
-  private deliver(from: string, to: string, event: string, payload?: EventPayload): void {
-    const record = { from, to, event, payload: copy(payload), delivered: false };
-    this.events.push(record);
-    const target = this.windows.get(to);
-    if (!target) return;
-    const json = JSON.stringify(payload ?? null);
-    const job = () => {
-      const w = this.windows.get(to);
-      if (!w || w !== target) return;
-      if (!w.loaded) {
-        w.queue.push(job);
-        return;
-      }
-      record.delivered = true;
-      for (const h of [...(w.listeners.get(event) ?? [])]) {
-        try {
-          h(JSON.parse(json));
-        } catch (error) {
-          this.errors.push(error);
-        }
-      }
-    };
-    this.scheduler.add(to, job, 0);
-  }
-
-  private manager(w: MemWindow): WindowManager {
-    return {
-      open: (opts) => this.openWindow(opts, w.id),
-      show: (id) => this.show(id),
-      hide: (id) => this.hide(id),
-      close: (id) => this.close(id),
-      get: (id) => {
-        const x = this.windows.get(id);
-        return x ? this.info(x) : null;
-      },
-      all: () => [...this.windows.values()].map((x) => this.info(x)),
-      children: (id) => [...this.windows.values()].filter((x) => x.parent === id).map((x) => x.id),
-      launch: () => this.launchId,
-      fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
-      setStyles: (id, styles) => {
-        const x = this.windows.get(id);
-        if (x) Object.assign(x.styles, styles);
-      },
-    };
-  }
-
-  private http(w: MemWindow): HttpClient {
+  private http(from: string, alive: () => boolean): HttpClient {
     return {
       send: (request: HttpRequest) => {
         const url = new URL(request.url, 'http://memory.local/');
@@ -419,7 +369,7 @@ export class MemoryRuntime {
           path: url.pathname.replace(/^\//, ''),
           params,
           timeout: request.timeout,
-          from: w.id,
+          from,
           at: this.scheduler.time,
         };
         this.requests.push(sent);
@@ -429,12 +379,12 @@ export class MemoryRuntime {
             if (done) return;
             done = true;
             this.scheduler.cancel(timer);
-            // A closed window takes its pending requests with it.
-            if (!w.closed) this.scheduler.add(w.id, () => resolve(res), 0);
+            // A closed or reloaded page takes its pending requests with it.
+            if (alive()) this.scheduler.add(from, () => resolve(res), 0);
           };
           const limit = request.timeout ?? CLIENT_LIMIT_MS;
           const timer = this.scheduler.add(
-            w.id,
+            from,
             () => finish({ kind: 'failure', status: 0, reason: 'timeout' }),
             limit,
           );
@@ -487,7 +437,10 @@ export class MemoryRuntime {
       get installed() {
         return f.installed;
       },
-      quit: () => this.deviceLog.push('quit'),
+      quit: () => {
+        this.deviceLog.push('quit');
+        this.table.quit();
+      },
       openURL: (url) => this.openedURLs.push(url),
       dial: (n) => this.dialled.push(n),
       setStatusBarStyle: (s) => this.deviceLog.push(`statusbar-style:${s}`),
@@ -495,79 +448,5 @@ export class MemoryRuntime {
       setFullscreen: (on) => this.deviceLog.push(`fullscreen:${on}`),
       closeSplash: () => this.deviceLog.push('splash-closed'),
     };
-  }
-
-  private context(w: MemWindow): WindowContext {
-    const services: Services = {
-      windows: this.manager(w),
-      http: this.http(w),
-      localStorage: this.localStorage,
-      runtimeStore: this.runtimeStore,
-      dialogs: this.dialogs,
-      device: this.device(),
-      geolocation: this.geolocation,
-      share: this.share,
-      oauth: this.oauth,
-      payment: this.payment,
-      camera: this.camera,
-      map: this.map,
-      scanner: this.scanner,
-      qr: this.qr,
-      chat: this.chat,
-    };
-    const runtime = this;
-    // A page that is gone (closed, or loaded again) keeps running only what was
-    // already under way, as in a web view: its new timers never fire and its
-    // close() cannot reach a window opened since under the same id.
-    const gone = () => w.closed || w.ctx !== ctx || runtime.windows.get(w.id) !== w;
-    const timers = this.scheduler.clockFor(w.id);
-    const clock: Clock = {
-      now: timers.now,
-      setTimeout: (fn, ms) => (gone() ? 0 : timers.setTimeout(fn, ms)),
-      clearTimeout: timers.clearTimeout,
-      setInterval: (fn, ms) => (gone() ? 0 : timers.setInterval(fn, ms)),
-      clearInterval: timers.clearInterval,
-    };
-    const ctx: WindowContext = {
-      id: w.id,
-      page: w.page,
-      extras: w.extras,
-      document: w.document,
-      clock,
-      services,
-      on(event, handler) {
-        const set = w.listeners.get(event) ?? new Set();
-        w.listeners.set(event, set);
-        set.add(handler);
-        return () => set.delete(handler);
-      },
-      fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
-      opener: () => w.opener,
-      parent: () => w.parent,
-      onBack(handler) {
-        w.back = handler;
-      },
-      back() {
-        if (w.back?.()) return;
-        if (w.preloaded) runtime.hide(w.id);
-        else runtime.close(w.id);
-      },
-      reload() {
-        runtime.scheduler.cancelOwner(w.id);
-        w.listeners.clear();
-        w.visibility.clear();
-        w.back = null;
-        w.document = document.implementation.createHTMLDocument(w.id);
-        runtime.load(w);
-      },
-      close: (_animation?: Animation) => {
-        if (!gone()) this.close(w.id);
-      },
-      onVisibility(handler) {
-        w.visibility.add(handler);
-        return () => w.visibility.delete(handler);
-      },
-    };
-    return ctx;
   }
 }
