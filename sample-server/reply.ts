@@ -8,8 +8,13 @@ export function isResponse(value: unknown): value is SampleResponse {
   return !!value && typeof value === 'object' && 'status' in value && 'body' in value && 'contentType' in value;
 }
 
-export const ok = (fields: Record<string, unknown> = {}, msg = '') => ({ success: true, msg, ...fields });
-export const fail = (msg: string, fields: Record<string, unknown> = {}) => ({ success: false, msg, ...fields });
+export function ok<T extends object = object>(fields?: T, msg = ''): { success: true; msg: string } & T {
+  return { success: true, msg, ...(fields as T) };
+}
+
+export function fail<T extends object = object>(msg: string, fields?: T): { success: false; msg: string } & T {
+  return { success: false, msg, ...(fields as T) };
+}
 
 /** A page of a list: items from 1-based page number and page size. */
 export function page<T>(items: T[], pageno: unknown, pagesize: unknown, fallbackSize = 10): T[] {

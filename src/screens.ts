@@ -1,4 +1,3 @@
-import { pages as account } from './account/account.pages';
 import { pages as homes } from './care/homes.pages';
 import { pages as mine } from './care/mine.pages';
 import type { Registry } from './core/runtime/screen';
@@ -6,4 +5,4 @@ import { pages as launch } from './shell/launch.pages';
 import { pages as signin } from './shell/signin.pages';
 
 /** Every window page of the app, by page name; each loads as its own chunk. */
-export const registry: Registry = { ...launch, ...signin, ...homes, ...mine, ...account };
+export const registry: Registry = { ...launch, ...signin, ...homes, ...mine };

@@ -1,7 +1,8 @@
+import { GetAppGuidePages, GetUpdateApp } from '../../src/contract/shell';
 import { img } from '../images';
-import { fail, ok } from '../reply';
+
 import { defineState } from '../state';
-import type { RouteTable } from '../types';
+import { type RouteTable, route } from '../types';
 
 /** The newest build the sample server offers, when the offer is switched on. */
 const LATEST = {
@@ -31,23 +32,20 @@ function older(version: string, than: string): boolean {
 }
 
 /** The launch window: guide pictures and the update check. */
-export const launch: RouteTable = {
-  signed: {
-    'api/Home/GetAppGuidePages': () => [
-      { ImageUrl: img('欢迎使用 Lumiqa', 750, 1334) },
-      { ImageUrl: img('机构服务 一键预约', 750, 1334) },
-      { ImageUrl: img('商城服务 品质生活', 750, 1334) },
-    ],
-    // type: 2 Android, 3 iOS.
-    'api/home/GetUpdateApp': (req) => {
-      const current = req.params.appversion ?? '';
-      if (!updateOffer().on || !current || !older(current, LATEST.Version)) return fail('当前已是最新版本');
-      return ok({
-        Version: LATEST.Version,
-        Description: LATEST.Description,
-        DownLoadUrl: req.params.type === '3' ? LATEST.ios : LATEST.android,
-      });
-    },
-  },
-  open: {},
-};
+export const launch: RouteTable = [
+  route(GetAppGuidePages, () => [
+    { ImageUrl: img('欢迎使用 Lumiqa', 750, 1334) },
+    { ImageUrl: img('机构服务 一键预约', 750, 1334) },
+    { ImageUrl: img('商城服务 品质生活', 750, 1334) },
+  ]),
+  // type: 2 Android, 3 iOS.
+  route(GetUpdateApp, (req, { ok, fail }) => {
+    const current = req.params.appversion ?? '';
+    if (!updateOffer().on || !current || !older(current, LATEST.Version)) return fail('当前已是最新版本');
+    return ok({
+      Version: LATEST.Version,
+      Description: LATEST.Description,
+      DownLoadUrl: req.params.type === '3' ? LATEST.ios : LATEST.android,
+    });
+  }),
+];

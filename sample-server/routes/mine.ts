@@ -1,3 +1,11 @@
+import {
+  AppointmentList,
+  GetBeadhouseCommentList,
+  GetUserCollectionBeadhouse,
+  PostBeadhouseComment,
+} from '../../src/contract/care';
+import { UploadPicNew } from '../../src/contract/common';
+import type { Params } from '../../src/contract/endpoint';
 import { bookingsOf, concernCount, favouritesOf, homeById, type SampleBooking, type SampleHome } from '../data/homes';
 import { type Member, memberByKey } from '../data/members';
 import {
@@ -9,17 +17,17 @@ import {
   reviewsOf,
   storePhoto,
 } from '../data/reviews';
-import { fail, ok, page } from '../reply';
-import type { RouteTable, SampleRequest } from '../types';
+import { page } from '../reply';
+import { type Answers, type Fields, type RouteTable, route, type SampleRequest } from '../types';
 
 /** The reply to a user key that no longer names a member. */
 const STALE_KEY = 502;
 
-function asMember(handler: (m: Member, req: SampleRequest) => unknown) {
-  return (req: SampleRequest) => {
+function asMember<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
+  return (req: SampleRequest<P>, answer: Answers<R>): R => {
     const m = memberByKey(req.params.userkey);
-    if (!m) return fail('登录已失效，请重新登录', { code: STALE_KEY });
-    return handler(m, req);
+    if (!m) return answer.fail('登录已失效，请重新登录', { code: STALE_KEY } as unknown as Fields<R>);
+    return handler(m, req, answer);
   };
 }
 
@@ -56,14 +64,18 @@ const MAX_REVIEW_PHOTOS = 6;
 const MAX_REVIEW_TEXT = 500;
 
 /** The member's favourite homes and bookings, the home reviews and the photos posted with them. */
-export const mine: RouteTable = {
-  signed: {
-    'api/apphome/GetUserCollectionBeadhouse': asMember((m, req) => {
+export const mine: RouteTable = [
+  route(
+    GetUserCollectionBeadhouse,
+    asMember((m, req, { ok }) => {
       const list = favouritesOf(m.UserId).map(({ home, time }) => favourite(m, home, time));
       return ok({ data: page(list, req.params.pageno, req.params.pagesize) });
     }),
+  ),
 
-    'api/checkin/AppointmentList': asMember((m, req) => {
+  route(
+    AppointmentList,
+    asMember((m, req, { ok, fail }) => {
       const asked = req.params.memberid;
       if (asked && Number(asked) !== m.UserId) return fail('无权查看其他会员的预约');
       const list = bookingsOf(m.UserId);
@@ -72,35 +84,38 @@ export const mine: RouteTable = {
         appointmentList: { Models: page(list, req.params.pageno, req.params.pagesize, 12).map(appointment) },
       });
     }),
+  ),
 
-    // Anyone may read the reviews; the counts go with every page for the tabs.
-    'api/apphome/GetBeadhouseCommentList': (req) => {
-      const home = homeById(req.params.shopid);
-      if (!home) return fail('养老机构不存在');
-      const all = reviewsOf(home.Id);
-      const filter = FILTERS[req.params.type ?? '0'] ?? 'all';
-      const list = filterReviews(all, filter);
-      const good = all.filter(isGood).length;
-      const items = page(list, req.params.pageno, req.params.pagesize).map((r) => ({
-        Id: r.Id,
-        UserName: r.UserName,
-        Photo: r.Photo,
-        Score: r.Score,
-        CommentTime: r.CommentTime,
-        Content: r.Content,
-        Images: r.Images,
-        ReplyContent: r.ReplyContent,
-      }));
-      return ok({
-        total: list.length,
-        AllCount: all.length,
-        GoodCount: good,
-        BadCount: all.length - good,
-        list: items,
-      });
-    },
+  // Anyone may read the reviews; the counts go with every page for the tabs.
+  route(GetBeadhouseCommentList, (req, { ok, fail }) => {
+    const home = homeById(req.params.shopid);
+    if (!home) return fail('养老机构不存在');
+    const all = reviewsOf(home.Id);
+    const filter = FILTERS[req.params.type ?? '0'] ?? 'all';
+    const list = filterReviews(all, filter);
+    const good = all.filter(isGood).length;
+    const items = page(list, req.params.pageno, req.params.pagesize).map((r) => ({
+      Id: r.Id,
+      UserName: r.UserName,
+      Photo: r.Photo,
+      Score: r.Score,
+      CommentTime: r.CommentTime,
+      Content: r.Content,
+      Images: r.Images,
+      ReplyContent: r.ReplyContent,
+    }));
+    return ok({
+      total: list.length,
+      AllCount: all.length,
+      GoodCount: good,
+      BadCount: all.length - good,
+      list: items,
+    });
+  }),
 
-    'api/apphome/PostBeadhouseComment': asMember((m, req) => {
+  route(
+    PostBeadhouseComment,
+    asMember((m, req, { ok, fail }) => {
       const home = homeById(req.params.shopid);
       if (!home) return fail('养老机构不存在');
       if (home.Status === 6) return fail('该养老机构已被冻结，暂不能评价');
@@ -124,13 +139,12 @@ export const mine: RouteTable = {
       });
       return ok({}, '评价成功');
     }),
+  ),
 
-    // The app's photo upload: base64 in, the stored path and an address to show it out.
-    'api/PublicOperation/UploadPicNew': (req) => {
-      const data = (req.params.picStr ?? '').trim();
-      if (!data || !/^[A-Za-z0-9+/=]+$/.test(data)) return fail('图片格式不正确');
-      return ok(storePhoto(data));
-    },
-  },
-  open: {},
-};
+  // The app's photo upload: base64 in, the stored path and an address to show it out.
+  route(UploadPicNew, (req, { ok, fail }) => {
+    const data = (req.params.picStr ?? '').trim();
+    if (!data || !/^[A-Za-z0-9+/=]+$/.test(data)) return fail('图片格式不正确');
+    return ok(storePhoto(data));
+  }),
+];

@@ -1,7 +1,17 @@
+import { IsConBindSms } from '../../src/contract/account';
+import { GetBeadhouseList } from '../../src/contract/care';
+import type { Params } from '../../src/contract/endpoint';
+import {
+  GetCaregiver,
+  GetMemberProfile,
+  GetUser,
+  type MemberProfile,
+  PostRegisterUser,
+} from '../../src/contract/shell';
 import { favouritesOf } from '../data/homes';
 import { addMember, issueKey, type Member, memberByKey, memberByName, memberByOpenid, members } from '../data/members';
 import { fail, ok } from '../reply';
-import type { RouteTable, SampleRequest } from '../types';
+import { type Answers, type Fields, type RouteTable, route, type SampleRequest } from '../types';
 
 const FROZEN = 105;
 const STALE_KEY = 502;
@@ -70,7 +80,7 @@ function register(req: SampleRequest) {
 }
 
 /** The member's profile with the counters and the membership the user centre shows. */
-function profile(m: Member) {
+function profile(m: Member, ok: Answers<MemberProfile>['ok']): MemberProfile {
   return ok({
     UserId: m.UserId,
     UserName: m.UserName,
@@ -102,25 +112,31 @@ function profile(m: Member) {
   });
 }
 
-function withMember(handler: (m: Member, req: SampleRequest) => unknown) {
-  return (req: SampleRequest) => {
+function withMember<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
+  return (req: SampleRequest<P>, answer: Answers<R>): R => {
     const m = memberByKey(req.params.userkey);
-    if (!m) return fail('登录已失效，请重新登录', { code: STALE_KEY });
-    return handler(m, req);
+    if (!m) return answer.fail('登录已失效，请重新登录', { code: STALE_KEY } as unknown as Fields<R>);
+    return handler(m, req, answer);
   };
 }
 
 /** Sign-in, registration and the user centre. */
-export const signin: RouteTable = {
-  signed: {
-    'api/Login/GetUser': getUser,
-    'api/YLShopLogin/GetUser': getCaregiver,
-    'api/Register/PostRegisterUser': register,
-    'api/UserCenter/IsConBindSms': withMember((m) => (m.CellPhone ? ok({}, '已绑定手机') : fail('未绑定手机'))),
-    'api/UserCenter/GetUser': withMember(profile),
-    'api/SupportWorkerHome/GetBeadhouseList': withMember((m) =>
+export const signin: RouteTable = [
+  route(GetUser, getUser),
+  route(GetCaregiver, getCaregiver),
+  route(PostRegisterUser, register),
+  route(
+    IsConBindSms,
+    withMember((m, _req, { ok, fail }) => (m.CellPhone ? ok({}, '已绑定手机') : fail('未绑定手机'))),
+  ),
+  route(
+    GetMemberProfile,
+    withMember((m, _req, { ok }) => profile(m, ok)),
+  ),
+  route(
+    GetBeadhouseList,
+    withMember((m, _req, { ok, fail }) =>
       m.IsCareWorker ? ok({ list: m.careHomes.map((h) => ({ ...h })) }) : fail('您不是护工'),
     ),
-  },
-  open: {},
-};
+  ),
+];

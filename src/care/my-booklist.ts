@@ -1,3 +1,5 @@
+import { AppointmentList } from '../contract/care';
+import { clientOf } from '../core/runtime/client';
 import './my-booklist.css';
 import { draw, html } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
@@ -31,6 +33,7 @@ const PAGE_SIZE = 12;
 
 export default ((ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const member = orvane.getState();
   const userkey = member.userkey;
@@ -54,12 +57,12 @@ export default ((ctx, app) => {
     fetch: async (pageno) => {
       refusal = '';
       // Later pages have no time-out of their own; the HTTP client gives up after 60 s.
-      const r = await orvane.api(
-        'api/checkin/AppointmentList',
+      const r = await api(
+        AppointmentList,
         { pageno, pagesize: PAGE_SIZE, memberid: memberid as string, userkey },
-        { timeout: pageno === 1 ? T10 : undefined },
+        { timeout: pageno === 1 ? T10 : null },
       );
-      if (!r.ok) return { ok: false, status: r.status };
+      if (r.kind === 'failure') return { ok: false, status: r.status };
       if (!r.data.success) {
         refusal = String(r.data.msg ?? '');
         return { ok: false, status: r.status };

@@ -1,6 +1,8 @@
+import { PostBeadhouseComment } from '../contract/care';
+import { UploadPicNew } from '../contract/common';
+import { clientOf } from '../core/runtime/client';
 import './my-comment.css';
 import { draw, html } from '../core/runtime/render';
-import { T10, T50 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { pictureURL } from '../core/ui/urls';
 import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
@@ -18,6 +20,7 @@ interface Photo {
 
 export default ((ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs, camera } = ctx.services;
   const ylyid = ctx.extras.ylyid;
   const userid = ctx.extras.userid;
@@ -58,9 +61,9 @@ export default ((ctx, app) => {
       return;
     }
     const picStr = small.data.split(';base64,')[1] ?? '';
-    const r = await orvane.api('api/PublicOperation/UploadPicNew', { picStr }, { method: 'POST', timeout: T50 });
+    const r = await api(UploadPicNew, { picStr });
     waiting.close();
-    if (!r.ok) {
+    if (r.kind === 'failure') {
       dialogs.toast('图片上传失败，请检查网络');
       return;
     }
@@ -95,19 +98,15 @@ export default ((ctx, app) => {
     }
     state.sending = true;
     const waiting = dialogs.showWaiting();
-    const r = await orvane.api(
-      'api/apphome/PostBeadhouseComment',
-      {
-        shopid: ylyid as string,
-        score: state.score,
-        content,
-        images: state.photos.map((p) => p.src).join(','),
-        userkey: orvane.getState().userkey,
-      },
-      { method: 'POST', timeout: T10 },
-    );
+    const r = await api(PostBeadhouseComment, {
+      shopid: ylyid as string,
+      score: state.score,
+      content,
+      images: state.photos.map((p) => p.src).join(','),
+      userkey: orvane.getState().userkey,
+    });
     waiting.close();
-    if (!r.ok) {
+    if (r.kind === 'failure') {
       state.sending = false;
       dialogs.toast('请求失败，请检查网络');
       return;

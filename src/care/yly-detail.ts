@@ -1,3 +1,5 @@
+import { GetDetailByShopId, PostAddFavoriteBeadhouse, PostAppointment, UnAppointment } from '../contract/care';
+import { clientOf } from '../core/runtime/client';
 /**
  * One nursing home: pictures, facts and descriptions, the favourite toggle,
  * share, and admission booking. The window is preloaded and refilled by
@@ -5,7 +7,6 @@
  */
 import { dateText, tomorrowText } from '../core/runtime/dates';
 import { draw, html, nothing } from '../core/runtime/render';
-import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { settings } from '../core/runtime/settings';
 import { shown as text } from '../core/runtime/text';
@@ -45,6 +46,7 @@ const isOff = (v: unknown) => v === 0 || v === false || v === '0';
 
 export default (async (ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs, windows } = ctx.services;
   const doc = ctx.document;
 
@@ -83,15 +85,15 @@ export default (async (ctx, app) => {
     const mine = ++loadSeq;
     const waiting = dialogs.showWaiting();
     // No time-out of its own: the HTTP client's limit ends it, so the waiting dialog always closes.
-    const reply = await orvane.api(
-      'api/apphome/GetDetailByShopId',
-      { shopid: state.ylyId, userid: state.userid, userkey: orvane.getState().userkey },
-      { timeout: undefined },
-    );
+    const reply = await api(GetDetailByShopId, {
+      shopid: state.ylyId,
+      userid: state.userid,
+      userkey: orvane.getState().userkey,
+    });
     waiting.close();
     // A later home was asked meanwhile: this reply is no longer what the member looks at.
     if (mine !== loadSeq) return;
-    if (!reply.ok) {
+    if (reply.kind === 'failure') {
       state.netError = true;
       render();
       return;
@@ -142,13 +144,9 @@ export default (async (ctx, app) => {
       return;
     }
     const waiting = dialogs.showWaiting();
-    const reply = await orvane.api(
-      'api/apphome/PostAddFavoriteBeadhouse',
-      { ylid: state.ylyId, userkey: orvane.getState().userkey },
-      { method: 'POST', timeout: T10 },
-    );
+    const reply = await api(PostAddFavoriteBeadhouse, { ylid: state.ylyId, userkey: orvane.getState().userkey });
     waiting.close();
-    if (!reply.ok) {
+    if (reply.kind === 'failure') {
       dialogs.toast('收藏失败，请检查网络');
       return;
     }
@@ -200,13 +198,14 @@ export default (async (ctx, app) => {
     render();
     // The member signed in now books, not whoever was signed in when the list was drawn.
     const member = orvane.getState();
-    const reply = await orvane.api(
-      'api/checkin/PostAppointment',
-      { appointmentdate: state.date, shopid: state.ylyId, memberid: member.userId, userkey: member.userkey },
-      { method: 'POST', timeout: T10 },
-    );
+    const reply = await api(PostAppointment, {
+      appointmentdate: state.date,
+      shopid: state.ylyId,
+      memberid: member.userId,
+      userkey: member.userkey,
+    });
     waiting.close();
-    if (!reply.ok) {
+    if (reply.kind === 'failure') {
       networkFailure();
       return;
     }
@@ -232,12 +231,8 @@ export default (async (ctx, app) => {
   async function askCancel(): Promise<void> {
     const answer = await dialogs.confirm('确定取消预约吗？', { title: TITLE, buttons: ['否', '是'] });
     if (answer !== 1) return;
-    const reply = await orvane.api(
-      'api/checkin/UnAppointment',
-      { shopid: state.ylyId, userkey: orvane.getState().userkey },
-      { method: 'POST', timeout: T10 },
-    );
-    if (!reply.ok) {
+    const reply = await api(UnAppointment, { shopid: state.ylyId, userkey: orvane.getState().userkey });
+    if (reply.kind === 'failure') {
       networkFailure();
       return;
     }

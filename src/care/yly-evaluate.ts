@@ -1,6 +1,7 @@
+import { GetBeadhouseCommentList } from '../contract/care';
+import { clientOf } from '../core/runtime/client';
 import './yly-evaluate.css';
 import { draw, html } from '../core/runtime/render';
-import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { pagedList } from '../core/ui/paged-list';
@@ -40,6 +41,7 @@ export function stars(score: unknown) {
 
 export default ((ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const ylyid = ctx.extras.ylyid;
   const userid = ctx.extras.userid;
@@ -63,12 +65,14 @@ export default ((ctx, app) => {
     texts: { end: '没有更多评价了' },
     fetch: async (pageno) => {
       refusal = '';
-      const r = await orvane.api(
-        'api/apphome/GetBeadhouseCommentList',
-        { shopid: ylyid as string, type: state.tab, pageno, pagesize: PAGE_SIZE, userkey: orvane.getState().userkey },
-        { timeout: T10 },
-      );
-      if (!r.ok) return { ok: false, status: r.status };
+      const r = await api(GetBeadhouseCommentList, {
+        shopid: ylyid as string,
+        type: state.tab,
+        pageno,
+        pagesize: PAGE_SIZE,
+        userkey: orvane.getState().userkey,
+      });
+      if (r.kind === 'failure') return { ok: false, status: r.status };
       if (!r.data.success) {
         refusal = String(r.data.msg ?? '');
         return { ok: false, status: r.status };

@@ -1,3 +1,5 @@
+import { GetDetailByShopId } from '../contract/care';
+import { clientOf } from '../core/runtime/client';
 import './yly-home-block.css';
 import type { App } from '../core/legacy/app';
 import { html } from '../core/runtime/render';
@@ -46,14 +48,15 @@ export async function loadHomeProject(
 ): Promise<HomeProject | null> {
   const { dialogs } = ctx.services;
   const { orvane } = app;
+  const api = clientOf(ctx);
   const waiting = options.waiting ? dialogs.showWaiting() : null;
-  const reply = await orvane.api(
-    'api/apphome/GetDetailByShopId',
-    { shopid: ylyid as string, userid: userid as string, userkey: orvane.getState().userkey },
-    { timeout: undefined },
-  );
+  const reply = await api(GetDetailByShopId, {
+    shopid: ylyid as string,
+    userid: userid as string,
+    userkey: orvane.getState().userkey,
+  });
   waiting?.close();
-  if (!reply.ok) {
+  if (reply.kind === 'failure') {
     dialogs.toast('请求失败，请检查网络');
     return null;
   }

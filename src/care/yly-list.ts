@@ -2,9 +2,11 @@
  * The nursing-home tab "机构服务": a searchable, filterable, sortable list of
  * homes, ten a page. It waits for the launch window's `updateData`.
  */
+import { GetAllRegion } from '../contract/account';
+import { type Beadhouse, type FilterOption, GetSearchFilter, GetSearchShops, type HomeSearch } from '../contract/care';
+import { clientOf } from '../core/runtime/client';
 import { GetSubRegion, type Region } from '../core/runtime/regions';
 import { byId, draw, html, nothing } from '../core/runtime/render';
-import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { errorPanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
@@ -12,20 +14,7 @@ import { pictureURL } from '../core/ui/urls';
 import type { PickerItem } from '../platform';
 import './yly-list.css';
 
-/** One home of the search reply. */
-export interface Beadhouse {
-  Id: number | string;
-  Logo?: string;
-  ShopName?: string;
-  Theme?: string;
-  WeiXinSex?: number | string;
-  SenderName?: string;
-}
-
-interface Option {
-  Value: number | string;
-  Text: string;
-}
+type Option = FilterOption;
 
 interface Filters {
   ao: number | string;
@@ -63,6 +52,7 @@ const zero = (v: unknown): number | string => (v === undefined || v === null || 
 export default (async (ctx, app) => {
   const { orvane } = app;
   const { dialogs } = ctx.services;
+  const api = clientOf(ctx);
   const doc = ctx.document;
 
   // Read once: a later sign-in does not change what this tab sends.
@@ -121,7 +111,7 @@ export default (async (ctx, app) => {
 
   const blank = (): Search => ({ name: '', ao: 0, province: 0, city: 0, om: 0, bs: 0, sort: '', isasc: undefined });
 
-  function params(s: Search, pageno: number) {
+  function params(s: Search, pageno: number): HomeSearch {
     return {
       pageno,
       pagesize: PAGE,
@@ -134,15 +124,15 @@ export default (async (ctx, app) => {
       sort: s.sort,
       isasc: s.isasc,
       userkey,
-    } as Record<string, string | number | boolean | undefined>;
+    };
   }
 
   async function fetchPage(pageno: number) {
     const s = state.last;
     if (!s) return { ok: true as const, items: [] };
     const seq = searchSeq;
-    const reply = await orvane.api('api/AppHome/GetSearchShops', params(s, pageno), { timeout: T10 });
-    if (!reply.ok) return { ok: false as const, status: reply.status };
+    const reply = await api(GetSearchShops, params(s, pageno));
+    if (reply.kind === 'failure') return { ok: false as const, status: reply.status };
     // A refused reply may carry no `Shops`: that is an empty page, not a crash.
     const shops = reply.data?.Shops ?? {};
     const items: Beadhouse[] = Array.isArray(shops.Models) ? shops.Models : [];
@@ -173,20 +163,15 @@ export default (async (ctx, app) => {
   // ------------------------------------------------------------ filter sheet data
 
   function loadSheet(s: Search): void {
-    void orvane.api<unknown>('common/RegionAPI/GetAllRegion', {}, { timeout: T10 }).then((reply) => {
-      if (reply.ok && Array.isArray(reply.data)) {
-        state.provinces = reply.data as Region[];
+    void api(GetAllRegion, {}).then((reply) => {
+      if (reply.kind === 'reply' && Array.isArray(reply.data)) {
+        state.provinces = reply.data;
         render();
       }
     });
-    void orvane
-      .api(
-        'api/apphome/GetSearchFilter',
-        { ao: s.ao, province: s.province, city: s.city, of: s.om, bs: s.bs, userkey },
-        { timeout: T10 },
-      )
-      .then((reply) => {
-        if (!reply.ok || !reply.data || typeof reply.data !== 'object') return;
+    void api(GetSearchFilter, { ao: s.ao, province: s.province, city: s.city, of: s.om, bs: s.bs, userkey }).then(
+      (reply) => {
+        if (reply.kind === 'failure' || !reply.data || typeof reply.data !== 'object') return;
         const lists = {
           AoList: optionList(reply.data.AoList),
           OFList: optionList(reply.data.OFList),
@@ -200,7 +185,8 @@ export default (async (ctx, app) => {
             state.pending[section.key] = '0';
         }
         render();
-      });
+      },
+    );
   }
 
   const optionList = (value: unknown): Option[] =>
@@ -295,7 +281,7 @@ export default (async (ctx, app) => {
     const path = await dialogs.pick({
       levels: 2,
       items,
-      load: async (parent) => ((await GetSubRegion(app, parent.value)) ?? []).map(regionItem),
+      load: async (parent) => ((await GetSubRegion(ctx, parent.value)) ?? []).map(regionItem),
       selected: state.preset ? undefined : state.picked,
     });
     if (!path) return;

@@ -1,4 +1,6 @@
 import { live } from 'lit-html/directives/live.js';
+import { GetUser } from '../contract/shell';
+import { clientOf } from '../core/runtime/client';
 import { draw, html } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
@@ -22,6 +24,7 @@ const isWebPicture = (src: unknown): src is string => typeof src === 'string' &&
 
 export default ((ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs, windows } = ctx.services;
   const dataAuth = identity(ctx.extras.dataAuth);
   const nickname = String(dataAuth.oauthnickname ?? '');
@@ -32,10 +35,10 @@ export default ((ctx, app) => {
     if (view.busy) return;
     view.busy = true;
     const waiting = dialogs.showWaiting();
-    const reply = await orvane.api('api/Login/GetUser', params, { method: 'GET', timeout: T10 });
+    const reply = await api(GetUser, params, { timeout: T10 });
     waiting.close();
     view.busy = false;
-    if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+    if (reply.kind === 'failure' || !reply.data || typeof reply.data !== 'object') {
       dialogs.toast('第三方登录失败');
       return;
     }
@@ -44,9 +47,9 @@ export default ((ctx, app) => {
       dialogs.toast(String(data.msg || '第三方登录失败'));
       return;
     }
-    if (!(await phoneBoundOrBind(ctx, data.UserKey, dataAuth))) return;
+    if (!(await phoneBoundOrBind(ctx, data.UserKey as string, dataAuth))) return;
     if (windows.get('login')) windows.close('login', 'none');
-    orvane.createState(nickname, data.UserId, data.UserKey, data.IsPromoter);
+    orvane.createState(nickname, data.UserId, data.UserKey as string, data.IsPromoter);
     app.toMain();
   }
 

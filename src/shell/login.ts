@@ -1,7 +1,8 @@
 import { live } from 'lit-html/directives/live.js';
+import { GetUser } from '../contract/shell';
+import { clientOf } from '../core/runtime/client';
 // The captcha's own drawing function is `draw`; the page is drawn through `drawPage`.
 import { draw as drawPage, html } from '../core/runtime/render';
-import { T20 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { credentialProblem, NETWORK_FAILED, phoneBoundOrBind } from '../core/session/signin';
 import type { OAuthService } from '../platform';
@@ -85,6 +86,7 @@ function headPicture(info: Record<string, unknown>): string {
 
 export default (async (ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const params = ctx.extras.params;
 
@@ -173,9 +175,9 @@ export default (async (ctx, app) => {
       oauthnickname: nickname,
       headimgurl: headPicture(info),
     };
-    const reply = await orvane.api('api/Login/GetUser', dataAuth, { method: 'GET', timeout: T20 });
+    const reply = await api(GetUser, dataAuth);
     done();
-    if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+    if (reply.kind === 'failure' || !reply.data || typeof reply.data !== 'object') {
       dialogs.toast(NETWORK_FAILED);
       return;
     }
@@ -185,9 +187,9 @@ export default (async (ctx, app) => {
       else orvane.openVW('login-bind', { dataAuth: JSON.stringify(dataAuth), params });
       return;
     }
-    if (!(await phoneBoundOrBind(ctx, data.UserKey, dataAuth))) return;
+    if (!(await phoneBoundOrBind(ctx, data.UserKey as string, dataAuth))) return;
     dialogs.toast(`${service.description}登录成功`);
-    orvane.createState(nickname, data.UserId, data.UserKey, data.IsPromoter);
+    orvane.createState(nickname, data.UserId, data.UserKey as string, data.IsPromoter);
     app.toMain();
   }
 

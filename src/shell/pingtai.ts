@@ -1,3 +1,5 @@
+import { GetAppGuidePages } from '../contract/shell';
+import { clientOf } from '../core/runtime/client';
 import './pingtai.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
@@ -48,6 +50,7 @@ const pageOf = (id: string) => id.replace(/^\//, '');
 
 export default (async (ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { windows: wm, device, runtimeStore } = ctx.services;
 
   // Windows that the shared openers refill: they must exist before the first opener runs.
@@ -153,8 +156,8 @@ export default (async (ctx, app) => {
 
   function showGuideOnFirstStart(): void {
     if (runtimeStore.getItem('toGuide')) return;
-    orvane.api<unknown>('api/Home/GetAppGuidePages').then((reply) => {
-      if (!reply.ok || !Array.isArray(reply.data) || reply.data.length === 0) return;
+    api(GetAppGuidePages, {}).then((reply) => {
+      if (reply.kind === 'failure' || !Array.isArray(reply.data) || reply.data.length === 0) return;
       wm.open({ id: 'guide', extras: { ImgList: reply.data }, animation: 'none', duration: 0 });
     });
   }

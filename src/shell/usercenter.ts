@@ -1,7 +1,9 @@
 import { html, nothing, svg } from 'lit-html';
+import { GetBeadhouseList } from '../contract/care';
+import { GetMemberProfile, type MemberProfile } from '../contract/shell';
+import { clientOf } from '../core/runtime/client';
 import type { LoginParams } from '../core/runtime/nav';
 import { draw } from '../core/runtime/render';
-import { type ApiReply, T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { readRecord } from '../core/session/state';
 import { pictureURL } from '../core/ui/urls';
@@ -78,31 +80,16 @@ const ICONS = {
   ),
 };
 
-/** The parts of the reply of `api/UserCenter/GetUser` that this page shows. */
-type UserReply = ApiReply & {
-  UserName?: string;
-  CellPhone?: string;
-  Photo?: string;
-  Integral?: number;
-  Balance?: number;
-  IsOpenRechargePresent?: boolean;
-  Expires?: string | null;
-  GroupTotal?: number;
-  MyGroup?: number;
-  FavoriteProduct?: number;
-  FavoriteShop?: number;
-  FavoriteYLShop?: number;
-};
-
 export default ((ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs, windows, localStorage } = ctx.services;
 
   /** What the page shows. `user` is the last reply for the member whose key is `key`. */
   const blank = () => ({
     signedIn: false,
     key: '',
-    user: null as UserReply | null,
+    user: null as MemberProfile | null,
     greeting: '',
     CellPhone: '',
     Expires_date: '',
@@ -160,7 +147,7 @@ export default ((ctx, app) => {
     })();
   }
 
-  function showBadges(user: UserReply | null) {
+  function showBadges(user: MemberProfile | null) {
     for (const id of BADGES) orvane.whichShow(user?.[id] ?? 0, id);
   }
 
@@ -185,13 +172,9 @@ export default ((ctx, app) => {
     }
     view.signedIn = true;
     render();
-    const reply = await orvane.api<UserReply>(
-      'api/UserCenter/GetUser',
-      { userkey: key },
-      { method: 'GET', timeout: T10 },
-    );
+    const reply = await api(GetMemberProfile, { userkey: key });
     if (mine !== generation || orvane.getState().userkey !== key) return;
-    if (!reply.ok || !reply.data || reply.data.success !== true) return;
+    if (reply.kind === 'failure' || !reply.data || reply.data.success !== true) return;
     const user = reply.data;
     const hour = new Date(ctx.clock.now()).getHours();
     view.user = user;
@@ -227,13 +210,9 @@ export default ((ctx, app) => {
       return;
     }
     const key = state.userkey;
-    const reply = await orvane.api(
-      'api/SupportWorkerHome/GetBeadhouseList',
-      { userkey: key },
-      { method: 'GET', timeout: T10 },
-    );
+    const reply = await api(GetBeadhouseList, { userkey: key });
     if (orvane.getState().userkey !== key) return;
-    if (!reply.ok || reply.data?.success !== true) return;
+    if (reply.kind === 'failure' || reply.data?.success !== true) return;
     const list = Array.isArray(reply.data.list) ? reply.data.list : [];
     if (app.Check_Yly(list)) {
       localStorage.setItem('ylyinfo', JSON.stringify(app.get_nowyly(list)));

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reviewsOf } from '../../sample-server/data/reviews';
+import { GetDetailByShopId } from '../../src/contract/care';
+import { clientOf } from '../../src/core/runtime/client';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 
 const LIST = 'api/apphome/GetBeadhouseCommentList';
@@ -142,10 +144,10 @@ describe('the review form', () => {
     expect(top?.querySelector('.review-images img')?.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
     // The tab and the detail's reviews row count it too.
     expect(tabs(rt)[0]).toBe(`全部（${before + 1}）`);
-    const asked = appIn(rt, 'test-launch').orvane.api('api/apphome/GetDetailByShopId', { shopid: 207 });
+    const asked = clientOf(rt.win('test-launch').ctx)(GetDetailByShopId, { shopid: 207 });
     await rt.settle();
     const detail = await asked;
-    expect(detail.ok && detail.data.project.CommentCount).toBe(before + 1);
+    expect(detail.kind === 'reply' && detail.data.project?.CommentCount).toBe(before + 1);
   });
 
   it('the button back to the top shows once the list is scrolled more than 350 px', async () => {

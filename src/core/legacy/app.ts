@@ -1,4 +1,6 @@
+import { PostAddFavoriteShop } from '../../contract/common';
 import type { ShareMessage, ShareService, WindowContext } from '../../platform';
+import { clientOf } from '../runtime/client';
 import { appendZero, getNowFormatDate, timeFormat } from '../runtime/dates';
 import { checkArguments, quitApp, update } from '../runtime/launch-checks';
 import { MoneyFix2, MoneyRound } from '../runtime/money';
@@ -36,7 +38,7 @@ export function createOrvane(ctx: WindowContext) {
     /** The scheme launch: opens the product or nursing home that the launch link names. */
     checkArguments: () => checkArguments(ctx, nav, state.getState),
     /** The new-version check, 5 s from now. */
-    update: () => update(ctx, (path, params) => send(services.http, clock, apiURL(path), params, { timeout: T10 })),
+    update: () => update(ctx),
     /** The back key of the root window asks before leaving the app. */
     quitApp: () => quitApp(ctx),
     immersed,
@@ -116,22 +118,22 @@ function commonFunctions(ctx: WindowContext, orvane: Orvane, showLogin: (p?: nul
         }
         const { dialogs } = ctx.services;
         const waiting = dialogs.showWaiting();
-        const reply = await orvane.api(
-          'api/VShop/PostAddFavoriteShop',
-          { shopId: heart.getAttribute('data-shopid'), userkey: orvane.getState().userkey },
-          { method: 'POST', timeout: T10 },
-        );
+        const reply = await clientOf(ctx)(PostAddFavoriteShop, {
+          shopId: heart.getAttribute('data-shopid'),
+          userkey: orvane.getState().userkey,
+        });
         waiting.close();
-        if (!reply.ok) {
+        if (reply.kind === 'failure') {
           dialogs.toast('关注失败，请检查网络');
           return;
         }
-        if (reply.data.success) {
+        if (reply.kind === 'reply') {
           const followed = heart.classList.contains('icon-aixin');
           heart.classList.toggle('icon-aixin', !followed);
           heart.classList.toggle('icon-guanzhu', followed);
         }
-        if (reply.data.msg) dialogs.toast(String(reply.data.msg));
+        const msg = reply.kind === 'refusal' ? reply.msg : reply.data?.msg;
+        if (msg) dialogs.toast(String(msg));
       };
       ctx.document.body.addEventListener('click', onTap, true);
     },

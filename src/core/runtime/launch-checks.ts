@@ -1,12 +1,12 @@
+import { GetUpdateApp } from '../../contract/shell';
 import type { WindowContext } from '../../platform';
 import type { MemberState } from '../session/state';
 import { isWebURL } from '../ui/urls';
+import { clientOf } from './client';
 import type { navigation } from './nav';
-import type { ApiReply, Reply } from './request';
 import { settings } from './settings';
 
 type Nav = Pick<ReturnType<typeof navigation>, 'showProduct' | 'showyly'>;
-type Api = (path: string, params?: Record<string, string | number>) => Promise<Reply<ApiReply>>;
 
 /**
  * The id that a scheme link carries: after the first "?", the text after the
@@ -35,14 +35,14 @@ export function checkArguments(ctx: WindowContext, nav: Nav, getState: () => Mem
 }
 
 /** The new-version check: 5 s after start, and a confirm when the server offers a newer build. */
-export function update(ctx: WindowContext, api: Api): void {
+export function update(ctx: WindowContext): void {
   const { device, dialogs } = ctx.services;
   ctx.clock.setTimeout(async () => {
-    const reply = await api('api/home/GetUpdateApp', {
+    const reply = await clientOf(ctx)(GetUpdateApp, {
       appversion: settings.appVersion,
       type: device.os === 'android' ? 2 : 3,
     });
-    if (!reply.ok || reply.data?.success !== true) return;
+    if (reply.kind !== 'reply') return;
     const description = reply.data.Description == null ? '' : String(reply.data.Description);
     const text = `发现新版本${settings.AppName}，马上体验吧！\n更新说明：\n${description}`;
     const choice = await dialogs.confirm(text, { title: '', buttons: ['立即更新', '取 消'] });

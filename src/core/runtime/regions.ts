@@ -3,20 +3,12 @@
  * (province → city → district → street). The profile form, the address
  * forms and the nursing-home filter share it.
  */
-
+import { type Region, GetSubRegion as subRegions } from '../../contract/account';
 import type { WindowContext } from '../../platform';
-import { type App, createOrvane, type Orvane } from '../legacy/app';
-import { T10 } from './request';
+import { readRecord } from '../session/state';
+import { clientOf } from './client';
 
-/** One node of the region tree. */
-export interface Region {
-  Id: number;
-  Name: string;
-}
-
-function orvaneOf(source: WindowContext | App): Orvane {
-  return 'orvane' in source ? source.orvane : createOrvane(source);
-}
+export type { Region };
 
 /** Whether a reply is the bare list of regions the loader expects. */
 function isRegionList(value: unknown): value is Region[] {
@@ -30,17 +22,13 @@ function isRegionList(value: unknown): value is Region[] {
  * callers that wait (the pop-up picker's column loader).
  */
 export async function GetSubRegion(
-  source: WindowContext | App,
+  ctx: WindowContext,
   parentId: unknown,
   callback?: (list: Region[]) => void,
 ): Promise<Region[] | undefined> {
-  const orvane = orvaneOf(source);
-  const reply = await orvane.api<unknown>(
-    'common/RegionAPI/GetSubRegion',
-    { parent: parentId as string | number, bAddAll: true, userkey: orvane.getState().userkey },
-    { timeout: T10 },
-  );
-  if (!reply.ok || !isRegionList(reply.data)) return undefined;
+  const userkey = readRecord<{ userkey?: string }>(ctx.services.localStorage, '$state').userkey;
+  const reply = await clientOf(ctx)(subRegions, { parent: parentId as string | number, bAddAll: true, userkey });
+  if (reply.kind !== 'reply' || !isRegionList(reply.data)) return undefined;
   callback?.(reply.data);
   return reply.data;
 }

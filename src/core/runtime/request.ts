@@ -2,23 +2,22 @@ import type { Clock, HttpClient } from '../../platform';
 import { settings } from './settings';
 import { md5Data, type Params, textForm } from './sign';
 
-/** The server's JSON reply. Payload fields vary by endpoint. */
+/**
+ * The server's JSON reply as the old callers of `orvane.api` get it. New code
+ * calls through the window's client (client.ts), typed by the contract.
+ */
 export interface ApiReply {
   success?: boolean;
   msg?: string;
   code?: number;
   data?: unknown;
-  // biome-ignore lint/suspicious/noExplicitAny: payload fields are named by each endpoint
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A settled request: the parsed reply, or a failure with its HTTP status (0 without one). */
 export type Reply<T = ApiReply> = { ok: true; status: number; data: T } | { ok: false; status: number };
 
-/** Time-out classes of the server calls, in ms. */
-export const T10 = 10_000;
-export const T20 = 20_000;
-export const T50 = 50_000;
+export { T10, T20, T50 } from '../../contract/endpoint';
 
 export interface RequestOptions {
   method?: 'GET' | 'POST' | 'get' | 'post';

@@ -1,8 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
+import type { Param, Params } from '../../contract/endpoint';
 import { settings } from './settings';
 
-export type ParamValue = string | number | boolean | null | undefined;
-export type Params = Record<string, ParamValue>;
+export type { Param as ParamValue, Params };
 export type SignedParams = Record<string, string | number | boolean>;
 
 const utf8 = new TextEncoder();
@@ -19,7 +19,7 @@ export function textForm(value: string | number | boolean): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function hasValue(value: ParamValue): value is string | number | boolean {
+function hasValue(value: Param): value is string | number | boolean {
   if (value === null || value === undefined) return false;
   if (typeof value === 'number') return !Number.isNaN(value);
   if (typeof value === 'string') return value !== '';

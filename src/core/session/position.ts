@@ -1,5 +1,6 @@
+import { translateCoordinates } from '../../contract/common';
 import type { Position, WindowContext } from '../../platform';
-import { send } from '../runtime/request';
+import { clientOf } from '../runtime/client';
 import { settings } from '../runtime/settings';
 
 /** The device's position; toasts when it cannot be had and then never calls back. */
@@ -16,14 +17,12 @@ export async function getPosition(ctx: WindowContext, callback: (position: Posit
 
 /** Device coordinates to the map vendor's, as "lat,lng"; null when the service fails. */
 export async function toVendorLatLng(ctx: WindowContext, position: Position): Promise<string | null> {
-  const reply = await send(
-    ctx.services.http,
-    ctx.clock,
-    settings.TENXUNMAP,
-    { locations: `${position.latitude},${position.longitude}`, type: 1, key: settings.MAPKEY },
-    { method: 'GET', timeout: 10_000, unsigned: true },
-  );
+  const reply = await clientOf(ctx)(translateCoordinates, {
+    locations: `${position.latitude},${position.longitude}`,
+    type: 1,
+    key: settings.MAPKEY,
+  });
   // The vendor's service is outside the app: any reply without a position counts as a failure.
-  const loc = reply.ok ? reply.data?.locations?.[0] : undefined;
+  const loc = reply.kind === 'reply' && Array.isArray(reply.data?.locations) ? reply.data.locations[0] : undefined;
   return loc && Number.isFinite(loc.lat) && Number.isFinite(loc.lng) ? `${loc.lat},${loc.lng}` : null;
 }

@@ -1,5 +1,8 @@
+import { IsConBindSms } from '../../contract/account';
+import { GetCaregiver, GetUser, PostRegisterUser, type SignedIn } from '../../contract/shell';
 import type { WindowContext } from '../../platform';
-import { type ApiReply, apiURL, send, stringify, T10, T20 } from '../runtime/request';
+import { clientOf, endpointURL, type Result } from '../runtime/client';
+import { type ApiReply, stringify } from '../runtime/request';
 import { md5Data } from '../runtime/sign';
 import type { stateStore } from './state';
 
@@ -50,9 +53,8 @@ export function registrationProblem(record: Registration): string | undefined {
 }
 
 /** The message a refusal carries; a refusal without one must still read as a refusal. */
-function refusal(reply: ApiReply, fallback: string): string {
-  const msg = reply?.msg;
-  return msg === undefined || msg === null || msg === '' ? fallback : String(msg);
+function refusal(msg: string, fallback: string): string {
+  return msg === '' ? fallback : msg;
 }
 
 /** The text after the first "ErrorMsg =" of a failed body, up to the next one. */
@@ -69,9 +71,10 @@ type State = ReturnType<typeof stateStore>;
 /** `login`, `hg_login` and `reg` of `orvane`. None of them throws; each answers once. */
 export function credentialOperations(ctx: WindowContext, state: State) {
   const { dialogs } = ctx.services;
+  const api = clientOf(ctx);
 
   async function signIn(
-    path: string,
+    ask: (credentials: { userName: string; password: string }) => Promise<Result<SignedIn>>,
     cred: Credentials | null | undefined,
     callback: Answer | undefined,
     store: State['createState'],
@@ -84,24 +87,18 @@ export function credentialOperations(ctx: WindowContext, state: State) {
       return;
     }
     const waiting = dialogs.showWaiting();
-    const reply = await send(
-      ctx.services.http,
-      ctx.clock,
-      apiURL(path),
-      { userName: record.account, password: record.password },
-      { method: 'GET', timeout: T20 },
-    );
+    const reply = await ask({ userName: String(record.account), password: String(record.password) });
     waiting.close();
-    if (!reply.ok || !reply.data || typeof reply.data !== 'object') {
+    if (reply.kind === 'failure' || !reply.data || typeof reply.data !== 'object') {
       answer(NETWORK_FAILED);
       return;
     }
-    const data = reply.data;
-    if (data.success !== true) {
-      answer(refusal(data, '登录失败'));
+    if (reply.kind === 'refusal') {
+      answer(refusal(reply.msg, '登录失败'));
       return;
     }
-    store(String(record.account), data.UserId, data.UserKey, data.IsPromoter);
+    const data = reply.data;
+    store(String(record.account), data.UserId, data.UserKey as string, data.IsPromoter);
     answer();
   }
 
@@ -120,10 +117,10 @@ export function credentialOperations(ctx: WindowContext, state: State) {
       ctx.clock.now(),
     );
     const res = await ctx.services.http.send({
-      url: apiURL('api/Register/PostRegisterUser'),
-      method: 'POST',
+      url: endpointURL(PostRegisterUser),
+      method: PostRegisterUser.method,
       data: stringify(signed),
-      timeout: T10,
+      timeout: PostRegisterUser.timeout ?? undefined,
     });
     waiting.close();
     const body = res.kind === 'response' ? res.body : undefined;
@@ -141,7 +138,7 @@ export function credentialOperations(ctx: WindowContext, state: State) {
       return;
     }
     if (data.success !== true) {
-      answer(refusal(data, '注册失败'));
+      answer(refusal(data.msg === undefined || data.msg === null ? '' : String(data.msg), '注册失败'));
       return;
     }
     answer(undefined, data);
@@ -149,10 +146,10 @@ export function credentialOperations(ctx: WindowContext, state: State) {
 
   return {
     login(cred?: Credentials | null, callback?: Answer): void {
-      void signIn('api/Login/GetUser', cred, callback, state.createState);
+      void signIn((c) => api(GetUser, c), cred, callback, state.createState);
     },
     hg_login(cred?: Credentials | null, callback?: Answer): void {
-      void signIn('api/YLShopLogin/GetUser', cred, callback, state.createhgState);
+      void signIn((c) => api(GetCaregiver, c), cred, callback, state.createhgState);
     },
     reg(record?: Registration | null, callback?: Answer): void {
       void register(record, callback);
@@ -170,21 +167,12 @@ export async function phoneBoundOrBind(
   userkey: string,
   dataAuth: Record<string, unknown>,
 ): Promise<boolean> {
-  const check = await send(
-    ctx.services.http,
-    ctx.clock,
-    apiURL('api/UserCenter/IsConBindSms'),
-    { userkey },
-    {
-      method: 'POST',
-      timeout: T10,
-    },
-  );
-  if (!check.ok) {
+  const check = await clientOf(ctx)(IsConBindSms, { userkey });
+  if (check.kind === 'failure') {
     ctx.services.dialogs.toast(NETWORK_FAILED);
     return false;
   }
-  if (check.data?.success === false) {
+  if (check.kind === 'refusal') {
     ctx.services.windows.open({
       id: 'bind-phone',
       extras: { dataAuth: JSON.stringify(dataAuth), userkey },

@@ -1,3 +1,4 @@
+import type { CaregiverHome } from '../../contract/care';
 import type { KeyValueStore } from '../../platform';
 
 /** The signed-in member, under `$state`. Signed out: empty, or an empty `userkey`. */
@@ -93,14 +94,7 @@ export function stateStore(local: KeyValueStore, runtime: KeyValueStore) {
   };
 }
 
-/** A caregiver's nursing home as the home list gives it. */
-export interface CaregiverHome {
-  ylyid?: number | string;
-  ylyName?: string;
-  ylyKey?: string;
-  IsDefault?: boolean | number;
-  [field: string]: unknown;
-}
+export type { CaregiverHome };
 
 /** The caregiver's current nursing home, under `ylyinfo`. */
 export interface YlyInfo {

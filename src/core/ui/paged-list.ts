@@ -47,7 +47,10 @@ import { html } from '../runtime/render';
 export type EndRule = 'short' | 'empty' | 'total';
 
 /** What the screen's fetch hands back for one page. */
-export type PageResult<T> = { ok: true; items: T[]; total?: number } | { ok: false; status?: number };
+export type PageResult<T> =
+  | { ok: true; items: T[]; total?: number }
+  /** A failed page: its HTTP status, and the server's `msg` when it refused. */
+  | { ok: false; status?: number; msg?: string };
 
 export interface PagedListTexts {
   /** While a next page loads. */
@@ -77,7 +80,7 @@ export interface PagedListOptions<T> {
   /** Draws the screen again after a change of the list's state. */
   render: () => void;
   /** A page failed: page 1 → the screen shows its error panel; later pages as the screen likes. */
-  onError?: (pageno: number, result: { ok: false; status?: number }) => void;
+  onError?: (pageno: number, result: { ok: false; status?: number; msg?: string }) => void;
   /**
    * Runs instead of `reload()` when the user pulls down (for screens whose
    * pull-down is not a plain reload). Call `endPullDown()` when done.

@@ -1,6 +1,7 @@
+import { GetUserCollectionBeadhouse, PostAddFavoriteBeadhouse } from '../contract/care';
+import { clientOf } from '../core/runtime/client';
 import './user-favyly.css';
 import { draw, html } from '../core/runtime/render';
-import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { pagedList } from '../core/ui/paged-list';
@@ -26,6 +27,7 @@ const ADDED = '关注成功';
 
 export default ((ctx, app) => {
   const { orvane } = app;
+  const api = clientOf(ctx);
   const { dialogs, windows } = ctx.services;
   const member = orvane.getState();
   const userkey = member.userkey;
@@ -53,12 +55,8 @@ export default ((ctx, app) => {
     texts: { end: '已加载完全部' },
     fetch: async (pageno) => {
       refusal = '';
-      const r = await orvane.api(
-        'api/apphome/GetUserCollectionBeadhouse',
-        { pageno, pagesize: PAGE_SIZE, userkey },
-        { timeout: T10 },
-      );
-      if (!r.ok) return { ok: false, status: r.status };
+      const r = await api(GetUserCollectionBeadhouse, { pageno, pagesize: PAGE_SIZE, userkey });
+      if (r.kind === 'failure') return { ok: false, status: r.status };
       if (r.data.success === false) {
         refusal = String(r.data.msg ?? '');
         return { ok: false, status: r.status };
@@ -93,12 +91,8 @@ export default ((ctx, app) => {
     e.stopPropagation();
     const answer = await dialogs.confirm('确认取消收藏？', { buttons: ['取消', '确认'] });
     if (answer !== 1) return;
-    const r = await orvane.api(
-      'api/apphome/PostAddFavoriteBeadhouse',
-      { ylid: entry.ShopId, userkey },
-      { method: 'POST', timeout: T10 },
-    );
-    if (!r.ok) {
+    const r = await api(PostAddFavoriteBeadhouse, { ylid: entry.ShopId, userkey });
+    if (r.kind === 'failure') {
       dialogs.toast('关注失败，请检查网络');
       return;
     }

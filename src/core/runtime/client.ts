@@ -1,0 +1,78 @@
+/**
+ * The request client of one window: every server call goes through it.
+ *
+ * ```ts
+ * const api = clientOf(ctx);
+ * const r = await api(care.GetDetailByShopId, { shopid, userkey });
+ * if (r.kind === 'failure') …   // network, time-out, HTTP status, a body that is no JSON: r.status (0 without one)
+ * if (r.kind === 'refusal') …   // the server said no: r.msg (may be ''), r.code, and the whole body in r.data
+ * r.data.project                // a reply, typed by the contract
+ * ```
+ *
+ * Rules:
+ * - It never throws and never rejects: every call settles as a reply, a refusal or a failure.
+ * - Method and time-out come from the endpoint's declaration; parameters are
+ *   signed with `md5Data` (the map vendor's service goes unsigned, to its own address).
+ * - The window's own HTTP client carries the request, so a closed window's
+ *   requests end with it.
+ */
+import type { Endpoint, Params } from '../../contract/endpoint';
+import type { WindowContext } from '../../platform';
+import { send } from './request';
+import { settings } from './settings';
+
+export type Result<R> =
+  | { kind: 'reply'; status: number; data: R }
+  | { kind: 'refusal'; status: number; msg: string; code: number | undefined; data: R }
+  | { kind: 'failure'; status: number };
+
+export interface CallOptions {
+  /**
+   * A time-out other than the declared one, for the rare caller that differs
+   * from the endpoint's other callers (null: none of its own).
+   */
+  timeout?: number | null;
+}
+
+export type Client = <P extends Params, R>(
+  endpoint: Endpoint<P, R>,
+  params: P,
+  options?: CallOptions,
+) => Promise<Result<R>>;
+
+/** The address of an endpoint. */
+export function endpointURL(endpoint: Endpoint): string {
+  if (endpoint.host === 'map-vendor') return settings.TENXUNMAP;
+  return settings.URL + endpoint.path.replace(/^\//, '');
+}
+
+function judged<R>(endpoint: Endpoint, status: number, data: R): Result<R> {
+  if (endpoint.refusal === 'none') return { kind: 'reply', status, data };
+  const body = (data && typeof data === 'object' ? data : {}) as { success?: unknown; msg?: unknown; code?: unknown };
+  const refused = endpoint.refusal === 'false' ? body.success === false : body.success !== true;
+  if (!refused) return { kind: 'reply', status, data };
+  const msg = body.msg === undefined || body.msg === null ? '' : String(body.msg);
+  const code = typeof body.code === 'number' ? body.code : undefined;
+  return { kind: 'refusal', status, msg, code, data };
+}
+
+const clients = new WeakMap<WindowContext, Client>();
+
+/** The request client of a window (one per window). */
+export function clientOf(ctx: WindowContext): Client {
+  let client = clients.get(ctx);
+  if (!client) {
+    client = async (endpoint, params, options = {}) => {
+      const timeout = options.timeout !== undefined ? options.timeout : endpoint.timeout;
+      const reply = await send(ctx.services.http, ctx.clock, endpointURL(endpoint), params, {
+        method: endpoint.method,
+        timeout: timeout ?? undefined,
+        unsigned: endpoint.host === 'map-vendor',
+      });
+      if (!reply.ok) return { kind: 'failure', status: reply.status };
+      return judged(endpoint, reply.status, reply.data as never);
+    };
+    clients.set(ctx, client);
+  }
+  return client;
+}
