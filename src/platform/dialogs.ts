@@ -11,10 +11,17 @@ export interface ActionSheetOptions {
   buttons: { title: string; color?: string }[];
 }
 
+/**
+ * The modal waiting dialog. The back key closes it (the runtime's own rule)
+ * unless it is padlocked; a tap beside its spinner closes it only when the
+ * caller asks for that. Either way the request under it runs on.
+ */
 export interface WaitingOptions {
   title?: string;
-  /** A padlocked dialog cannot be dismissed by the user. */
+  /** A padlocked dialog cannot be dismissed by the user: neither the back key nor a tap closes it. */
   padlock?: boolean;
+  /** A tap on the dialog closes it (off by default). */
+  closeOnTap?: boolean;
 }
 
 export interface WaitingHandle {

@@ -8,6 +8,7 @@ import type { HttpClient } from './http';
 import type { MapService } from './map';
 import type { OAuth } from './oauth';
 import type { Payment } from './payment';
+import type { Sanitizer } from './sanitizer';
 import type { QrGenerator, Scanner } from './scanner';
 import type { Share } from './share';
 import type { KeyValueStore } from './storage';
@@ -23,6 +24,7 @@ export type * from './http';
 export type * from './map';
 export type * from './oauth';
 export type * from './payment';
+export type * from './sanitizer';
 export type * from './scanner';
 export type * from './share';
 export type * from './storage';
@@ -47,6 +49,8 @@ export interface Services {
   scanner: Scanner;
   qr: QrGenerator;
   chat: Chat;
+  /** Cleans server markup before a screen inserts it. */
+  sanitizer: Sanitizer;
 }
 
 /**

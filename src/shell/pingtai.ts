@@ -61,7 +61,9 @@ export default (async (ctx, app) => {
 
   // Where the tab windows sit: under the header, over the tab bar.
   const statusBar = orvane.statusBarHeight();
-  const top = HEADER_HEIGHT + statusBar + (device.model === 'iPhoneX' ? 20 : 0);
+  // The iPhone X's extra 20 px lower the tabs only; the header is 60 px plus the status bar.
+  const headerHeight = HEADER_HEIGHT + statusBar;
+  const top = headerHeight + (device.model === 'iPhoneX' ? 20 : 0);
   const bottom = TABBAR_HEIGHT + (device.notch ? NOTCH_EXTRA : 0);
   const placement: WindowStyles = { top, bottom, background: 'transparent' };
   const userPlacement: WindowStyles = { top: 0, bottom };
@@ -191,7 +193,7 @@ export default (async (ctx, app) => {
     const mall = state.header === 'mall';
     draw(
       ctx,
-      html`<header class="pt-header" style="height:${top}px;padding-top:${top - HEADER_HEIGHT}px">
+      html`<header class="pt-header" style="height:${headerHeight}px;padding-top:${statusBar}px">
           <button
             type="button"
             class="pt-scan"

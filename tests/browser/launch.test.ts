@@ -118,7 +118,15 @@ describe('a new user starts the app', () => {
       header: document.querySelector<HTMLElement>('.pt-header')?.getBoundingClientRect().height,
       tabbar: document.querySelector<HTMLElement>('.pt-tabbar')?.getBoundingClientRect().height,
     }));
-    expect(placed).toEqual({ header: 124, tabbar: 67 });
+    expect(placed).toEqual({ header: 104, tabbar: 67 });
+    // The tabs sit 20 px lower still on this model.
+    const tabTop = await phone.page.evaluate(() => {
+      const screen = document.querySelector('.lq-screen')?.getBoundingClientRect().top ?? 0;
+      return (
+        ((window as unknown as HostWindow).__lumiqaHost.frame('pthome')?.getBoundingClientRect().top ?? 0) - screen
+      );
+    });
+    expect(tabTop).toBe(124);
     await phone.page.screenshot({ path: 'test-output/launch-iphonex.png' });
     await phone.context.close();
   });

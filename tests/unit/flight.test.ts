@@ -121,3 +121,21 @@ describe('single-flight action', () => {
     expect(book.busy).toBe(false);
   });
 });
+
+describe('the waiting dialog in memory, as in the web view', () => {
+  it.each([
+    ['plain: the back key closes it, a tap does not', {}, false, true],
+    ['asked to close on a tap', { closeOnTap: true }, true, true],
+    ['padlocked: neither closes it, and the window stays', { padlock: true, closeOnTap: true }, false, false],
+  ])('%s', async (_, options, tapCloses, backCloses) => {
+    const rt = await startBare();
+    await rt.open({ id: 'demo' });
+    rt.dialogs.showWaiting(options);
+    rt.dialogs.tapWaiting();
+    expect(rt.dialogs.waitingCount).toBe(tapCloses ? 0 : 1);
+    if (tapCloses) return;
+    await rt.back();
+    // The back key went to the dialog, not to the window under it.
+    expect([rt.dialogs.waitingCount, rt.has('demo')]).toEqual([backCloses ? 0 : 1, true]);
+  });
+});

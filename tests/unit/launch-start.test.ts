@@ -11,23 +11,25 @@ const UPDATE = 'api/home/GetUpdateApp';
 
 describe('tab placement', () => {
   it.each([
-    ['an Android phone with a status bar', { immersed: true, statusBarHeight: 24.4 }, 84, 52, false],
-    ['a phone with a notch', { notch: true }, 60, 67, true],
+    ['an Android phone with a status bar', { immersed: true, statusBarHeight: 24.4 }, 84, 52, false, 84],
+    ['a phone with a notch', { notch: true }, 60, 67, true, 60],
+    // The iPhone X's 20 px go into the tabs' top only: the header is 60 px plus the status bar.
     [
       'an iPhoneX under an immersed status bar',
       { os: 'ios', model: 'iPhoneX', immersed: true, statusBarHeight: 44, notch: true },
       124,
       67,
       true,
+      104,
     ],
-  ] as const)('%s', async (_, device, top, bottom, full) => {
+  ] as const)('%s', async (_, device, top, bottom, full, header) => {
     const rt = await start({ device });
     for (const id of ['pthome', 'home', 'yly-list', '/recall/index'])
       expect(rt.win(id).styles).toEqual({ top, bottom, background: 'transparent' });
     expect(rt.win('usercenter').styles).toEqual({ top: 0, bottom });
-    // The header fills the space above the tabs; its items sit in its lower 60 px.
-    expect(rt.$('pingtai', '.pt-header').style.height).toBe(`${top}px`);
-    expect(rt.$('pingtai', '.pt-header').style.paddingTop).toBe(`${top - 60}px`);
+    // The header's items sit in its lower 60 px, under the status bar.
+    expect(rt.$('pingtai', '.pt-header').style.height).toBe(`${header}px`);
+    expect(rt.$('pingtai', '.pt-header').style.paddingTop).toBe(`${header - 60}px`);
     expect(rt.$('pingtai', '.pt-tabbar').classList.contains('full')).toBe(full);
   });
 });
@@ -184,8 +186,11 @@ describe('leaving the app', () => {
   it('the back key on the launch window asks first', async () => {
     const rt = await startWith((r) => r.runtimeStore.setItem('toGuide', 'true'));
     await rt.back();
-    await rt.back();
     expect(rt.dialogs.open.map((d) => d.message)).toEqual(['确定退出Lumiqa智能养老吗？']);
+    // The back key again takes the question away, as the web view's runtime does.
+    await rt.back();
+    expect([rt.dialogs.open.length, rt.deviceLog.includes('quit'), rt.has('pingtai')]).toEqual([0, false, true]);
+    await rt.back();
     rt.dialogs.pending('confirm')?.answer(1);
     await rt.settle();
     expect([rt.deviceLog.includes('quit'), rt.has('pingtai')]).toEqual([false, true]);

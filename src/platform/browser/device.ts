@@ -51,6 +51,7 @@ export interface DeviceActions {
   dial(number: string): void;
   statusBar(change: { style?: string; background?: string; fullscreen?: boolean }): void;
   record(entry: string): void;
+  closeSplash(): void;
 }
 
 export function browserDevice(facts: DeviceFacts, act: DeviceActions): Device {
@@ -79,6 +80,9 @@ export function browserDevice(facts: DeviceFacts, act: DeviceActions): Device {
       act.record(`fullscreen:${on}`);
       act.statusBar({ fullscreen: on });
     },
-    closeSplash: () => act.record('splash-closed'),
+    closeSplash() {
+      act.record('splash-closed');
+      act.closeSplash();
+    },
   };
 }

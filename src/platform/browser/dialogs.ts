@@ -132,7 +132,7 @@ export class BrowserDialogs implements Dialogs {
         panel.append(el(doc, 'div', 'lq-spinner'));
         if (options.title) panel.append(el(doc, 'div', 'lq-message', options.title));
       },
-      !options.padlock,
+      { back: !options.padlock, tap: !options.padlock && !!options.closeOnTap },
     );
     const handle: WaitingHandle = {
       close: () => {

@@ -17,8 +17,10 @@ import { fetchClient } from './http';
 import { BrowserMap } from './map';
 import { el, Overlay } from './overlay';
 import { hideBox, place, showBox } from './placement';
+import { BrowserSanitizer } from './sanitizer';
 import { BrowserQr, BrowserScanner } from './scanner';
 import { BrowserOAuth, BrowserPayment, BrowserShare } from './sheets';
+import { showSplash } from './splash';
 import { PrefixedStore } from './store';
 import './host.css';
 
@@ -76,6 +78,8 @@ export class BrowserHost implements LumiqaHost {
   private readonly overlay: Overlay;
   private readonly table: WindowTable<Frame>;
   private readonly services: Omit<Services, 'windows' | 'http'>;
+  /** Starts the splash screen's own closing. */
+  private readonly launchLoaded: () => void;
 
   constructor(options: HostOptions) {
     const root = options.root ?? document.body;
@@ -95,6 +99,8 @@ export class BrowserHost implements LumiqaHost {
     this.phone.append(this.screen, this.statusBar, layer);
     root.append(this.phone);
     this.overlay = new Overlay(this.doc, layer, this.log);
+    const splash = showSplash(this.doc, this.phone, this.doc.title);
+    this.launchLoaded = splash.loaded;
     this.table = new WindowTable<Frame>({
       launch: this.launch,
       documents: this.frames(),
@@ -115,6 +121,7 @@ export class BrowserHost implements LumiqaHost {
         dial: (n) => this.dial(n),
         statusBar: (change) => this.setStatusBar(change),
         record: (entry) => this.log.device.push(entry),
+        closeSplash: splash.close,
       }),
       geolocation: new BrowserGeolocation(openURL),
       share: new BrowserShare(this.overlay, this.log, installed),
@@ -125,6 +132,7 @@ export class BrowserHost implements LumiqaHost {
       scanner: new BrowserScanner((e) => this.report(e)),
       qr: new BrowserQr(),
       chat: new BrowserChat(openURL),
+      sanitizer: new BrowserSanitizer(window),
     };
     this.doc.defaultView?.addEventListener('keydown', this.onKey);
   }
@@ -224,7 +232,10 @@ export class BrowserHost implements LumiqaHost {
         else box.remove();
       },
       reload: (w) => w.own.view?.location.reload(),
-      loaded: (w) => this.settle(w.own),
+      loaded: (w) => {
+        if (w.id === this.launch) this.launchLoaded();
+        this.settle(w.own);
+      },
       ended: () => {
         const ended = el(this.doc, 'div', 'lq-ended');
         ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));

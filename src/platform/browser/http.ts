@@ -38,8 +38,9 @@ export function fetchClient(
           if (alive()) resolve(res);
         };
         view
-          // The user key travels as a parameter; the app sends no cookies.
-          .fetch(url, { ...init, credentials: 'omit', signal: abort.signal })
+          // The user key travels as a parameter; the app sends no cookies. Every reply is
+          // the server's answer now: none comes from the browser's cache, whatever its headers say.
+          .fetch(url, { ...init, credentials: 'omit', cache: 'no-store', signal: abort.signal })
           .then(async (res) => settle({ kind: 'response', status: res.status, body: await res.text() }))
           .catch(() => settle({ kind: 'failure', status: 0, reason: timedOut ? 'timeout' : 'network' }));
       });

@@ -86,8 +86,16 @@ export class Overlay {
     });
   }
 
-  /** A panel that does not wait for an answer (the waiting dialog). */
-  hold(kind: string, message: string | undefined, fill: (panel: HTMLElement) => void, dismissible: boolean) {
+  /**
+   * A panel that does not wait for an answer (the waiting dialog): `back`
+   * lets the back key close it, `tap` a tap anywhere on it.
+   */
+  hold(
+    kind: string,
+    message: string | undefined,
+    fill: (panel: HTMLElement) => void,
+    dismissible: { back: boolean; tap: boolean },
+  ) {
     this.log.dialogs.push({ kind, message });
     const backdrop = el(this.doc, 'div', 'lq-backdrop lq-center');
     backdrop.dataset.kind = kind;
@@ -99,7 +107,7 @@ export class Overlay {
       kind,
       message,
       answer: () => close(),
-      dismiss: dismissible ? () => close() : null,
+      dismiss: dismissible.back ? () => close() : null,
     };
     const close = () => {
       if (closed) return;
@@ -108,9 +116,7 @@ export class Overlay {
       if (at >= 0) this.open.splice(at, 1);
       backdrop.remove();
     };
-    backdrop.addEventListener('click', (e) => {
-      if (e.target === backdrop) entry.dismiss?.();
-    });
+    if (dismissible.tap) backdrop.addEventListener('click', () => close());
     this.open.push(entry);
     this.layer.append(backdrop);
     return { close };

@@ -15,13 +15,34 @@ export interface OpenDialog {
   answer(value: unknown): void;
 }
 
+/** What the back key gives each kind of dialog, as the browser runtime's do. */
+const DISMISSED: Record<OpenDialog['kind'], unknown> = {
+  alert: undefined,
+  confirm: -1,
+  actionSheet: 0,
+  pickDate: null,
+  pickTime: null,
+  pick: null,
+};
+
+interface OpenWaiting {
+  options: WaitingOptions;
+  close(): void;
+}
+
 /** Dialogs that record what they show; tests answer the ones that wait. */
 export class MemoryDialogs implements Dialogs {
   readonly toasts: string[] = [];
   readonly shown: { kind: string; message?: string; options?: unknown }[] = [];
   readonly open: OpenDialog[] = [];
-  waitingCount = 0;
+  /** Open dialogs and waiting dialogs, oldest first, for the back key. */
+  private readonly stack: (OpenDialog | OpenWaiting)[] = [];
   constructor(private readonly wake: () => void) {}
+
+  /** Waiting dialogs on screen. */
+  get waitingCount(): number {
+    return this.stack.filter((d) => !('kind' in d)).length;
+  }
 
   private ask<T>(kind: OpenDialog['kind'], message: string | undefined, options: unknown): Promise<T> {
     this.shown.push({ kind, message, options });
@@ -31,13 +52,33 @@ export class MemoryDialogs implements Dialogs {
         message,
         options,
         answer: (value) => {
+          if (!this.open.includes(dialog)) return;
           this.open.splice(this.open.indexOf(dialog), 1);
+          this.stack.splice(this.stack.indexOf(dialog), 1);
           resolve(value as T);
           this.wake();
         },
       };
       this.open.push(dialog);
+      this.stack.push(dialog);
     });
+  }
+
+  /**
+   * The back key while a dialog is up: the newest one goes if it may (a
+   * padlocked waiting dialog does not). True when a dialog was in the way.
+   */
+  back(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    if ('kind' in top) top.answer(DISMISSED[top.kind]);
+    else if (!top.options.padlock) top.close();
+    return true;
+  }
+
+  /** A tap beside the spinner: closes the waiting dialogs whose callers asked for that. */
+  tapWaiting(): void {
+    for (const d of [...this.stack]) if (!('kind' in d) && d.options.closeOnTap && !d.options.padlock) d.close();
   }
 
   /** The oldest dialog still waiting, of a kind when named. */
@@ -62,19 +103,20 @@ export class MemoryDialogs implements Dialogs {
   actionSheet(options: ActionSheetOptions): Promise<number> {
     return this.ask('actionSheet', options.title, options);
   }
-  showWaiting(options?: WaitingOptions) {
-    this.waitingCount++;
+  showWaiting(options: WaitingOptions = {}) {
     this.shown.push({ kind: 'waiting', options });
-    let closed = false;
-    return {
+    const entry: OpenWaiting = {
+      options,
       close: () => {
-        if (!closed && this.waitingCount > 0) this.waitingCount--;
-        closed = true;
+        const at = this.stack.indexOf(entry);
+        if (at >= 0) this.stack.splice(at, 1);
       },
     };
+    this.stack.push(entry);
+    return { close: entry.close };
   }
   closeWaiting(): void {
-    this.waitingCount = 0;
+    for (const d of [...this.stack]) if (!('kind' in d)) d.close();
   }
   pickDate(options?: DatePickOptions): Promise<number | null> {
     return this.ask('pickDate', undefined, options);

@@ -4,6 +4,7 @@ import type { PageLoader, WindowContext } from '../index';
 import { type EventRecord, type TableWindow, type WindowDocuments, WindowTable } from '../window-table';
 import type { EventPayload, OpenOptions, WindowStyles } from '../windows';
 import { MemoryDialogs } from './dialogs';
+import { MemorySanitizer } from './sanitizer';
 import { Scheduler } from './scheduler';
 import {
   MemoryCamera,
@@ -127,6 +128,7 @@ export class MemoryRuntime {
   readonly scanner = new MemoryScanner();
   readonly qr = new MemoryQr();
   readonly chat = new MemoryChat();
+  readonly sanitizer = new MemorySanitizer();
   readonly facts: DeviceFacts;
   readonly requests: SentRequest[] = [];
   readonly events: EventRecord[] = [];
@@ -277,7 +279,8 @@ export class MemoryRuntime {
 
   /** Presses the back key. */
   async back(): Promise<void> {
-    this.table.back();
+    // A dialog in the way takes the key, as the web view's runtime does.
+    if (!this.dialogs.back()) this.table.back();
     await this.settle();
   }
 
@@ -346,6 +349,7 @@ export class MemoryRuntime {
         scanner: this.scanner,
         qr: this.qr,
         chat: this.chat,
+        sanitizer: this.sanitizer,
       },
     }));
     this.track(

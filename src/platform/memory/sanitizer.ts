@@ -1,0 +1,22 @@
+import { createRequire } from 'node:module';
+import createDOMPurify from 'dompurify';
+import { applyPolicy } from '../sanitize-policy';
+import type { Sanitizer } from '../sanitizer';
+
+let shared: ((markup: string) => string) | undefined;
+
+/**
+ * DOMPurify over jsdom: under happy-dom it would hand `onerror` handlers and
+ * `javascript:` links back untouched. One jsdom window serves every runtime
+ * of the process; it is made at the first use, so tests that never meet
+ * server markup do not pay for it.
+ */
+export class MemorySanitizer implements Sanitizer {
+  sanitize(markup: string): string {
+    if (!shared) {
+      const { JSDOM } = createRequire(import.meta.url)('jsdom') as typeof import('jsdom');
+      shared = applyPolicy(createDOMPurify(new JSDOM('').window as unknown as Window & typeof globalThis));
+    }
+    return shared(markup);
+  }
+}

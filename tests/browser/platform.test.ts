@@ -1,0 +1,110 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HostGlobals } from '../../src/platform/browser/bridge';
+import { checkCase, sanitizeCases } from '../sanitize-cases';
+import { type BrowserApp, pressBack, startBrowserApp, windowFrame } from './chromium';
+
+type HostWindow = Window & HostGlobals;
+
+let app: BrowserApp;
+let page: Page;
+let launch: Frame;
+
+beforeAll(async () => {
+  app = await startBrowserApp();
+  ({ page } = await app.open('launch=test-launch'));
+  launch = await windowFrame(page, 'test-launch');
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+describe('the host page', () => {
+  it('carries the app facts, and its splash closes by itself', async () => {
+    expect(await page.title()).toBe('Lumiqa智能养老');
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toBe('Lumiqa智慧养老平台');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await page.evaluate(async (h) => (await fetch(h ?? '')).json(), href);
+    expect(manifest).toMatchObject({
+      name: 'Lumiqa智能养老',
+      description: 'Lumiqa智慧养老平台',
+      version: '2.4.0',
+      version_code: 240,
+    });
+    // The launch page has loaded; 3 s later the splash is gone without the app asking.
+    await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(
+      (await page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log.device)).includes('splash-closed'),
+    ).toBe(false);
+  });
+});
+
+describe('the sanitiser in the web view', () => {
+  it('cleans every kind of hostile markup as in Node', async () => {
+    const out = await launch.evaluate(
+      (list) => list.map((m) => window.__ctx?.services.sanitizer.sanitize(m) ?? ''),
+      sanitizeCases.map((c) => c.markup),
+    );
+    expect(sanitizeCases.flatMap((c, i) => checkCase(c, out[i] ?? ''))).toEqual([]);
+  });
+});
+
+describe('the waiting dialog', () => {
+  const waiting = () => page.locator('.lq-backdrop[data-kind="waiting"]');
+  const show = (options: Record<string, unknown>) =>
+    launch.evaluate((o) => {
+      window.__ctx?.services.dialogs.showWaiting(o);
+    }, options);
+
+  it.each([
+    ['plain: the back key closes it, a tap does not', {}, false, true],
+    ['asked to close on a tap', { closeOnTap: true }, true, true],
+    ['padlocked: neither closes it', { padlock: true, closeOnTap: true }, false, false],
+  ])('%s', async (_, options, tapCloses, backCloses) => {
+    await show(options);
+    await waiting().click({ position: { x: 5, y: 5 } });
+    expect(await waiting().count()).toBe(tapCloses ? 0 : 1);
+    if (!tapCloses) {
+      await pressBack(page);
+      expect(await waiting().count()).toBe(backCloses ? 0 : 1);
+    }
+    await launch.evaluate(() => window.__ctx?.services.dialogs.closeWaiting());
+    expect(await waiting().count()).toBe(0);
+  });
+});
+
+describe('requests', () => {
+  let cacheable: Server;
+  let hits = 0;
+
+  beforeAll(async () => {
+    // A server that lets every reply be cached for ten minutes.
+    cacheable = createServer((_, res) => {
+      hits++;
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'cache-control': 'public, max-age=600',
+        'access-control-allow-origin': '*',
+      });
+      res.end(JSON.stringify({ success: true, hit: hits }));
+    });
+    await new Promise<void>((r) => cacheable.listen(0, '127.0.0.1', r));
+  });
+
+  afterAll(() => new Promise<void>((r) => cacheable.close(() => r())));
+
+  it('take no reply from the browser cache', async () => {
+    const url = `http://127.0.0.1:${(cacheable.address() as AddressInfo).port}/api/x`;
+    const bodies = await launch.evaluate(async (u) => {
+      const http = window.__ctx?.services.http;
+      const one = () => http?.send({ url: u, method: 'GET', data: { a: '1' } });
+      const first = await one();
+      const second = await one();
+      return [first, second].map((r) => (r?.kind === 'response' ? JSON.parse(r.body).hit : null));
+    }, url);
+    expect(bodies).toEqual([1, 2]);
+  });
+});
