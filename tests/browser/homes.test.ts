@@ -61,15 +61,17 @@ describe('an admission booking from the nursing-home tab', () => {
     await settled(page);
     await page.screenshot({ path: 'test-output/homes-filter-picker.png' });
     await page.getByRole('button', { name: '确定' }).click();
-    expect(await list.locator('.yl-region-text').innerText()).toBe('上海市 上海市');
+    // Each step waits for what it changes, never for what may already show.
+    await list.locator('.yl-region-text', { hasText: '上海市 上海市' }).waitFor();
     await list.locator('[data-section="om"] .yl-sec-head').click();
     await list.locator('[data-section="om"] .yl-opt', { hasText: '护理院' }).click();
-    expect(await list.locator('[data-section="om"] .yl-sec-val').innerText()).toBe('护理院');
+    await list.locator('[data-section="om"] .yl-sec-val', { hasText: '护理院' }).waitFor();
     await list.locator('[data-section="bs"] .yl-sec-head').click();
     await settled(page);
     await page.screenshot({ path: 'test-output/homes-filter.png' });
     await list.locator('.yl-ok').click();
-    await list.locator('.yl-card', { hasText: '上海徐汇天平养护院' }).waitFor();
+    // The unfiltered twenty give way to the two homes of the filter.
+    await list.locator('.yl-card').nth(2).waitFor({ state: 'detached' });
     expect(await list.locator('.yl-name').allInnerTexts()).toEqual(['上海徐汇天平养护院', '上海黄浦外滩护理院']);
 
     // The home.
@@ -98,7 +100,7 @@ describe('an admission booking from the nursing-home tab', () => {
     await page.locator('input[type="date"]').fill('2031-05-20');
     await settled(page);
     await page.getByRole('button', { name: '确定' }).click();
-    expect(await detail.locator('.yd-date').inputValue()).toBe('2031-05-20');
+    await detail.waitForFunction(() => document.querySelector<HTMLInputElement>('.yd-date')?.value === '2031-05-20');
     await settled(page);
     await page.screenshot({ path: 'test-output/homes-booking-form.png' });
     await detail.getByRole('button', { name: '提 交' }).click();

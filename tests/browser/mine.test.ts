@@ -5,7 +5,7 @@ import { issueKey, memberByName } from '../../sample-server/data/members';
 import { stringify } from '../../src/core/runtime/request';
 import { md5Data } from '../../src/core/runtime/sign';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, picturesIn, pressBack, startBrowserApp, windowFrame } from './chromium';
+import { type BrowserApp, picturesIn, pressBack, settled, startBrowserApp, windowFrame } from './chromium';
 
 type HostWindow = Window & HostGlobals;
 
@@ -119,7 +119,7 @@ describe('a home on the map and its reviews', () => {
     await form.locator('.comment-stars .star[data-score="4"]').click();
     await form.locator('.comment-text').fill('护理员很用心，父亲住得很开心，伙食也合口味。');
     // Let the window's pop-in end before the picture is taken.
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-output/mine-comment.png' });
     await form.locator('.comment-submit').click();
     await page.waitForFunction(() => !document.querySelector('iframe[data-window-id="my-comment"]'));
