@@ -152,35 +152,22 @@ describe('windows', () => {
 });
 
 describe('events and stores between windows', () => {
-  it('delivers events later, in order, as JSON copies made when fired', async () => {
-    const from = await open({ id: 'demo-from', animation: 'none' });
+  // Order, copies and queueing are the window table's, checked in window-table.test.ts; this is the frames' part.
+  it('hands an event to the receiving page as objects of its own realm', async () => {
+    await open({ id: 'demo-from', animation: 'none' });
     const to = await open({ id: 'demo-to', animation: 'none' });
     await to.evaluate(() => {
       const got: unknown[] = [];
       (window as unknown as { got: unknown[] }).got = got;
       window.__ctx?.on('ping', (p) => got.push(p));
     });
-    const atOnce = await from.evaluate(() => {
-      const ctx = window.__ctx!;
-      const payload = { n: 1, gone: undefined, at: new Date(0), list: [1, undefined] };
-      ctx.fire('demo-to', 'ping', payload);
-      payload.n = 99;
-      ctx.services.windows.fire('demo-to', 'ping', { n: 2 });
-      ctx.fire('demo-to', 'ping');
-      ctx.fire('demo-nobody', 'ping', { n: 3 });
-      const other = (window.parent as HostWindow).__lumiqaHost.frame('demo-to')?.contentWindow;
-      return (other as unknown as { got?: unknown[] } | null)?.got?.length;
+    await launch.evaluate(() => window.__ctx?.fire('demo-to', 'ping', { n: 1, list: [1] }));
+    await to.waitForFunction(() => (window as unknown as { got: unknown[] }).got.length === 1);
+    const own = await to.evaluate(() => {
+      const p = (window as unknown as { got: { list: unknown }[] }).got[0]!;
+      return [Object.getPrototypeOf(p) === Object.prototype, Object.getPrototypeOf(p.list) === Array.prototype];
     });
-    expect(atOnce).toBe(0);
-    await to.waitForFunction(() => (window as unknown as { got: unknown[] }).got.length === 3);
-    const got = await to.evaluate(() => {
-      const list = (window as unknown as { got: unknown[] }).got;
-      return { list, ownObjects: Object.getPrototypeOf(list[0]) === Object.prototype };
-    });
-    expect(got).toEqual({
-      list: [{ n: 1, at: '1970-01-01T00:00:00.000Z', list: [1, null] }, { n: 2 }, null],
-      ownObjects: true,
-    });
+    expect(own).toEqual([true, true]);
   });
 
   it('shares a sign-in in local storage with every window and keeps the runtime store apart', async () => {

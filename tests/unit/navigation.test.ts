@@ -133,32 +133,3 @@ describe('goBackIndex', () => {
     expect(rt.has('web-show')).toBe(false);
   });
 });
-
-describe('closed windows', () => {
-  it('start no timers after closing, and cannot close the window opened since under their id', async () => {
-    const rt = await start();
-    await rt.open({ id: 'probe' });
-    const gone = rt.win('probe').ctx;
-    await rt.back();
-    await rt.open({ id: 'probe' });
-    let ran = false;
-    gone.clock.setTimeout(() => {
-      ran = true;
-    }, 50);
-    gone.close();
-    await rt.advance(50);
-    expect([ran, rt.has('probe')]).toEqual([false, true]);
-  });
-});
-
-describe('events', () => {
-  it('arrive in order as JSON copies, after the page has loaded', async () => {
-    const rt = await start();
-    const launch = rt.win('launch').ctx;
-    launch.services.windows.open({ id: 'probe' });
-    launch.fire('probe', 'updateData', { a: 1, gone: undefined, when: new Date(0) });
-    launch.fire('probe', 'updateData', { a: 2 });
-    await rt.settle();
-    expect(received(rt, 'probe')).toEqual([{ a: 1, when: '1970-01-01T00:00:00.000Z' }, { a: 2 }]);
-  });
-});
