@@ -1,8 +1,25 @@
-import { pages as homes } from './care/homes.pages';
-import { pages as mine } from './care/mine.pages';
-import type { Registry } from './core/runtime/screen';
-import { pages as launch } from './shell/launch.pages';
-import { pages as signin } from './shell/signin.pages';
+/**
+ * The composition root: every area's windows joined into one registry (a
+ * window id claimed twice is an error here, at start), and what the areas
+ * give core: their openers and their kept and preloaded windows.
+ */
+import { routes as account } from './account/routes';
+import { careOpeners } from './care/openers';
+import { routes as care, kept as careKept, preloaded as carePreloaded } from './care/routes';
+import type { Wiring } from './core/legacy/openers';
+import { buildRegistry } from './core/runtime/routes';
+import { mallOpeners } from './mall/openers';
+import { routes as mall, kept as mallKept, preloaded as mallPreloaded } from './mall/routes';
+import { shellOpeners } from './shell/openers';
+import { routes as shell, kept as shellKept, preloaded as shellPreloaded } from './shell/routes';
+import { routes as stores, kept as storesKept } from './stores/routes';
 
 /** Every window page of the app, by page name; each loads as its own chunk. */
-export const registry: Registry = { ...launch, ...signin, ...homes, ...mine };
+export const registry = buildRegistry(shell, care, mall, account, stores);
+
+export const wiring: Wiring = {
+  registry,
+  kept: [...shellKept, ...careKept, ...mallKept, ...storesKept],
+  preloaded: { ...shellPreloaded, ...carePreloaded, ...mallPreloaded },
+  openers: (ctx, nav) => ({ ...shellOpeners(ctx, nav), ...careOpeners(nav), ...mallOpeners(nav) }),
+};

@@ -6,7 +6,7 @@ import './core/ui/base.css';
 import { createLoader } from './core/runtime/boot';
 import type { WindowContext } from './platform';
 import type { HostGlobals } from './platform/browser/bridge';
-import { registry } from './screens';
+import { wiring } from './screens';
 
 declare global {
   interface Window {
@@ -27,7 +27,7 @@ const runtime = window.parent !== window ? bridge() : undefined;
 const ctx = runtime?.attach(window) ?? null;
 if (runtime && ctx) {
   window.__ctx = ctx;
-  const load = createLoader(registry);
+  const load = createLoader(wiring);
   runtime.started(
     ctx,
     Promise.resolve().then(() => load(ctx)),

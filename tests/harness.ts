@@ -5,7 +5,7 @@ import { type App, createApp } from '../src/core/legacy/app';
 import { createLoader } from '../src/core/runtime/boot';
 import type { Registry } from '../src/core/runtime/screen';
 import { MemoryRuntime, type MemoryRuntimeOptions } from '../src/platform/memory/runtime';
-import { registry } from '../src/screens';
+import { registry, wiring } from '../src/screens';
 
 export type Runtime = MemoryRuntime;
 
@@ -23,7 +23,7 @@ export async function startApp(options: StartOptions = {}): Promise<MemoryRuntim
   if (!options.keepServer) resetState();
   const rt = new MemoryRuntime({
     ...options,
-    loader: createLoader(options.registry ?? registry),
+    loader: createLoader({ ...wiring, registry: options.registry ?? registry }),
     backend: handle,
   });
   rt.start(options.launch ?? 'pingtai');
@@ -38,7 +38,7 @@ export function startBare(options: StartOptions = {}): Promise<MemoryRuntime> {
 
 /** The shared functions as a window sees them. */
 export function appIn(rt: MemoryRuntime, id: string): App {
-  return createApp(rt.win(id).ctx);
+  return createApp(rt.win(id).ctx, wiring);
 }
 
 /** Signs a sample member in without the sign-in window; returns the user key. */
@@ -51,4 +51,15 @@ export function signIn(rt: MemoryRuntime, account: string): string {
   rt.runtimeStore.setItem('appuserkey', userkey);
   rt.runtimeStore.setItem('appuserid', String(member.UserId));
   return userkey;
+}
+
+/** Only these windows of the app have their pages; every other window opens empty. */
+export function pagesOf(...ids: string[]): Registry {
+  const out: Registry = {};
+  for (const id of ids) {
+    const load = registry[id];
+    if (!load) throw new Error(`the app has no page ${id}`);
+    out[id] = load;
+  }
+  return out;
 }

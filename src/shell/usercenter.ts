@@ -1,8 +1,8 @@
 import { html, nothing, svg } from 'lit-html';
 import { GetBeadhouseList } from '../contract/care';
 import { GetMemberProfile, type MemberProfile } from '../contract/shell';
+import type { LoginParams } from '../core/legacy/openers';
 import { clientOf } from '../core/runtime/client';
-import type { LoginParams } from '../core/runtime/nav';
 import { draw } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { readRecord } from '../core/session/state';

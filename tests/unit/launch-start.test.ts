@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { setSampleUpdate } from '../../sample-server/routes/launch';
 import { settings } from '../../src/core/runtime/settings';
-import { pages } from '../../src/shell/launch.pages';
-import { type Runtime, signIn, startApp } from '../harness';
+import { pagesOf, type Runtime, signIn, startApp } from '../harness';
 
 type Options = NonNullable<Parameters<typeof startApp>[0]>;
+const pages = pagesOf('pingtai', 'guide');
 const start = (options: Options = {}) => startApp({ registry: pages, ...options });
 const GUIDE = 'api/Home/GetAppGuidePages';
 const UPDATE = 'api/home/GetUpdateApp';
@@ -88,7 +88,8 @@ async function startWith(setup: (rt: Runtime) => void): Promise<Runtime> {
   const { MemoryRuntime } = await import('../../src/platform/memory/runtime');
   const { createLoader } = await import('../../src/core/runtime/boot');
   const { handle } = await import('../../sample-server/handler');
-  const rt = new MemoryRuntime({ loader: createLoader(pages), backend: handle });
+  const { wiring } = await import('../../src/screens');
+  const rt = new MemoryRuntime({ loader: createLoader({ ...wiring, registry: pages }), backend: handle });
   setup(rt);
   rt.start('pingtai');
   await rt.settle();

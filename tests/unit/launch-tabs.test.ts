@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { pages } from '../../src/shell/launch.pages';
-import { type Runtime, signIn, startApp } from '../harness';
+import { pagesOf, type Runtime, signIn, startApp } from '../harness';
 
 // Only the launch window's own pages: every other window opens empty, so what
 // the tests see is what the launch window does.
+const pages = pagesOf('pingtai', 'guide');
 const start = (options: Parameters<typeof startApp>[0] = {}) => startApp({ registry: pages, ...options });
 
 const TABS = ['pthome', 'home', 'yly-list', '/hnly/index', '/medicalcare/index', '/recall/index', 'usercenter'];

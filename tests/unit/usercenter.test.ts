@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pages as launchPages } from '../../src/shell/launch.pages';
-import { pages as signinPages } from '../../src/shell/signin.pages';
 import { getTimeState } from '../../src/shell/usercenter';
-import { type Runtime, signIn, startApp, startBare } from '../harness';
+import { pagesOf, type Runtime, signIn, startApp, startBare } from '../harness';
 
 const at = (hour: number, minute = 0) => new Date(2026, 11, 20, hour, minute).getTime();
 
@@ -348,7 +346,7 @@ describe('the controls', () => {
   });
 
   it('backhome leaves the user centre for the platform home', async () => {
-    const rt = await startApp({ registry: { ...launchPages, ...signinPages } });
+    const rt = await startApp({ registry: pagesOf('pingtai', 'guide', 'login', 'login-bind', 'usercenter') });
     await rt.tap('pingtai', '.pt-tab[data-tab="usercenter"]');
     expect(rt.win('usercenter').visible).toBe(true);
     await rt.fire('usercenter', 'backhome');

@@ -4,7 +4,7 @@ import { clientOf } from '../runtime/client';
 import { appendZero, getNowFormatDate, timeFormat } from '../runtime/dates';
 import { checkArguments, quitApp, update } from '../runtime/launch-checks';
 import { MoneyFix2, MoneyRound } from '../runtime/money';
-import { navigation } from '../runtime/nav';
+import { type Navigation, navigation } from '../runtime/nav';
 import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from '../runtime/request';
 import { md5Data, type Params } from '../runtime/sign';
 import { Base64, checkPhone, str_Chinese, trim } from '../runtime/text';
@@ -15,13 +15,13 @@ import { Check_Yly, get_nowyly, stateStore } from '../session/state';
 import { reloadWvLoad } from '../ui/message-panel';
 import { startSlider } from '../ui/slider';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
+import type { Openers, Wiring } from './openers';
 
 /** The client library object of one window. It keeps no data of its own. */
-export function createOrvane(ctx: WindowContext) {
+export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Openers) {
   const { services, clock } = ctx;
   const { device, dialogs } = services;
   const state = stateStore(services.localStorage, services.runtimeStore);
-  const nav = navigation(ctx);
   const immersed = (): boolean => device.immersed;
   const statusBar = (): number => (device.immersed ? Math.round(device.statusBarHeight) : 0);
 
@@ -36,7 +36,7 @@ export function createOrvane(ctx: WindowContext) {
     openVW: nav.openVW,
     goBackIndex: nav.goBackIndex,
     /** The scheme launch: opens the product or nursing home that the launch link names. */
-    checkArguments: () => checkArguments(ctx, nav, state.getState),
+    checkArguments: () => checkArguments(ctx, openers, state.getState),
     /** The new-version check, 5 s from now. */
     update: () => update(ctx),
     /** The back key of the root window asks before leaving the app. */
@@ -141,24 +141,16 @@ function commonFunctions(ctx: WindowContext, orvane: Orvane, showLogin: (p?: nul
 }
 
 /** Everything a screen gets beside its context: `orvane` and the shared functions. */
-export function createApp(ctx: WindowContext) {
-  const orvane = createOrvane(ctx);
-  const nav = navigation(ctx);
+export function createApp(ctx: WindowContext, wiring: Wiring) {
+  const nav = navigation(ctx, wiring);
+  const openers = wiring.openers(ctx, nav);
+  const orvane = createOrvane(ctx, nav, openers);
   return {
     orvane,
-    showLogin: nav.showLogin,
-    showzfLogin: nav.showzfLogin,
-    showProduct: nav.showProduct,
-    showyly: nav.showyly,
-    showluru: nav.showluru,
-    showArticle: nav.showArticle,
-    showArticleList: nav.showArticleList,
-    hg_lr_list: nav.hg_lr_list,
-    toMain: nav.toMain,
-    toMain2: nav.toMain2,
+    ...openers,
     preload: nav.preload,
     reloadWvLoad: () => reloadWvLoad(ctx),
-    commonFn: commonFunctions(ctx, orvane, nav.showLogin),
+    commonFn: commonFunctions(ctx, orvane, openers.showLogin),
     getIndex,
     siblings,
     isEmptyObject,

@@ -1,12 +1,12 @@
 import { GetUpdateApp } from '../../contract/shell';
 import type { WindowContext } from '../../platform';
+import type { Openers } from '../legacy/openers';
 import type { MemberState } from '../session/state';
 import { isWebURL } from '../ui/urls';
 import { clientOf } from './client';
-import type { navigation } from './nav';
 import { settings } from './settings';
 
-type Nav = Pick<ReturnType<typeof navigation>, 'showProduct' | 'showyly'>;
+type Nav = Pick<Openers, 'showProduct' | 'showyly'>;
 
 /**
  * The id that a scheme link carries: after the first "?", the text after the

@@ -1,0 +1,48 @@
+/** The shell's windows: the launch window, the guide, the sign-in windows and the user centre. */
+import type { GuidePicture } from '../contract/shell';
+import type { LoginParams } from '../core/legacy/openers';
+import type { AreaRoutes, None } from '../core/runtime/routes';
+import type { WindowStyles } from '../platform';
+
+/** Switches the launch window's tab; `om` and `refresh` go on to the nursing-home list. */
+export interface ShopHome {
+  href: string;
+  om?: unknown;
+  refresh?: unknown;
+}
+
+declare module '../core/runtime/routes' {
+  interface Windows {
+    pingtai: {
+      extras: None;
+      events: {
+        shophome: ShopHome;
+        pageActive: { newUrl: string };
+        topMessage: { messagecount: number | string };
+        gostore: undefined;
+        shopActive: undefined;
+      };
+    };
+    guide: { extras: { ImgList: GuidePicture[] }; events: None };
+    login: { extras: { params?: LoginParams }; events: None };
+    'login-bind': { extras: { dataAuth: string; params?: unknown }; events: None };
+    usercenter: { extras: None; events: { updateData: { type_href?: string } | undefined; backhome: undefined } };
+  }
+}
+
+type ShellWindow = 'pingtai' | 'guide' | 'login' | 'login-bind' | 'usercenter';
+
+export const routes = {
+  pingtai: { load: () => import('./pingtai') },
+  guide: { load: () => import('./guide') },
+  login: { load: () => import('./login') },
+  'login-bind': { load: () => import('./login-bind') },
+  usercenter: { load: () => import('./usercenter') },
+} satisfies AreaRoutes<ShellWindow>;
+
+/** The launch window and the shell's tabs stay when the user goes back to the tabs. */
+export const kept = ['pingtai', 'pthome', 'home', 'usercenter', 'index'];
+
+export const preloaded: Record<string, WindowStyles | undefined> = {
+  'article-detail': undefined,
+};

@@ -1,0 +1,63 @@
+/**
+ * Windows that the built screens open but whose road is not built yet, by
+ * the area that will own them. Opening one gives an empty window; a test
+ * checks that every window id the code opens is either registered by an
+ * area's routes.ts or named here, so an empty window is a listed gap, never
+ * a silent one. The road that builds a window moves its id from here into
+ * its area's routes.ts (with the types of its extras and events).
+ */
+export const UNBUILT_WINDOWS = {
+  shell: [
+    'pthome',
+    'home',
+    'scan',
+    'reg',
+    'article-detail',
+    'article-list',
+    'in_Online',
+    'zw-login',
+    // Tabs whose pages the package lacks; the leading "/" is part of their ids.
+    '/hnly/index',
+    '/medicalcare/index',
+    '/college/index',
+    '/government/index',
+    '/government/zw-login',
+    '/recall/index',
+  ],
+  care: ['my-info', 'my-index', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
+  mall: [
+    'product-detail',
+    'search',
+    'cart-box',
+    'order-list',
+    'order-refund-list',
+    'integral-use',
+    'merge-any',
+    'merge-personal-list',
+    'user-coupon',
+  ],
+  account: [
+    'bind-phone',
+    'user-info',
+    'user-account',
+    'user-assets',
+    'user-history',
+    'user-favproduct',
+    'user-favshop',
+    'address',
+    'buy-member',
+    'spreadcentre',
+    'password-forget',
+    'aboutus',
+  ],
+  stores: [],
+} as const;
+
+type UnbuiltWindow = (typeof UNBUILT_WINDOWS)[keyof typeof UNBUILT_WINDOWS][number];
+
+/** Until its road types it, an unbuilt window takes any extras and events. */
+type Untyped = { [K in UnbuiltWindow]: { extras: Record<string, unknown>; events: Record<string, unknown> } };
+
+declare module './core/runtime/routes' {
+  interface Windows extends Untyped {}
+}

@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildRegistry } from '../../src/core/runtime/routes';
+import { registry } from '../../src/screens';
+import { UNBUILT_WINDOWS } from '../../src/unbuilt-windows';
+
+const SRC = join(import.meta.dirname, '../../src');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
+  );
+}
+
+/** The ways the code names a window it opens, shows, fires at or guards a sign-in for. */
+const OPENINGS = [
+  /\b(?:openVW|fullScreen|plain|preload|refill|open|send)\(\s*(?:ctx,\s*)?'([^']+)'/g,
+  /\{\s*id: '([^']+)'\s*(?:,\s*(?:extras|fireId|page|hidden|styles|animation|parent)\b|\})/g,
+  /\bfireId: '([^']+)'/g,
+  /\b(?:ctx\.fire|windows\.(?:get|show|hide|close)|wm\.(?:get|show|hide|close))\('([^']+)'/g,
+  /\b(?:openVW|fullScreen|plain|open)\([^()]*\? '([^']+)' : '([^']+)'\)/g,
+];
+
+/** Every window id that src/ opens. */
+function openedIds(): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const file of sources(SRC)) {
+    if (file.endsWith('unbuilt-windows.ts') || file.includes('/platform/')) continue;
+    const text = readFileSync(file, 'utf8');
+    const add = (id: string | undefined) => {
+      if (id && !found.has(id)) found.set(id, file.slice(SRC.length + 1));
+    };
+    for (const pattern of OPENINGS) for (const m of text.matchAll(pattern)) m.slice(1).forEach(add);
+    // Lists of windows the code opens or looks for, such as the launch window's tabs.
+    for (const m of text.matchAll(/_WINDOWS = \[([^\]]*)\]/g))
+      for (const s of (m[1] ?? '').matchAll(/'([^']+)'/g)) add(s[1]);
+  }
+  return found;
+}
+
+describe('window ids', () => {
+  const unbuilt = Object.values(UNBUILT_WINDOWS).flat() as string[];
+  const registered = (id: string) => id.replace(/^\//, '') in registry;
+
+  it('every window that src/ opens is registered or listed as not built yet', () => {
+    const missing = [...openedIds()].filter(([id]) => !registered(id) && !unbuilt.includes(id));
+    expect(missing.map(([id, file]) => `${id} (${file})`)).toEqual([]);
+  });
+
+  it('the list of unbuilt windows names windows that src/ opens, none registered, none twice', () => {
+    const opened = openedIds();
+    expect(unbuilt.filter((id) => !opened.has(id))).toEqual([]);
+    expect(unbuilt.filter(registered)).toEqual([]);
+    expect(unbuilt.filter((id, i) => unbuilt.indexOf(id) !== i)).toEqual([]);
+  });
+
+  it('the scan finds the windows the launch window and the user centre open', () => {
+    const ids = [...openedIds().keys()];
+    expect(ids).toEqual(expect.arrayContaining(['yly-detail', '/hnly/index', 'merge-any', 'order-list', 'guide']));
+  });
+
+  it('a window id registered twice is an error when the registry is built', () => {
+    const load = () => Promise.resolve({ default: () => {} });
+    expect(() => buildRegistry({ 'yly-map': { load } }, { 'yly-map': { load } })).toThrow(
+      /"yly-map" is registered twice/,
+    );
+    expect(() => buildRegistry({ a: { load, page: 'x' } }, { x: { load } })).toThrow(/page "x"/);
+  });
+});
