@@ -4,6 +4,7 @@ import { resetState } from '../sample-server/state';
 import { type App, createApp } from '../src/core/legacy/app';
 import { createLoader } from '../src/core/runtime/boot';
 import type { Registry } from '../src/core/runtime/screen';
+import { stateStore } from '../src/core/session/state';
 import { MemoryRuntime, type MemoryRuntimeOptions } from '../src/platform/memory/runtime';
 import { registry, wiring } from '../src/screens';
 
@@ -41,15 +42,17 @@ export function appIn(rt: MemoryRuntime, id: string): App {
   return createApp(rt.win(id).ctx, wiring);
 }
 
-/** Signs a sample member in without the sign-in window; returns the user key. */
+/** Signs a sample member in without the sign-in window, as the sign-in state module does; returns the user key. */
 export function signIn(rt: MemoryRuntime, account: string): string {
   const member = memberByName(account);
   if (!member) throw new Error(`no sample member ${account}`);
   const userkey = issueKey(member);
-  const state = { account, userId: member.UserId, userkey, isPromoter: member.IsPromoter };
-  rt.localStorage.setItem('$state', JSON.stringify(state));
-  rt.runtimeStore.setItem('appuserkey', userkey);
-  rt.runtimeStore.setItem('appuserid', String(member.UserId));
+  stateStore(rt.localStorage, rt.runtimeStore).setState({
+    account,
+    userId: member.UserId,
+    userkey,
+    isPromoter: member.IsPromoter,
+  });
   return userkey;
 }
 

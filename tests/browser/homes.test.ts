@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
 import {
   type BrowserApp,
@@ -9,25 +8,17 @@ import {
   picturesIn,
   pressBack,
   settled,
-  startBrowserApp,
   waitVisible,
   windowFrame,
 } from './chromium';
+import { useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
 let app: BrowserApp;
 let page: Page;
 
-beforeAll(async () => {
-  mkdirSync('test-output', { recursive: true });
-  app = await startBrowserApp();
-  ({ page } = await app.open('os=ios&model=iPhoneX&statusbar=44&notch=1'));
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', (s) => ({ app, page } = s));
 
 describe('an admission booking from the nursing-home tab', () => {
   it('filters by region, opens a home, signs in and books a date', async () => {

@@ -1,23 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, passGuide, startBrowserApp, waitVisible, windowFrame } from './chromium';
+import { type BrowserApp, passGuide, waitVisible, windowFrame } from './chromium';
+import { useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
 let app: BrowserApp;
 let page: Page;
 
-beforeAll(async () => {
-  mkdirSync('test-output', { recursive: true });
-  app = await startBrowserApp();
-  ({ page } = await app.open('os=android&model=MI%209&statusbar=24'));
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+useBrowserApp('os=android&model=MI%209&statusbar=24', (s) => ({ app, page } = s));
 
 /** Whether the host draws the window's frame: absent, hidden or visible. */
 function frameState(id: string) {

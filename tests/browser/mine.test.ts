@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueKey, memberByName } from '../../sample-server/data/members';
+import { describe, expect, it } from 'vitest';
 import { stringify } from '../../src/core/runtime/request';
 import { md5Data } from '../../src/core/runtime/sign';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, picturesIn, pressBack, settled, startBrowserApp, windowFrame } from './chromium';
+import { type BrowserApp, picturesIn, pressBack, settled, windowFrame } from './chromium';
+import { signInAs, useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
@@ -27,20 +26,9 @@ async function open(id: string, extras?: Record<string, unknown>): Promise<Frame
   return windowFrame(page, id);
 }
 
-beforeAll(async () => {
-  mkdirSync('test-output', { recursive: true });
-  app = await startBrowserApp();
-  ({ page } = await app.open('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1'));
-  launch = await windowFrame(page, 'test-launch');
-  const member = memberByName('zhangwei');
-  if (!member) throw new Error('no sample member zhangwei');
-  userkey = issueKey(member);
-  const state = { account: 'zhangwei', userId: member.UserId, userkey, isPromoter: member.IsPromoter };
-  await launch.evaluate((s) => window.__ctx?.services.localStorage.setItem('$state', s), JSON.stringify(state));
-});
-
-afterAll(async () => {
-  await app?.close();
+useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
+  ({ app, page, launch } = s);
+  userkey = await signInAs(launch, 'zhangwei');
 });
 
 describe("a member's bookings and favourite homes", () => {

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, startBrowserApp, windowFrame } from './chromium';
+import { type BrowserApp, windowFrame } from './chromium';
+import { useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
@@ -38,16 +39,8 @@ function topAt(id: string, dy = 0) {
   );
 }
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-  // A launch window the app has no page for: only what the tests open runs.
-  ({ page } = await app.open('launch=test-launch'));
-  launch = await windowFrame(page, 'test-launch');
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+// A launch window the app has no page for: only what the tests open runs.
+useBrowserApp('launch=test-launch', (s) => ({ app, page, launch } = s));
 
 describe('windows', () => {
   it('hides and shows a window without reloading it, and closes it with its children', async () => {

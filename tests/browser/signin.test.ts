@@ -1,32 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import {
-  type BrowserApp,
-  hostLog,
-  passGuide,
-  pressBack,
-  settled,
-  startBrowserApp,
-  waitVisible,
-  windowFrame,
-} from './chromium';
+import { type BrowserApp, hostLog, passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
 let app: BrowserApp;
 let page: Page;
 
-beforeAll(async () => {
-  mkdirSync('test-output', { recursive: true });
-  app = await startBrowserApp();
-  ({ page } = await app.open('os=android&model=MI%209&statusbar=24'));
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+useBrowserApp('os=android&model=MI%209&statusbar=24', (s) => ({ app, page } = s));
 
 describe('a new user signs in from "我的"', () => {
   it('taps "点击登录", signs in as zhangwei and is greeted in the user centre', async () => {

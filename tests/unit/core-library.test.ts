@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { draw, html } from '../../src/core/runtime/render';
 import { settings } from '../../src/core/runtime/settings';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
+import { reply } from '../reply';
 
 const HOME = 'test-launch';
 
@@ -46,7 +47,7 @@ describe('favShop', () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
     const card = await shopCard(rt, 'icon-aixin');
-    rt.intercept = () => ({ status: 200, body: '{"success":false,"msg":"微店已关闭"}' });
+    reply(rt, '*', { success: false, msg: '微店已关闭' });
     await rt.tap(HOME, '.favShop');
     expect([card.heart(), rt.dialogs.lastToast(), rt.dialogs.waitingCount]).toEqual([
       'favShop icon-aixin',
@@ -63,7 +64,7 @@ describe('favShop', () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
     const card = await shopCard(rt);
-    rt.intercept = () => answer;
+    reply(rt, '*', answer);
     await rt.tap(HOME, '.favShop');
     if (answer === 'hang') {
       expect(rt.dialogs.waitingCount).toBe(1);
@@ -121,7 +122,7 @@ describe('position', () => {
     ['a bare null', 'null'],
   ])('gives no position after %s from the vendor', async (_name, body) => {
     const rt = await startBare();
-    rt.intercept = () => ({ status: 200, body });
+    reply(rt, '*', { status: 200, body });
     const latLng = appIn(rt, HOME).orvane.toVendorLatLng({ latitude: 30.274, longitude: 120.155 });
     await rt.settle();
     expect(await latLng).toBeNull();

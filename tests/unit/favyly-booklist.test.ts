@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { favouritesOf } from '../../sample-server/data/homes';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
+import { clearReplies, reply } from '../reply';
 
 const FAVS = 'api/apphome/GetUserCollectionBeadhouse';
 const BOOKS = 'api/checkin/AppointmentList';
@@ -38,9 +39,7 @@ async function pullUp(rt: Runtime, screen: Screen) {
 /** Pages of the given sizes, with entries numbered across pages. */
 function fakePages(rt: Runtime, screen: Screen, sizes: number[]) {
   const total = sizes.reduce((a, b) => a + b, 0);
-  rt.intercept = (req) => {
-    const path = screen === 'user-favyly' ? FAVS : BOOKS;
-    if (req.path.toLowerCase() !== path.toLowerCase()) return undefined;
+  reply(rt, screen === 'user-favyly' ? FAVS : BOOKS, (req) => {
     const no = Number(req.params.pageno);
     const before = sizes.slice(0, no - 1).reduce((a, b) => a + b, 0);
     const rows = Array.from({ length: sizes[no - 1] ?? 0 }, (_, i) => before + i + 1);
@@ -54,8 +53,8 @@ function fakePages(rt: Runtime, screen: Screen, sizes: number[]) {
               Models: rows.map((n) => ({ ShopId: 200 + n, ShopName: `颐养院${n}`, CheckInStatus: 1 })),
             },
           };
-    return { status: 200, body: JSON.stringify(body) };
-  };
+    return body;
+  });
 }
 
 describe('paging the favourites and the bookings', () => {
@@ -120,14 +119,12 @@ describe('paging the favourites and the bookings', () => {
       signIn(rt, 'zhangwei');
       fakePages(rt, screen, [screen === 'user-favyly' ? 10 : 12, 2]);
       await rt.open({ id: screen });
-      const fake = rt.intercept;
-      rt.intercept = (req) => (Number(req.params.pageno) === 2 ? 'network' : fake(req));
+      const path = screen === 'user-favyly' ? FAVS : BOOKS;
+      reply(rt, path, 'network', { when: (p) => p.pageno === '2', times: 1 });
       await pullUp(rt, screen);
       expect(rt.dialogs.lastToast()).toBe('请求失败，请检查网络');
       expect(rt.text(screen, '.pull-up')).toBe('');
-      rt.intercept = fake;
       await pullUp(rt, screen);
-      const path = screen === 'user-favyly' ? FAVS : BOOKS;
       expect(rt.requestsTo(path).map((r) => Number(r.params.pageno))).toEqual([1, 2, 2]);
     },
   );
@@ -176,11 +173,11 @@ describe('first pages that fail', () => {
     async (screen) => {
       const rt = await startBare();
       signIn(rt, 'zhangwei');
-      rt.intercept = () => 'network';
+      reply(rt, '*', 'network');
       await rt.open({ id: screen });
       expect(rt.dialogs.waitingCount).toBe(0);
       expect(rt.text(screen, '.net-error-text')).toBe('网络不给力，请检查网络！');
-      rt.intercept = () => undefined;
+      clearReplies(rt);
       await rt.tap(screen, '.net-error-reload');
       expect(rt.$$(screen, itemSel[screen]).length).toBeGreaterThan(0);
     },
@@ -189,7 +186,7 @@ describe('first pages that fail', () => {
   it('a read that never answers still ends when the client gives up', async () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
-    rt.intercept = () => 'hang';
+    reply(rt, '*', 'hang');
     await rt.open({ id: 'my-booklist' });
     expect(rt.dialogs.waitingCount).toBe(1);
     await rt.advance(10_000);
@@ -250,33 +247,28 @@ describe('favourite homes', () => {
   const shownIds = (rt: Runtime) => rt.$$('user-favyly', '.favyly-item').map((li) => li.dataset.shopid);
 
   it.each([
-    { how: 'the server removes it', reply: undefined, toast: '取消关注成功', left: ['227', '203'] },
+    { how: 'the server removes it', answer: undefined, toast: '取消关注成功', left: ['227', '203'] },
     {
       how: 'the server refuses',
-      reply: { success: false, msg: '操作太频繁，请稍后再试' },
+      answer: { success: false, msg: '操作太频繁，请稍后再试' },
       toast: '操作太频繁，请稍后再试',
       left: ['227', '214', '203'],
     },
     {
       how: 'the toggle found it gone and added it back',
-      reply: { success: true, msg: '关注成功' },
+      answer: { success: true, msg: '关注成功' },
       toast: '关注成功',
       left: ['227', '214', '203'],
     },
-    { how: 'the network fails', reply: 'network', toast: '关注失败，请检查网络', left: ['227', '214', '203'] },
-  ] as const)('removal when $how', async ({ reply, toast, left }) => {
+    { how: 'the network fails', answer: 'network', toast: '关注失败，请检查网络', left: ['227', '214', '203'] },
+  ] as const)('removal when $how', async ({ answer, toast, left }) => {
     const rt = await openAs('user-favyly');
-    rt.intercept = (req) =>
-      req.path.toLowerCase() !== TOGGLE.toLowerCase() || !reply
-        ? undefined
-        : reply === 'network'
-          ? 'network'
-          : { status: 200, body: JSON.stringify(reply) };
+    reply(rt, TOGGLE, answer);
     await removeFirst(rt);
     expect(rt.lastRequest(TOGGLE)?.params).toMatchObject({ ylid: '214' });
     expect(rt.dialogs.lastToast()).toBe(toast);
     expect(shownIds(rt)).toEqual(left);
-    expect(favouritesOf(1001).map((f) => String(f.home.Id))).toEqual(reply ? ['227', '214', '203'] : ['227', '203']);
+    expect(favouritesOf(1001).map((f) => String(f.home.Id))).toEqual(answer ? ['227', '214', '203'] : ['227', '203']);
   });
 
   it('"取消" in the confirm sends nothing', async () => {
@@ -331,17 +323,7 @@ describe('the bookings list', () => {
   it('an unknown status shows no badge', async () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
-    rt.intercept = (req) =>
-      req.path.toLowerCase() === BOOKS.toLowerCase()
-        ? {
-            status: 200,
-            body: JSON.stringify({
-              success: true,
-              total: 1,
-              appointmentList: { Models: [{ ShopId: 201, CheckInStatus: 0 }] },
-            }),
-          }
-        : undefined;
+    reply(rt, BOOKS, { success: true, total: 1, appointmentList: { Models: [{ ShopId: 201, CheckInStatus: 0 }] } });
     await rt.open({ id: 'my-booklist' });
     expect(rt.$$('my-booklist', '.booklist-item')).toHaveLength(1);
     expect(rt.$$('my-booklist', '.booklist-badge')).toEqual([]);

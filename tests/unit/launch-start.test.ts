@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setSampleUpdate } from '../../sample-server/routes/launch';
 import { settings } from '../../src/core/runtime/settings';
 import { pagesOf, type Runtime, signIn, startApp } from '../harness';
+import { reply } from '../reply';
 
 type Options = NonNullable<Parameters<typeof startApp>[0]>;
 const pages = pagesOf('pingtai', 'guide');
@@ -74,7 +75,7 @@ describe('the first-start guide', () => {
     ['the reply is no list', () => ({ status: 200, body: '{"success":false}' })],
   ])('stays away when %s, and comes at the next start', async (_, fail) => {
     const failing = await startWith((r) => {
-      r.intercept = (req) => (req.path === GUIDE ? fail() : undefined);
+      reply(r, GUIDE, fail());
     });
     const seen = [failing.has('guide'), failing.runtimeStore.getItem('toGuide'), failing.requestsTo(GUIDE).length];
     expect([...seen, failing.win('pthome').visible]).toEqual([false, null, 1, true]);
@@ -167,13 +168,7 @@ describe('the new-version check', () => {
 
   it('opens only web addresses from the reply', async () => {
     const rt = await start();
-    rt.intercept = (req) =>
-      req.path === UPDATE
-        ? {
-            status: 200,
-            body: JSON.stringify({ success: true, Description: '<b>新</b>', DownLoadUrl: 'javascript:alert(1)' }),
-          }
-        : undefined;
+    reply(rt, UPDATE, { success: true, Description: '<b>新</b>', DownLoadUrl: 'javascript:alert(1)' });
     await rt.advance(5000);
     const dialog = rt.dialogs.pending('confirm');
     expect(dialog?.message).toContain('\n<b>新</b>');

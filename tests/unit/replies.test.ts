@@ -1,8 +1,69 @@
 import { describe, expect, it } from 'vitest';
+import { IsConBindSms } from '../../src/contract/account';
+import { GetDetailByShopId, PostAddFavoriteBeadhouse } from '../../src/contract/care';
+import { translateCoordinates } from '../../src/contract/common';
+import { GetAppGuidePages } from '../../src/contract/shell';
+import { clientOf, type Result } from '../../src/core/runtime/client';
 import { T10 } from '../../src/core/runtime/request';
-import { appIn, startBare } from '../harness';
+import { appIn, type Runtime, startBare } from '../harness';
+import { type Answer, reply } from '../reply';
 
-describe('server replies', () => {
+const api = (rt: Runtime) => clientOf(rt.win('test-launch').ctx);
+
+describe('the request client', () => {
+  it.each<[string, Answer, Partial<Result<unknown>>]>([
+    ['a reply', { success: true, project: {} }, { kind: 'reply', status: 200 }],
+    [
+      'a refusal with its message and code',
+      { success: false, msg: '不行', code: 502 },
+      { kind: 'refusal', msg: '不行', code: 502 },
+    ],
+    ['a refusal without a message', { msg: null }, { kind: 'refusal', msg: '', code: undefined }],
+    ['a body that is not JSON', { status: 200, body: '<html>error</html>' }, { kind: 'failure', status: 200 }],
+    ['HTTP 500', { status: 500, body: '{"success":true}' }, { kind: 'failure', status: 500 }],
+    ['a network failure', 'network', { kind: 'failure', status: 0 }],
+  ])('settles %s', async (_name, answer, expected) => {
+    const rt = await startBare();
+    reply(rt, GetDetailByShopId, answer);
+    const result = api(rt)(GetDetailByShopId, { shopid: 201 });
+    await rt.settle();
+    expect(await result).toMatchObject(expected);
+  });
+
+  it('an endpoint that refuses only explicitly takes a reply without success as a reply; a bare list is a reply', async () => {
+    const rt = await startBare();
+    reply(rt, IsConBindSms, { msg: 'ok' });
+    reply(rt, GetAppGuidePages, { success: false });
+    const check = api(rt)(IsConBindSms, { userkey: 'k' });
+    const guide = api(rt)(GetAppGuidePages, {});
+    await rt.settle();
+    expect([(await check).kind, (await guide).kind]).toEqual(['reply', 'reply']);
+  });
+
+  it('takes method and time-out from the contract, signs, and ends a request without an answer at its time-out', async () => {
+    const rt = await startBare();
+    reply(rt, '*', 'hang');
+    let result: unknown;
+    void api(rt)(PostAddFavoriteBeadhouse, { ylid: 201, userkey: '' }).then((r) => {
+      result = r;
+    });
+    await rt.settle();
+    expect(rt.requests[0]).toMatchObject({ method: 'POST', timeout: T10, params: { ylid: '201' } });
+    expect(Object.keys(rt.requests[0]?.params ?? {}).sort()).toEqual(['app_key', 'sign', 'timestamp', 'ylid']);
+    await rt.advance(T10);
+    expect(result).toEqual({ kind: 'failure', status: 0 });
+  });
+
+  it("sends the map vendor's conversion unsigned to its own address", async () => {
+    const rt = await startBare();
+    const result = api(rt)(translateCoordinates, { locations: '30,120', type: 1, key: 'k' });
+    await rt.settle();
+    expect((await result).kind).toBe('reply');
+    expect(rt.requests[0]?.params).toEqual({ locations: '30,120', type: '1', key: 'k' });
+  });
+});
+
+describe("the old callers' orvane.api", () => {
   it.each([
     ['a body that is not JSON', { status: 200, body: '<html>error</html>' }, { ok: false, status: 200 }],
     ['HTTP 500', { status: 500, body: '{"success":true}' }, { ok: false, status: 500 }],
@@ -14,17 +75,17 @@ describe('server replies', () => {
     ],
   ])('%s', async (_name, answer, expected) => {
     const rt = await startBare();
-    rt.intercept = () => answer;
+    reply(rt, '*', answer);
     const { orvane } = appIn(rt, 'test-launch');
-    const reply = orvane.api('api/any/Thing', { a: 1 });
+    const result = orvane.api('api/any/Thing', { a: 1 });
     await rt.settle();
-    expect(await reply).toMatchObject(expected);
+    expect(await result).toMatchObject(expected);
   });
 
-  it('a time-out and a network failure end as failures', async () => {
+  it('a call with a time-out that gets no answer fails when it runs out; a network failure fails', async () => {
     const rt = await startBare();
     const { orvane } = appIn(rt, 'test-launch');
-    rt.intercept = () => 'hang';
+    reply(rt, '*', 'hang');
     let result: unknown;
     orvane.api('api/any/Slow', {}, { timeout: T10 }).then((r) => {
       result = r;
@@ -33,7 +94,7 @@ describe('server replies', () => {
     expect(result).toBeUndefined();
     await rt.advance(1);
     expect(result).toEqual({ ok: false, status: 0 });
-    rt.intercept = () => 'network';
+    reply(rt, '*', 'network');
     const failed = orvane.api('api/any/Down');
     await rt.settle();
     expect(await failed).toEqual({ ok: false, status: 0 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appIn, type Runtime, startBare } from '../harness';
+import { reply } from '../reply';
 
 async function start() {
   const rt = await startBare();
@@ -66,14 +67,14 @@ describe('login', () => {
     ['a page that is not JSON', () => ({ status: 200, body: '<html>' }), '请求失败，请检查网络', '123456'],
   ])('%s, and leaves the sign-in state alone', async (_name, fail, message, password) => {
     const { rt, orvane } = await start();
-    rt.intercept = fail;
+    reply(rt, '*', fail());
     expect(await answerOf(rt, (cb) => orvane.login({ account: 'zhangwei', password }, cb))).toEqual([message]);
     expect(orvane.isLogin()).toBe(false);
   });
 
   it('gives up after 20 s', async () => {
     const { rt, orvane } = await start();
-    rt.intercept = () => 'hang';
+    reply(rt, '*', 'hang');
     const calls: unknown[][] = [];
     orvane.login({ account: 'zhangwei', password: '123456' }, (...a) => calls.push(a));
     await rt.advance(19_999);
@@ -138,7 +139,7 @@ describe('reg', () => {
     ['a network failure', 'network' as const, '请求失败，请检查网络'],
   ])('%s', async (_name, forced, message) => {
     const { rt, orvane } = await start();
-    rt.intercept = () => forced;
+    reply(rt, '*', forced);
     expect(await answerOf(rt, (cb) => orvane.reg({ account: 'zhangwei', password: '123456' }, cb))).toEqual([message]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OAuthResult } from '../../src/platform';
 import { draw } from '../../src/shell/login';
 import { appIn, type Runtime, startBare } from '../harness';
+import { reply } from '../reply';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -159,10 +160,10 @@ describe('the outside sign-in', () => {
   it.each([
     ['a phone check without success', { status: 200, body: '{"msg":"ok"}' }, true],
     ['a refused phone check', { status: 200, body: '{"success":false}' }, false],
-  ])('%s decides between signing in and the phone binding', async (_name, reply, signedIn) => {
+  ])('%s decides between signing in and the phone binding', async (_name, answer, signedIn) => {
     const rt = await openLogin();
     rt.oauth.result = wechat('wx-openid-zhangwei');
-    rt.intercept = (req) => (req.path === 'api/UserCenter/IsConBindSms' ? reply : undefined);
+    reply(rt, 'api/UserCenter/IsConBindSms', answer);
     await rt.tap('login', '#oauth-weixin');
     expect(rt.has('bind-phone')).toBe(!signedIn);
     expect(!!state(rt).userkey).toBe(signedIn);
@@ -181,7 +182,7 @@ describe('the outside sign-in', () => {
   ])('%s opens nothing', async (_name, openid, forced, toast) => {
     const rt = await openLogin();
     rt.oauth.result = wechat(openid);
-    rt.intercept = () => forced;
+    reply(rt, '*', forced);
     await rt.tap('login', '#oauth-weixin');
     expect(rt.dialogs.lastToast()).toBe(toast);
     expect(rt.ids().sort()).toEqual(['login', 'test-launch']);
@@ -245,7 +246,7 @@ describe('the binding window', () => {
     const rt = await openBind();
     await rt.type('login-bind', '#bind-account', 'zhangwei');
     await rt.type('login-bind', '#bind-password', password);
-    rt.intercept = () => forced;
+    reply(rt, '*', forced);
     await rt.tap('login-bind', '#bind-submit');
     expect(rt.dialogs.lastToast()).toBe(toast);
     expect(state(rt)).toEqual({});

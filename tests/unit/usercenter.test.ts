@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getTimeState } from '../../src/shell/usercenter';
 import { pagesOf, type Runtime, signIn, startApp, startBare } from '../harness';
+import { reply } from '../reply';
 
 const at = (hour: number, minute = 0) => new Date(2026, 11, 20, hour, minute).getTime();
 
@@ -134,10 +135,7 @@ describe('the user centre', () => {
 
   it('a reply without membership offers one, stores an empty Expires and hands an empty e_date', async () => {
     const rt = await centre('zhangwei');
-    rt.intercept = (req) =>
-      req.path === 'api/UserCenter/GetUser'
-        ? { status: 200, body: JSON.stringify({ success: true, UserName: 'zhangwei', Integral: 0, GroupTotal: 0 }) }
-        : undefined;
+    reply(rt, 'api/UserCenter/GetUser', { success: true, UserName: 'zhangwei', Integral: 0, GroupTotal: 0 });
     await rt.fire('usercenter', 'updateData');
     expect(rt.text('usercenter', '#uc-member')).toBe('VIP 开通会员！ 开通');
     expect(userInfo(rt).Expires).toBe('');
@@ -154,7 +152,7 @@ describe('the user centre', () => {
   ])('a %s load keeps the page as it was, shows nothing and stores nothing', async (_name, forced) => {
     const rt = await centre('zhangwei');
     rt.localStorage.removeItem('userInfo');
-    rt.intercept = () => forced;
+    reply(rt, '*', forced);
     await rt.fire('usercenter', 'updateData');
     expect(rt.text('usercenter', '#uc-greeting')).toBe('早上好，zhangwei');
     expect(badges(rt).WaitingForPay).toBe('2');

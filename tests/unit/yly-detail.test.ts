@@ -4,6 +4,7 @@ import { tomorrowText } from '../../src/core/runtime/dates';
 import { stringify } from '../../src/core/runtime/request';
 import { md5Data } from '../../src/core/runtime/sign';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
+import { clearReplies, reply } from '../reply';
 
 const DETAIL = 'yly-detail';
 const GET = 'api/apphome/GetDetailByShopId';
@@ -50,7 +51,7 @@ describe('filling the preloaded window', () => {
 
   it('drops a late reply of an earlier home, and its waiting dialog still closes', async () => {
     const rt = await start();
-    rt.intercept = (req) => (req.path === GET && req.params.shopid === '201' ? 'hang' : undefined);
+    reply(rt, GET, 'hang', { when: (p) => p.shopid === '201' });
     await show(rt, 201);
     await show(rt, 214);
     expect(name(rt)).toBe('上海浦东陆家嘴颐养中心');
@@ -65,10 +66,10 @@ describe('filling the preloaded window', () => {
 
   it('a network failure closes the waiting dialog and offers to load the home again', async () => {
     const rt = await start();
-    rt.intercept = (req) => (req.path === GET ? 'network' : undefined);
+    reply(rt, GET, 'network');
     await show(rt, 203);
     expect([rt.dialogs.waitingCount, rt.text(DETAIL, '.net-error-text')]).toEqual([0, '网络不给力，请检查网络！']);
-    rt.intercept = () => undefined;
+    clearReplies(rt);
     await rt.tap(DETAIL, '.net-error-reload');
     expect([name(rt), rt.$$(DETAIL, '.net-error').length]).toEqual(['滨江金色年华康养社区', 0]);
   });
@@ -227,10 +228,10 @@ describe('booking', () => {
   it('a network failure of the booking closes the waiting dialog and keeps the window usable', async () => {
     const rt = await start('zhangwei');
     await show(rt, 210, 1001);
-    rt.intercept = (req) => (req.path === BOOK ? 'network' : undefined);
+    reply(rt, BOOK, 'network');
     await book(rt);
     expect([rt.dialogs.waitingCount, rt.text(DETAIL, '.net-error-text')]).toEqual([0, '网络不给力，请检查网络！']);
-    rt.intercept = () => undefined;
+    clearReplies(rt);
     await rt.tap(DETAIL, '.net-error-reload');
     expect([name(rt), button(rt)]).toEqual(['拱墅运河颐乐护理院', '立即预约']);
   });
@@ -251,19 +252,13 @@ describe('favourite', () => {
   });
 
   it.each([
-    { reply: undefined, toast: '关注成功', colour: 'rgb(255, 168, 66)' },
-    { reply: { success: false, msg: '收藏太多了' }, toast: '收藏太多了', colour: 'rgb(255, 255, 255)' },
-    { reply: 'network', toast: '收藏失败，请检查网络', colour: 'rgb(255, 255, 255)' },
-  ] as const)('adding: $toast', async ({ reply, toast, colour }) => {
+    { answer: undefined, toast: '关注成功', colour: 'rgb(255, 168, 66)' },
+    { answer: { success: false, msg: '收藏太多了' }, toast: '收藏太多了', colour: 'rgb(255, 255, 255)' },
+    { answer: 'network', toast: '收藏失败，请检查网络', colour: 'rgb(255, 255, 255)' },
+  ] as const)('adding: $toast', async ({ answer, toast, colour }) => {
     const rt = await start('zhangwei');
     await show(rt, 201, 1001);
-    if (reply)
-      rt.intercept = (req) =>
-        req.path === 'api/apphome/PostAddFavoriteBeadhouse'
-          ? reply === 'network'
-            ? 'network'
-            : { status: 200, body: JSON.stringify(reply) }
-          : undefined;
+    reply(rt, 'api/apphome/PostAddFavoriteBeadhouse', answer);
     await rt.tap(DETAIL, '.yd-fav');
     expect([rt.dialogs.lastToast(), normalise(heart(rt)), rt.dialogs.waitingCount]).toEqual([toast, colour, 0]);
   });
@@ -272,13 +267,10 @@ describe('favourite', () => {
     const rt = await start('zhangwei');
     await show(rt, 203, 1001); // one of zhangwei's favourites
     expect(normalise(heart(rt))).toBe('rgb(255, 168, 66)');
-    rt.intercept = (req) =>
-      req.path === 'api/apphome/PostAddFavoriteBeadhouse'
-        ? { status: 200, body: JSON.stringify({ success: false, msg: '操作太频繁' }) }
-        : undefined;
+    reply(rt, 'api/apphome/PostAddFavoriteBeadhouse', { success: false, msg: '操作太频繁' });
     await rt.tap(DETAIL, '.yd-fav');
     expect([rt.dialogs.lastToast(), normalise(heart(rt))]).toEqual(['操作太频繁', 'rgb(255, 168, 66)']);
-    rt.intercept = () => undefined;
+    clearReplies(rt);
     await rt.tap(DETAIL, '.yd-fav');
     expect([rt.dialogs.lastToast(), normalise(heart(rt))]).toEqual(['取消关注成功', 'rgb(255, 255, 255)']);
   });

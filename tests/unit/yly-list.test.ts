@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PickerItem } from '../../src/platform';
 import { type Runtime, startBare } from '../harness';
+import { clearReplies, reply } from '../reply';
 
 const LIST = 'yly-list';
 const SEARCH = 'api/AppHome/GetSearchShops';
@@ -191,18 +192,18 @@ describe('paging', () => {
 describe('replies and failures', () => {
   it('a failed first page shows the error panel; a later search fills the list again', async () => {
     const rt = await start();
-    rt.intercept = (req) => (req.path === SEARCH ? 'network' : undefined);
+    reply(rt, SEARCH, 'network');
     await step(rt, 'update');
     expect(rt.text(LIST, '.net-error-text')).toBe('网络不给力，请检查网络！');
     expect(rt.requestsTo('api/apphome/GetSearchFilter')).toHaveLength(0);
-    rt.intercept = () => undefined;
+    clearReplies(rt);
     await step(rt, 'refresh:1');
     expect(rt.$$(LIST, '.net-error')).toHaveLength(0);
     expect(rt.$$(LIST, '.yl-card').length).toBeGreaterThan(0);
     // "重新加载" runs the last search again.
-    rt.intercept = (req) => (req.path === SEARCH ? 'network' : undefined);
+    reply(rt, SEARCH, 'network');
     await step(rt, 'sort:star');
-    rt.intercept = () => undefined;
+    clearReplies(rt);
     await rt.tap(LIST, '.net-error-reload');
     expect(query(rt)).toEqual(q({ of: '1', sort: 'BeadHouseStar', isasc: 'false' }));
     expect(rt.$$(LIST, '.yl-card').length).toBeGreaterThan(0);
@@ -213,7 +214,7 @@ describe('replies and failures', () => {
     { body: { success: true, Shops: { Total: 0, Models: [] } }, what: 'no matches' },
   ])('$what shows the empty panel', async ({ body }) => {
     const rt = await start();
-    rt.intercept = (req) => (req.path === SEARCH ? { status: 200, body: JSON.stringify(body) } : undefined);
+    reply(rt, SEARCH, body);
     await step(rt, 'update');
     expect(rt.text(LIST, '.yl-empty')).toBe('没有搜索到相关养老机构');
     expect(rt.$$(LIST, '.yl-card')).toHaveLength(0);
@@ -222,11 +223,11 @@ describe('replies and failures', () => {
 
   it('a failed next page releases the pull-up and the next one asks the same page', async () => {
     const rt = await run(['update']);
-    rt.intercept = (req) => (req.path === SEARCH ? 'network' : undefined);
+    reply(rt, SEARCH, 'network');
     await step(rt, 'next');
     expect(rt.dialogs.lastToast()).toBe('请求失败，请检查网络');
     expect(rt.text(LIST, '.pull-up')).toBe('');
-    rt.intercept = () => undefined;
+    clearReplies(rt);
     await step(rt, 'next');
     expect(query(rt).pageno).toBe('2');
     expect(rt.$$(LIST, '.yl-card')).toHaveLength(20);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Runtime, signIn, startBare } from '../harness';
+import { reply } from '../reply';
 
 const DETAIL = 'api/apphome/GetDetailByShopId';
 const DEFAULT = { lat: 39.916527, lng: 116.397128 };
@@ -13,16 +14,7 @@ async function openMap(extras: Record<string, unknown>, setup?: (rt: Runtime) =>
 
 /** A detail reply for the home with the given position. */
 function detailAt(rt: Runtime, project: Record<string, unknown>) {
-  rt.intercept = (req) =>
-    req.path.toLowerCase() === DETAIL.toLowerCase()
-      ? {
-          status: 200,
-          body: JSON.stringify({
-            success: true,
-            project: { CompanyName: '测试颐养院', Address: '测试路 1 号', ...project },
-          }),
-        }
-      : undefined;
+  reply(rt, DETAIL, { success: true, project: { CompanyName: '测试颐养院', Address: '测试路 1 号', ...project } });
 }
 
 describe('the home on the map', () => {
@@ -70,7 +62,7 @@ describe('the home on the map', () => {
 
   it('a read that never answers closes the waiting dialog when the client gives up', async () => {
     const rt = await openMap({ ylyid: 214 }, (r) => {
-      r.intercept = () => 'hang';
+      reply(r, '*', 'hang');
     });
     expect(rt.dialogs.waitingCount).toBe(1);
     await rt.advance(60_000);

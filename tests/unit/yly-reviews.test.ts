@@ -3,6 +3,7 @@ import { reviewsOf } from '../../sample-server/data/reviews';
 import { GetDetailByShopId } from '../../src/contract/care';
 import { clientOf } from '../../src/core/runtime/client';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
+import { clearReplies, reply } from '../reply';
 
 const LIST = 'api/apphome/GetBeadhouseCommentList';
 const POST = 'api/apphome/PostBeadhouseComment';
@@ -67,13 +68,7 @@ describe('the reviews of a home', () => {
 
   it('a home without reviews reads "暂无评价"', async () => {
     const rt = await openReviews(203, (r) => {
-      r.intercept = (req) =>
-        req.path.toLowerCase() === LIST.toLowerCase()
-          ? {
-              status: 200,
-              body: JSON.stringify({ success: true, total: 0, AllCount: 0, GoodCount: 0, BadCount: 0, list: [] }),
-            }
-          : undefined;
+      reply(r, LIST, { success: true, total: 0, AllCount: 0, GoodCount: 0, BadCount: 0, list: [] });
     });
     expect(rt.text('yly-evaluate', '.evaluate-empty')).toBe('暂无评价');
     expect(tabs(rt)).toEqual(['全部（0）', '好评（0）', '差评（0）']);
@@ -81,11 +76,11 @@ describe('the reviews of a home', () => {
 
   it('reviews that fail to load can be asked again', async () => {
     const rt = await openReviews(207, (r) => {
-      r.intercept = (req) => (req.path.toLowerCase() === LIST.toLowerCase() ? 'network' : undefined);
+      reply(r, LIST, 'network');
     });
     expect(rt.text('yly-evaluate', '.evaluate-failed p')).toBe('请求失败，请检查网络');
     expect(rt.text('yly-evaluate', '.home-block-name')).toBe('西溪湿地长乐养老院');
-    rt.intercept = () => undefined;
+    clearReplies(rt);
     await rt.tap('yly-evaluate', '.evaluate-retry');
     expect(rt.$$('yly-evaluate', '.review')).toHaveLength(10);
   });
@@ -163,17 +158,12 @@ describe('the review form', () => {
   });
 
   it.each([
-    { text: '   ', reply: undefined, toast: '请填写评价内容', sent: 0 },
-    { text: '很好', reply: { success: false, msg: '您今天已评价过该机构' }, toast: '您今天已评价过该机构', sent: 1 },
-    { text: '很好', reply: 'network', toast: '请求失败，请检查网络', sent: 1 },
-  ] as const)('a review that does not go through ($toast) keeps the form', async ({ text, reply, toast, sent }) => {
+    { text: '   ', answer: undefined, toast: '请填写评价内容', sent: 0 },
+    { text: '很好', answer: { success: false, msg: '您今天已评价过该机构' }, toast: '您今天已评价过该机构', sent: 1 },
+    { text: '很好', answer: 'network', toast: '请求失败，请检查网络', sent: 1 },
+  ] as const)('a review that does not go through ($toast) keeps the form', async ({ text, answer, toast, sent }) => {
     const rt = await openForm();
-    rt.intercept = (req) =>
-      req.path.toLowerCase() !== POST.toLowerCase() || !reply
-        ? undefined
-        : reply === 'network'
-          ? 'network'
-          : { status: 200, body: JSON.stringify(reply) };
+    reply(rt, POST, answer);
     await rt.type('my-comment', '.comment-text', text);
     await rt.tap('my-comment', '.comment-submit');
     await rt.advance(1000);
@@ -185,7 +175,7 @@ describe('the review form', () => {
 
   it('a failed upload adds no photo and says so', async () => {
     const rt = await openForm();
-    rt.intercept = (req) => (req.path.toLowerCase() === UPLOAD.toLowerCase() ? 'network' : undefined);
+    reply(rt, UPLOAD, 'network');
     await rt.tap('my-comment', '.comment-add');
     rt.dialogs.pending('actionSheet')?.answer(1);
     await rt.settle();
