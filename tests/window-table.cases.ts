@@ -48,6 +48,10 @@ export type Action =
   | { do: 'back' }
   | { do: 'reload' }
   | { do: 'quit' }
+  /** Asks a confirm and logs its answer under `tag`. */
+  | { do: 'confirm'; tag: string }
+  | { do: 'waiting'; padlock?: boolean }
+  | { do: 'endWaiting' }
   /** Keeps this context under a name, to act through it once it is gone. */
   | { do: 'keep'; as: string }
   | { do: 'batch'; actions: Action[] };
@@ -55,6 +59,7 @@ export type Action =
 export interface Probe {
   log: Entry[];
   kept: Record<string, WindowContext>;
+  waiting?: { close(): void }[];
 }
 
 /** Runs one action in a window's page. Self-contained: it is also sent to the browser as source. */
@@ -139,6 +144,18 @@ export const act = (ctx: WindowContext, a: Action, probe: Probe): unknown => {
       case 'quit':
         ctx.services.device.quit();
         return wm.all().map((w) => w.id);
+      case 'confirm':
+        void ctx.services.dialogs.confirm(x.tag, { buttons: ['a', 'b'] }).then((answer) => {
+          log({ tag: x.tag, payload: answer });
+        });
+        return;
+      case 'waiting':
+        probe.waiting = probe.waiting ?? [];
+        probe.waiting.push(ctx.services.dialogs.showWaiting({ padlock: x.padlock }));
+        return;
+      case 'endWaiting':
+        for (const w of probe.waiting?.splice(0) ?? []) w.close();
+        return;
       case 'keep':
         probe.kept[x.as] = ctx;
         return;
@@ -363,6 +380,25 @@ export const windowCases: WindowCase[] = [
       await d.run(L, { do: 'show', id: 'one' });
       await d.back();
       expect(await ids(d)).toEqual([L, 'preloaded', 'preloaded-failed', 'two']);
+    },
+  },
+  {
+    name: 'a dialog in the way takes the back key first: the newest goes if it may, and the windows stay',
+    async run(d) {
+      await d.open({ id: 'asks', animation: 'none' }, [{ do: 'note', note: 'load' }]);
+      await d.run('asks', { do: 'waiting', padlock: true });
+      await d.run('asks', { do: 'confirm', tag: 'sure?' });
+      await d.back();
+      await logged(d).toEqual([
+        { at: 'asks', note: 'load' },
+        { at: 'asks', tag: 'sure?', payload: -1 },
+      ]);
+      // A padlocked waiting dialog does not go, and holds the back key off the windows.
+      await d.back();
+      expect(await info(d, 'asks')).toMatchObject({ visible: true });
+      await d.run('asks', { do: 'endWaiting' });
+      await d.back();
+      expect(await info(d, 'asks')).toBeNull();
     },
   },
   {
