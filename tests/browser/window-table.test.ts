@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { WindowContext } from '../../src/platform';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { type Action, act, type Probe, type WindowDriver, windowCases } from '../window-table.cases';
-import { type BrowserApp, startBrowserApp, windowFrame } from './chromium';
+import { type BrowserApp, windowFrame } from './chromium';
+import { useBrowserApp } from './setup';
 
 /** The probe as the host page keeps it: the cases' actions run there, over each window's context. */
 interface HostProbe extends Probe {
@@ -127,13 +128,9 @@ async function browserDriver(page: Page): Promise<WindowDriver> {
 }
 
 let app: BrowserApp;
-
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  await app?.close();
+// Each case takes a fresh profile of its own, since some end the app.
+useBrowserApp('launch=test-launch', (s) => {
+  app = s.app;
 });
 
 describe('the window table in Chromium', () => {
