@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isSignedIn, onSignInChange } from '../../src/core/session/state';
 import { appIn, type Runtime, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -141,5 +142,20 @@ describe('reg', () => {
     const { rt, orvane } = await start();
     reply(rt, '*', forced);
     expect(await answerOf(rt, (cb) => orvane.reg({ account: 'zhangwei', password: '123456' }, cb))).toEqual([message]);
+  });
+});
+
+describe('the sign-in change signal', () => {
+  it('tells every open window of a sign-in and a sign-out, with the member signed in then', async () => {
+    const { rt, orvane } = await start();
+    await rt.open({ id: 'other', hidden: true });
+    const heard: Record<string, unknown[]> = { probe: [], other: [] };
+    for (const id of ['probe', 'other'])
+      onSignInChange(rt.win(id).ctx, (member) => heard[id]?.push(member.account ?? null));
+    await answerOf(rt, (cb) => orvane.login({ account: 'zhangwei', password: '123456' }, cb));
+    orvane.setState({});
+    await rt.settle();
+    expect(heard).toEqual({ probe: ['zhangwei', null], other: ['zhangwei', null] });
+    expect(isSignedIn(rt.win('other').ctx)).toBe(false);
   });
 });

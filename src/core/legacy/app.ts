@@ -11,7 +11,7 @@ import { Base64, checkPhone, str_Chinese, trim } from '../runtime/text';
 import { getPosition, toVendorLatLng } from '../session/position';
 import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from '../session/share';
 import { credentialOperations } from '../session/signin';
-import { Check_Yly, get_nowyly, stateStore } from '../session/state';
+import { Check_Yly, get_nowyly, signInState } from '../session/state';
 import { reloadWvLoad } from '../ui/message-panel';
 import { startSlider } from '../ui/slider';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
@@ -21,7 +21,7 @@ import type { Openers, Wiring } from './openers';
 export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Openers) {
   const { services, clock } = ctx;
   const { device, dialogs } = services;
-  const state = stateStore(services.localStorage, services.runtimeStore);
+  const state = signInState(ctx);
   const immersed = (): boolean => device.immersed;
   const statusBar = (): number => (device.immersed ? Math.round(device.statusBarHeight) : 0);
 

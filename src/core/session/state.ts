@@ -1,5 +1,5 @@
 import type { CaregiverHome } from '../../contract/care';
-import type { KeyValueStore } from '../../platform';
+import type { KeyValueStore, WindowContext } from '../../platform';
 
 /** The signed-in member, under `$state`. Signed out: empty, or an empty `userkey`. */
 export interface MemberState {
@@ -35,7 +35,12 @@ function mirror(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function stateStore(local: KeyValueStore, runtime: KeyValueStore) {
+/**
+ * The sign-in state of the member, under `$state`, with the runtime store's
+ * mirrors. `changed` runs after every write of it (a sign-in, a sign-out, a
+ * change of member); `signInState(ctx)` makes that the sign-in change signal.
+ */
+export function stateStore(local: KeyValueStore, runtime: KeyValueStore, changed?: () => void) {
   const getState = (): MemberState => readRecord<MemberState>(local, '$state');
   const setState = (state?: MemberState | null): void => {
     const record = state ?? {};
@@ -43,6 +48,7 @@ export function stateStore(local: KeyValueStore, runtime: KeyValueStore) {
     runtime.setItem('appuserkey', mirror(record.userkey));
     runtime.setItem('appuserid', mirror(record.userId));
     runtime.setItem('ischoice', mirror(record.isChoice));
+    changed?.();
   };
   const gethgState = (): CaregiverState => readRecord<CaregiverState>(local, '$hgstate');
   const sethgState = (state?: CaregiverState | null): void => {
@@ -111,4 +117,38 @@ export function Check_Yly(list: CaregiverHome[] | null | undefined): boolean {
 export function get_nowyly(list: CaregiverHome[] | null | undefined): YlyInfo | undefined {
   const home = list?.find((e) => !!e.IsDefault);
   return home ? { ylyid: home.ylyid, ylyname: home.ylyName, ylykey: home.ylyKey } : undefined;
+}
+
+/** The event that carries the sign-in change signal to every open window. */
+export const SIGN_IN_CHANGED = '$signin';
+
+/**
+ * The sign-in state as a window sees it: every write tells every open
+ * window, this one included, through the sign-in change signal.
+ */
+export function signInState(ctx: WindowContext) {
+  return stateStore(ctx.services.localStorage, ctx.services.runtimeStore, () => {
+    for (const w of ctx.services.windows.all()) ctx.fire(w.id, SIGN_IN_CHANGED);
+  });
+}
+
+/**
+ * The sign-in change signal: runs after a sign-in, a sign-out or a change of
+ * member anywhere in the app, with the member signed in now (the empty
+ * record when none is). Screens that show member data listen to it instead of
+ * polling, and drop the previous member's data at once. Returns the
+ * unsubscriber.
+ */
+export function onSignInChange(ctx: WindowContext, handler: (member: MemberState) => void): () => void {
+  return ctx.on(SIGN_IN_CHANGED, () => handler(readRecord<MemberState>(ctx.services.localStorage, '$state')));
+}
+
+/** The member signed in now (the empty record when none is). */
+export function currentMember(ctx: WindowContext): MemberState {
+  return readRecord<MemberState>(ctx.services.localStorage, '$state');
+}
+
+/** Whether a member is signed in now. */
+export function isSignedIn(ctx: WindowContext): boolean {
+  return !!currentMember(ctx).userkey;
 }
