@@ -5,7 +5,8 @@ import { draw, html } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import type { Params } from '../core/runtime/sign';
-import { credentialProblem, phoneBoundOrBind } from '../core/session/signin';
+import { singleFlight } from '../core/runtime/single-flight';
+import { credentialProblem, keepSignIn, phoneBoundOrBind, SIGN_IN_NOT_KEPT } from '../core/session/signin';
 import './login.css';
 
 /** The outside identity handed over as JSON text; anything else reads as none. */
@@ -28,16 +29,17 @@ export default ((ctx, app) => {
   const { dialogs, windows } = ctx.services;
   const dataAuth = identity(ctx.extras.dataAuth);
   const nickname = String(dataAuth.oauthnickname ?? '');
-  const view = { account: '', password: '', busy: false };
+  const view = { account: '', password: '' };
 
-  /** Signs in with the identity (and the typed account when binding), then finishes as the sign-in window does. */
-  async function regLogin(params: Params) {
-    if (view.busy) return;
-    view.busy = true;
+  /**
+   * Signs in with the identity (and the typed account when binding), then
+   * finishes as the sign-in window does. Both controls share it, one run at a
+   * time: a second tap waits out the phone check as well.
+   */
+  const regLogin = singleFlight(async (params: Params) => {
     const waiting = dialogs.showWaiting();
     const reply = await api(GetUser, params, { timeout: T10 });
     waiting.close();
-    view.busy = false;
     if (reply.kind === 'failure' || !reply.data || typeof reply.data !== 'object') {
       dialogs.toast('第三方登录失败');
       return;
@@ -47,11 +49,19 @@ export default ((ctx, app) => {
       dialogs.toast(String(data.msg || '第三方登录失败'));
       return;
     }
-    if (!(await phoneBoundOrBind(ctx, data.UserKey as string, dataAuth))) return;
+    if (!data.UserKey) {
+      dialogs.toast(SIGN_IN_NOT_KEPT);
+      return;
+    }
+    if (!(await phoneBoundOrBind(ctx, data.UserKey, dataAuth))) return;
+    const problem = keepSignIn(orvane.createState, nickname, data);
+    if (problem) {
+      dialogs.toast(problem);
+      return;
+    }
     if (windows.get('login')) windows.close('login', 'none');
-    orvane.createState(nickname, data.UserId, data.UserKey as string, data.IsPromoter);
     app.toMain();
-  }
+  });
 
   function bind(e?: Event) {
     e?.preventDefault();

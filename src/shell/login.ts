@@ -4,7 +4,14 @@ import { clientOf } from '../core/runtime/client';
 // The captcha's own drawing function is `draw`; the page is drawn through `drawPage`.
 import { draw as drawPage, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
-import { credentialProblem, NETWORK_FAILED, phoneBoundOrBind } from '../core/session/signin';
+import { singleFlight } from '../core/runtime/single-flight';
+import {
+  credentialProblem,
+  keepSignIn,
+  NETWORK_FAILED,
+  phoneBoundOrBind,
+  SIGN_IN_NOT_KEPT,
+} from '../core/session/signin';
 import type { OAuthService } from '../platform';
 import './login.css';
 
@@ -97,7 +104,6 @@ export default (async (ctx, app) => {
     /** The captcha asks for itself once a sign-in has been refused. */
     captcha: false,
     services: [] as OAuthService[],
-    outsideBusy: false,
   };
   const answer: string[] = [];
 
@@ -108,6 +114,11 @@ export default (async (ctx, app) => {
 
   function submit(e?: Event) {
     e?.preventDefault();
+    void signIn();
+  }
+
+  /** "登录": one sign-in at a time, from the tap until its answer has been handled. */
+  const signIn = singleFlight(async () => {
     const cred = { account: view.account, password: view.password };
     const problem = credentialProblem(cred);
     if (problem) {
@@ -128,28 +139,23 @@ export default (async (ctx, app) => {
         return;
       }
     }
-    orvane.login(cred, (message) => {
-      if (message) {
-        dialogs.toast(message);
-        // A refused attempt asks for a captcha from now on, a new one each time.
-        view.captcha = true;
-        view.code = '';
-        render();
-        redraw();
-        return;
-      }
-      app.toMain();
-    });
-  }
+    const message = await new Promise<string | undefined>((answered) => orvane.login(cred, answered));
+    if (message) {
+      dialogs.toast(message);
+      // A refused attempt asks for a captcha from now on, a new one each time.
+      view.captcha = true;
+      view.code = '';
+      render();
+      redraw();
+      return;
+    }
+    app.toMain();
+  });
 
-  async function outside(service: OAuthService) {
-    if (view.outsideBusy) return;
-    view.outsideBusy = true;
+  /** The outside sign-in of a tile: one at a time, until the phone check has been answered too. */
+  const outside = singleFlight(async (service: OAuthService) => {
     const waiting = dialogs.showWaiting();
-    const done = () => {
-      waiting.close();
-      view.outsideBusy = false;
-    };
+    const done = () => waiting.close();
     try {
       await service.logout();
     } catch {
@@ -187,11 +193,19 @@ export default (async (ctx, app) => {
       else orvane.openVW('login-bind', { dataAuth: JSON.stringify(dataAuth), params });
       return;
     }
-    if (!(await phoneBoundOrBind(ctx, data.UserKey as string, dataAuth))) return;
+    if (!data.UserKey) {
+      dialogs.toast(SIGN_IN_NOT_KEPT);
+      return;
+    }
+    if (!(await phoneBoundOrBind(ctx, data.UserKey, dataAuth))) return;
+    const problem = keepSignIn(orvane.createState, nickname, data);
+    if (problem) {
+      dialogs.toast(problem);
+      return;
+    }
     dialogs.toast(`${service.description}登录成功`);
-    orvane.createState(nickname, data.UserId, data.UserKey as string, data.IsPromoter);
     app.toMain();
-  }
+  });
 
   const input = (field: 'account' | 'password' | 'code') => (e: Event) => {
     view[field] = (e.target as HTMLInputElement).value;
@@ -238,7 +252,7 @@ export default (async (ctx, app) => {
             <h2><span>第三方登录平台</span></h2>
             <div class="oauth-area">
               ${view.services.map(
-                (s) => html`<button type="button" class="oauth-tile" id="oauth-${s.id}" @click=${() => outside(s)}>
+                (s) => html`<button type="button" class="oauth-tile" id="oauth-${s.id}" @click=${() => void outside(s)}>
                   <span class="oauth-icon oauth-${s.id}"></span>
                   <span class="oauth-name">${s.description}</span>
                 </button>`,

@@ -57,6 +57,43 @@ describe('favShop', () => {
   });
 
   it.each([
+    ['JSON null', 'null'],
+    ['an empty record', '{}'],
+    ['a bare list', '[]'],
+    ['success without a message', '{"success":true}'],
+  ])('takes a reply of %s without throwing', async (name, body) => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    const card = await shopCard(rt);
+    rt.intercept = () => ({ status: 200, body });
+    await rt.tap(HOME, '.favShop');
+    const followed = name.startsWith('success');
+    expect([card.heart(), rt.dialogs.toasts, rt.dialogs.waitingCount, rt.errors]).toEqual([
+      followed ? 'favShop icon-aixin' : 'favShop icon-guanzhu',
+      [],
+      0,
+      [],
+    ]);
+  });
+
+  it('sends one follow while one is in flight, also when the back key took its dialog away', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    const card = await shopCard(rt);
+    rt.intercept = () => 'hang';
+    await rt.tap(HOME, '.favShop');
+    await rt.back();
+    expect(rt.dialogs.waitingCount).toBe(0);
+    await rt.tap(HOME, '.favShop');
+    expect(rt.requestsTo('api/VShop/PostAddFavoriteShop')).toHaveLength(1);
+    rt.intercept = () => undefined;
+    await rt.advance(10_000);
+    await rt.tap(HOME, '.favShop');
+    expect(rt.requestsTo('api/VShop/PostAddFavoriteShop')).toHaveLength(2);
+    expect(card.heart()).toBe('favShop icon-aixin');
+  });
+
+  it.each([
     ['a network failure', 'network' as const],
     ['an error page', { status: 500, body: '<html>502 Bad Gateway</html>' }],
     ['no answer within 10 s', 'hang' as const],

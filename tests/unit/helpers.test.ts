@@ -137,6 +137,33 @@ describe('sign-in state', () => {
     expect(Check_Yly(homes.slice(0, 1))).toBe(false);
     expect(get_nowyly(homes.slice(0, 1))).toBeUndefined();
   });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['True', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('a home whose IsDefault is %j is the default: %s', (flag, wanted) => {
+    const homes = [
+      { ylyid: 1, ylyName: 'A', ylyKey: 'ka', IsDefault: flag as never },
+      { ylyid: 2, ylyName: 'B', ylyKey: 'kb', IsDefault: true },
+    ];
+    expect(Check_Yly(homes.slice(0, 1))).toBe(wanted);
+    expect(get_nowyly(homes)?.ylyid).toBe(wanted ? 1 : 2);
+  });
+
+  it('a missing or broken home list has no default', () => {
+    for (const list of [null, undefined, {} as never, 'x' as never, [null as never]]) {
+      expect([Check_Yly(list), get_nowyly(list)]).toEqual([false, undefined]);
+    }
+  });
 });
 
 describe('storage, value and list helpers', () => {

@@ -159,3 +159,42 @@ describe('the sign-in change signal', () => {
     expect(isSignedIn(rt.win('other').ctx)).toBe(false);
   });
 });
+
+describe('a sign-in that cannot be kept is a failed sign-in', () => {
+  it.each([
+    ['no UserKey', '{"success":true,"UserId":1001}'],
+    ['an empty UserKey', '{"success":true,"UserId":1001,"UserKey":""}'],
+    ['a null UserKey', '{"success":true,"UserId":1001,"UserKey":null}'],
+    ['a UserKey of blanks', '{"success":true,"UserId":1001,"UserKey":"  "}'],
+  ])('a success reply with %s signs nobody in', async (_name, body) => {
+    const { rt, orvane } = await start();
+    rt.intercept = () => ({ status: 200, body });
+    expect(await answerOf(rt, (cb) => orvane.login({ account: 'zhangwei', password: '123456' }, cb))).toEqual([
+      '登录失败，请稍后再试',
+    ]);
+    expect([state(rt), orvane.isLogin(), rt.runtimeStore.getItem('appuserkey')]).toEqual([{}, false, null]);
+  });
+
+  it.each([
+    ['the local storage', 'localStorage' as const],
+    ['the runtime store', 'runtimeStore' as const],
+  ])('a refused write to %s leaves the member signed out and the mirrors as they were', async (_name, store) => {
+    const { rt, orvane } = await start();
+    rt.runtimeStore.setItem('appuserkey', 'old-key');
+    const target = rt[store];
+    const write = target.setItem.bind(target);
+    target.setItem = (key: string, value: string) => {
+      if (key === '$state' || key === 'appuserid') throw new Error('QuotaExceededError');
+      write(key, value);
+    };
+    expect(await answerOf(rt, (cb) => orvane.login({ account: 'zhangwei', password: '123456' }, cb))).toEqual([
+      '登录失败，请稍后再试',
+    ]);
+    target.setItem = write;
+    expect([orvane.isLogin(), rt.localStorage.getItem('$state'), rt.runtimeStore.getItem('appuserkey')]).toEqual([
+      false,
+      null,
+      'old-key',
+    ]);
+  });
+});

@@ -82,6 +82,37 @@ describe('the sign-in window', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  it('"登录" sends once while its sign-in runs, also when the back key took the waiting dialog away', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0); // the captcha after the failure reads "aaaa"
+    const rt = await openLogin({ fireId: 'test-launch' });
+    rt.intercept = () => 'hang';
+    await typeIn(rt, 'zhangwei', '123456');
+    await rt.back();
+    expect([rt.dialogs.waitingCount, rt.has('login')]).toEqual([0, true]);
+    await rt.tap('login', '#login-submit');
+    expect(signIns(rt)).toBe(1);
+    await rt.advance(20_000);
+    expect(rt.dialogs.lastToast()).toBe('请求失败，请检查网络');
+    rt.intercept = () => undefined;
+    await typeIn(rt, 'zhangwei', '123456', 'aaaa');
+    await rt.advance(1000);
+    expect([signIns(rt), rt.has('login'), state(rt).account]).toEqual([2, false, 'zhangwei']);
+  });
+
+  it('a success without a key keeps the window open and says the sign-in failed', async () => {
+    const rt = await openLogin({ id: 'cart-box' });
+    rt.intercept = () => ({ status: 200, body: '{"success":true,"UserId":1001}' });
+    await typeIn(rt, 'zhangwei', '123456');
+    expect([rt.dialogs.lastToast(), rt.has('login'), rt.has('cart-box'), state(rt)]).toEqual([
+      '登录失败，请稍后再试',
+      true,
+      false,
+      {},
+    ]);
+  });
+});
+
 describe('the captcha', () => {
   it('writes four lower-case symbols into the list it is given, 35 texts in all', () => {
     const answer = ['left', 'from', 'an', 'earlier', 'draw'];
@@ -237,6 +268,40 @@ describe('the binding window', () => {
     await rt.tap('login-bind', '#bind-skip');
     expect(rt.has('bind-phone')).toBe(true);
     expect(state(rt)).toEqual({});
+  });
+
+  it('"立即绑定" twice during the phone check signs in and finishes once', async () => {
+    const rt = await openBind({ id: 'cart-box' });
+    await rt.type('login-bind', '#bind-account', 'zhangwei');
+    await rt.type('login-bind', '#bind-password', '123456');
+    const before = rt.requestsTo('api/Login/GetUser').length;
+    let holdCheck = true;
+    rt.intercept = (req) =>
+      holdCheck && req.path.toLowerCase() === 'api/usercenter/isconbindsms' ? 'hang' : undefined;
+    await rt.tap('login-bind', '#bind-submit');
+    await rt.tap('login-bind', '#bind-submit');
+    await rt.tap('login-bind', '#bind-skip');
+    expect(rt.requestsTo('api/Login/GetUser').length - before).toBe(1);
+    holdCheck = false;
+    await rt.advance(10_000);
+    expect([rt.dialogs.lastToast(), state(rt)]).toEqual(['请求失败，请检查网络', {}]);
+    await rt.tap('login-bind', '#bind-submit');
+    expect(rt.requestsTo('api/Login/GetUser').length - before).toBe(2);
+    expect([state(rt).account, rt.has('cart-box')]).toEqual(['小明', true]);
+  });
+
+  it('a success without a key binds nothing', async () => {
+    const rt = await openBind();
+    await rt.type('login-bind', '#bind-account', 'zhangwei');
+    await rt.type('login-bind', '#bind-password', '123456');
+    rt.intercept = () => ({ status: 200, body: '{"success":true,"UserId":1001}' });
+    await rt.tap('login-bind', '#bind-submit');
+    expect([rt.dialogs.lastToast(), state(rt), rt.has('login'), rt.requestsTo('api/UserCenter/IsConBindSms')]).toEqual([
+      '登录失败，请稍后再试',
+      {},
+      true,
+      [],
+    ]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { MoneyFix2, MoneyRound } from '../runtime/money';
 import { type Navigation, navigation } from '../runtime/nav';
 import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from '../runtime/request';
 import { md5Data, type Params } from '../runtime/sign';
+import { singleFlight } from '../runtime/single-flight';
 import { Base64, checkPhone, str_Chinese, trim } from '../runtime/text';
 import { getPosition, toVendorLatLng } from '../session/position';
 import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from '../session/share';
@@ -107,15 +108,9 @@ function commonFunctions(ctx: WindowContext, orvane: Orvane, showLogin: (p?: nul
     favShop(): void {
       // Caught on the way down, so that the card around the heart (which opens
       // the shop) never sees the tap.
-      const onTap = async (e: Event) => {
-        const heart = (e.target as Element | null)?.closest?.('.favShop') as HTMLElement | null;
-        if (!heart) return;
-        e.stopPropagation();
-        e.preventDefault();
-        if (!orvane.isLogin()) {
-          showLogin();
-          return;
-        }
+      // One follow at a time: a tap while one is in flight (its dialog taken away by the
+      // back key) would toggle the shop straight back.
+      const follow = singleFlight(async (heart: HTMLElement) => {
         const { dialogs } = ctx.services;
         const waiting = dialogs.showWaiting();
         const reply = await clientOf(ctx)(PostAddFavoriteShop, {
@@ -134,6 +129,14 @@ function commonFunctions(ctx: WindowContext, orvane: Orvane, showLogin: (p?: nul
         }
         const msg = reply.kind === 'refusal' ? reply.msg : reply.data?.msg;
         if (msg) dialogs.toast(String(msg));
+      });
+      const onTap = (e: Event) => {
+        const heart = (e.target as Element | null)?.closest?.('.favShop') as HTMLElement | null;
+        if (!heart) return;
+        e.stopPropagation();
+        e.preventDefault();
+        if (!orvane.isLogin()) showLogin();
+        else void follow(heart);
       };
       ctx.document.body.addEventListener('click', onTap, true);
     },

@@ -68,6 +68,30 @@ export function errorMsgOf(body: string | undefined): string | undefined {
 
 type State = ReturnType<typeof stateStore>;
 
+/** A sign-in that cannot be kept: the reply named no key, or the stores refused it. */
+export const SIGN_IN_NOT_KEPT = '登录失败，请稍后再试';
+
+/**
+ * Keeps a successful sign-in reply as the signed-in member. A reply without
+ * a `UserKey` signs nobody in, and a store that refuses the record leaves
+ * the member signed out: both come back as the message to show, so the
+ * caller never finishes a sign-in that did not happen. Undefined: kept.
+ */
+export function keepSignIn(
+  store: State['createState'],
+  account: string,
+  reply: Pick<SignedIn, 'UserId' | 'UserKey' | 'IsPromoter'> | null | undefined,
+): string | undefined {
+  const key = reply?.UserKey;
+  if ((typeof key !== 'string' && typeof key !== 'number') || String(key).trim() === '') return SIGN_IN_NOT_KEPT;
+  try {
+    store(account, reply?.UserId, String(key), reply?.IsPromoter);
+  } catch {
+    return SIGN_IN_NOT_KEPT;
+  }
+  return undefined;
+}
+
 /** `login`, `hg_login` and `reg` of `orvane`. None of them throws; each answers once. */
 export function credentialOperations(ctx: WindowContext, state: State) {
   const { dialogs } = ctx.services;
@@ -97,9 +121,9 @@ export function credentialOperations(ctx: WindowContext, state: State) {
       answer(refusal(reply.msg, '登录失败'));
       return;
     }
-    const data = reply.data;
-    store(String(record.account), data.UserId, data.UserKey as string, data.IsPromoter);
-    answer();
+    const notKept = keepSignIn(store, String(record.account), reply.data);
+    if (notKept) answer(notKept);
+    else answer();
   }
 
   async function register(record: Registration | null | undefined, callback?: Answer): Promise<void> {

@@ -36,26 +36,54 @@ function mirror(value: unknown): string {
 }
 
 /**
+ * Writes a record and its mirrors as one: when a store refuses a write (it is
+ * full, or locked), what was written is put back and the error goes on, so
+ * that a half-written sign-in never reads as signed in.
+ */
+function writeAll(writes: [KeyValueStore, string, string][]): void {
+  const before = writes.map(([store, key]) => store.getItem(key));
+  try {
+    for (const [store, key, value] of writes) store.setItem(key, value);
+  } catch (error) {
+    writes.forEach(([store, key], i) => {
+      try {
+        const old = before[i];
+        if (old === null || old === undefined) store.removeItem(key);
+        else store.setItem(key, old);
+      } catch {
+        // The store refuses even the old value: nothing more can be done here.
+      }
+    });
+    throw error;
+  }
+}
+
+/**
  * The sign-in state of the member, under `$state`, with the runtime store's
  * mirrors. `changed` runs after every write of it (a sign-in, a sign-out, a
  * change of member); `signInState(ctx)` makes that the sign-in change signal.
  */
 export function stateStore(local: KeyValueStore, runtime: KeyValueStore, changed?: () => void) {
   const getState = (): MemberState => readRecord<MemberState>(local, '$state');
+  /** Throws when the stores refuse the write; nothing is changed then. */
   const setState = (state?: MemberState | null): void => {
     const record = state ?? {};
-    local.setItem('$state', JSON.stringify(record));
-    runtime.setItem('appuserkey', mirror(record.userkey));
-    runtime.setItem('appuserid', mirror(record.userId));
-    runtime.setItem('ischoice', mirror(record.isChoice));
+    writeAll([
+      [local, '$state', JSON.stringify(record)],
+      [runtime, 'appuserkey', mirror(record.userkey)],
+      [runtime, 'appuserid', mirror(record.userId)],
+      [runtime, 'ischoice', mirror(record.isChoice)],
+    ]);
     changed?.();
   };
   const gethgState = (): CaregiverState => readRecord<CaregiverState>(local, '$hgstate');
   const sethgState = (state?: CaregiverState | null): void => {
     const record = state ?? {};
-    local.setItem('$hgstate', JSON.stringify(record));
-    runtime.setItem('appuserkey', mirror(record.userkey));
-    runtime.setItem('appuserid', mirror(record.userId));
+    writeAll([
+      [local, '$hgstate', JSON.stringify(record)],
+      [runtime, 'appuserkey', mirror(record.userkey)],
+      [runtime, 'appuserid', mirror(record.userId)],
+    ]);
   };
   const fill = (
     record: MemberState,
@@ -110,12 +138,23 @@ export interface YlyInfo {
   IsDefault?: boolean | number;
 }
 
+/**
+ * A default home is one whose `IsDefault` says yes: true, 1, or their text
+ * forms. "false" and "0" are texts, but they say no, and a caregiver must
+ * not land in another home's console because of them.
+ */
+function isDefault(home: CaregiverHome | null | undefined): boolean {
+  const v: unknown = home?.IsDefault;
+  if (typeof v === 'string') return /^\s*(true|1)\s*$/i.test(v);
+  return v === true || v === 1;
+}
+
 export function Check_Yly(list: CaregiverHome[] | null | undefined): boolean {
-  return !!list?.some((e) => !!e.IsDefault);
+  return Array.isArray(list) && list.some(isDefault);
 }
 
 export function get_nowyly(list: CaregiverHome[] | null | undefined): YlyInfo | undefined {
-  const home = list?.find((e) => !!e.IsDefault);
+  const home = Array.isArray(list) ? list.find(isDefault) : undefined;
   return home ? { ylyid: home.ylyid, ylyname: home.ylyName, ylykey: home.ylyKey } : undefined;
 }
 
