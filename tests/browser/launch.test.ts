@@ -97,6 +97,8 @@ describe('a new user starts the app', () => {
     await windowFrame(page, 'pingtai');
     await windowFrame(page, 'pthome');
     expect(await frameState('guide')).toBe('absent');
+    // Without the guide to close it, the splash goes by itself once the launch window has loaded.
+    await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
     await page.screenshot({ path: 'test-output/launch-second-start.png' });
   });
 

@@ -29,6 +29,8 @@ async function open(id: string, extras?: Record<string, unknown>): Promise<Frame
 useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
   ({ app, page, launch } = s);
   userkey = await signInAs(launch, 'zhangwei');
+  // The pictures below are of the screens, not of the splash over them.
+  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
 });
 
 describe("a member's bookings and favourite homes", () => {
@@ -77,6 +79,24 @@ describe("a member's bookings and favourite homes", () => {
     );
     await page.screenshot({ path: 'test-output/mine-favyly-edit.png' });
     await pressBack(page);
+  });
+});
+
+describe('a first page that fails', () => {
+  it('shows the network-error panel under the header, whose back arrow still goes back', async () => {
+    await page.route('**/api/checkin/AppointmentList**', (route) => route.abort());
+    const books = await open('my-booklist');
+    await books.locator('.net-error').waitFor();
+    const onTop = await books.evaluate(() => {
+      const back = document.querySelector<HTMLElement>('.app-header .back');
+      const r = back?.getBoundingClientRect();
+      return !!r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === back;
+    });
+    expect(onTop).toBe(true);
+    await page.screenshot({ path: 'test-output/mine-booklist-offline.png' });
+    await books.locator('.app-header .back').click();
+    await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('my-booklist'));
+    await page.unroute('**/api/checkin/AppointmentList**');
   });
 });
 

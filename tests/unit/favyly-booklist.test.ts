@@ -183,6 +183,21 @@ describe('first pages that fail', () => {
     },
   );
 
+  it.each(['user-favyly', 'my-booklist'] as const)(
+    '%s: the header stays over the panel, and its back arrow goes back',
+    async (screen) => {
+      const rt = await startBare();
+      signIn(rt, 'zhangwei');
+      rt.intercept = () => 'network';
+      await rt.open({ id: screen });
+      const header = rt.$(screen, '.app-header');
+      expect(header.closest('[style*="display: none"]')).toBeNull();
+      expect(rt.$(screen, '.net-error').closest('[style*="display: none"]')).toBeNull();
+      await rt.tap(screen, '.app-header .back');
+      expect(rt.has(screen)).toBe(false);
+    },
+  );
+
   it('a read that never answers still ends when the client gives up', async () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');

@@ -15,7 +15,10 @@ export function errorPanel(retry: () => void, heading = '网络不给力，请�
   </div>`;
 }
 
-/** Puts the window into its network-error state; "重新加载" loads the page again. */
+/**
+ * Puts the window into its network-error state: the panel under the window's
+ * header, whose back arrow still goes back; "重新加载" loads the page again.
+ */
 export function reloadWvLoad(ctx: WindowContext): void {
   const doc = ctx.document;
   let holder = doc.getElementById('net-error-holder');
@@ -26,8 +29,11 @@ export function reloadWvLoad(ctx: WindowContext): void {
     // everything after its start, and must not take the panel with it.
     doc.body.prepend(holder);
   }
+  // The content gives way to the panel; the header, with its back arrow, stays.
   for (const child of Array.from(doc.body.children)) {
-    if (child !== holder && child.tagName !== 'STYLE') (child as HTMLElement).style.display = 'none';
+    if (child === holder || child.tagName === 'STYLE') continue;
+    if (child.matches('.app-header') || child.querySelector('.app-header')) continue;
+    (child as HTMLElement).style.display = 'none';
   }
   draw(
     ctx,
