@@ -3,6 +3,7 @@ import { clientOf } from '../core/runtime/client';
 import './user-favyly.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
+import { singleFlight } from '../core/runtime/single-flight';
 import { shown } from '../core/runtime/text';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
@@ -41,8 +42,6 @@ export default ((ctx, app) => {
     empty: false,
     /** The first page was refused: its message, with a way to ask again. */
     refused: '',
-    /** Entries taken out of the list since it loaded. */
-    removed: new Set<string>(),
     /** The first page failed on the network: the window shows its error panel. */
     broken: false,
   };
@@ -53,6 +52,7 @@ export default ((ctx, app) => {
     // A page with entries never ends the list, however short; only an empty one does.
     end: 'empty',
     texts: { end: '已加载完全部' },
+    key: (e) => String(e.Id),
     fetch: async (pageno) => {
       refusal = '';
       const r = await api(GetUserCollectionBeadhouse, { pageno, pagesize: PAGE_SIZE, userkey });
@@ -81,14 +81,18 @@ export default ((ctx, app) => {
     onPullDown: () => list.endPullDown(),
   });
 
-  const visible = () => list.items.filter((e) => !state.removed.has(String(e.Id)));
 
   function open(entry: CollectionBeadhouse) {
     app.showyly(entry.ShopId, '', memberId, 'yly-detail', '1');
   }
 
-  async function remove(entry: CollectionBeadhouse, e: Event) {
+  function trash(entry: CollectionBeadhouse, e: Event) {
     e.stopPropagation();
+    void remove(entry);
+  }
+
+  /** One removal at a time, from its question to the server's answer. */
+  const remove = singleFlight(async (entry: CollectionBeadhouse) => {
     const answer = await dialogs.confirm('确认取消收藏？', { buttons: ['取消', '确认'] });
     if (answer !== 1) return;
     const r = await api(PostAddFavoriteBeadhouse, { ylid: entry.ShopId, userkey });
@@ -99,11 +103,8 @@ export default ((ctx, app) => {
     if (r.data.msg) dialogs.toast(String(r.data.msg));
     // Only a removal the server made takes the entry out; a refusal, or a toggle
     // that found the home gone and added it back, leaves it a favourite.
-    if (r.data.success === true && r.data.msg !== ADDED) {
-      state.removed.add(String(entry.Id));
-      render();
-    }
-  }
+    if (r.data.success === true && r.data.msg !== ADDED) list.remove((e) => String(e.Id) === String(entry.Id));
+  });
 
   function toEmptyHomes() {
     const launch = windows.launch();
@@ -139,7 +140,7 @@ export default ((ctx, app) => {
         }
       </div>
       <button type="button" class="favyly-trash ${state.editing ? '' : 'hidden'}" aria-label="取消收藏"
-        @click=${(ev: Event) => remove(e, ev)}></button>
+        @click=${(ev: Event) => trash(e, ev)}></button>
     </li>`;
   }
 
@@ -157,7 +158,7 @@ export default ((ctx, app) => {
         <button type="button" class="favyly-go" @click=${toEmptyHomes}>马上去收藏</button>
       </div>`;
     }
-    return html`<ul class="favyly-list">${visible().map(entry)}</ul>
+    return html`<ul class="favyly-list">${list.items.map(entry)}</ul>
       ${list.loaded ? list.footer() : ''}`;
   }
 

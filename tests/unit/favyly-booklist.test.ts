@@ -286,6 +286,60 @@ describe('favourite homes', () => {
     expect(favouritesOf(1001).map((f) => String(f.home.Id))).toEqual(answer ? ['227', '214', '203'] : ['227', '203']);
   });
 
+  it.each([
+    { removals: [[3]], why: 'one home of page 1' },
+    { removals: [[1, 2, 10]], why: 'three of page 1' },
+    { removals: [[5], [11, 4]], why: 'one before the second page and two after it' },
+  ])('after removing $why, paging shows every remaining favourite exactly once', async ({ removals }) => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    // Twelve favourites on the server, paged by offset as the server does.
+    let favs = Array.from({ length: 12 }, (_, i) => i + 1);
+    rt.intercept = (req) => {
+      const path = req.path.toLowerCase();
+      if (path === TOGGLE.toLowerCase()) {
+        favs = favs.filter((n) => n !== Number(req.params.ylid) - 200);
+        return { status: 200, body: JSON.stringify({ success: true, msg: '取消关注成功' }) };
+      }
+      if (path !== FAVS.toLowerCase()) return undefined;
+      const no = Number(req.params.pageno);
+      const rows = favs.slice((no - 1) * 10, no * 10);
+      const data = rows.map((n) => ({ Id: n, ShopId: 200 + n, Name: `颐养院${n}`, Status: 1 }));
+      return { status: 200, body: JSON.stringify({ success: true, data }) };
+    };
+    await rt.open({ id: 'user-favyly' });
+    await rt.tap('user-favyly', '.favyly-edit');
+    for (const batch of removals) {
+      for (const n of batch) {
+        await rt.tap('user-favyly', `.favyly-item[data-shopid="${200 + n}"] .favyly-trash`);
+        rt.dialogs.pending('confirm')?.answer(1);
+        await rt.settle();
+      }
+      await pullUp(rt, 'user-favyly');
+    }
+    for (let i = 0; i < 4 && !rt.text('user-favyly', '.pull-up'); i++) await pullUp(rt, 'user-favyly');
+    expect(rt.text('user-favyly', '.pull-up')).toBe('已加载完全部');
+    const gone = removals.flat();
+    expect(shownIds(rt)).toEqual(
+      Array.from({ length: 12 }, (_, i) => i + 1)
+        .filter((n) => !gone.includes(n))
+        .map((n) => String(200 + n)),
+    );
+  });
+
+  it('a second tap on a trash icon while a removal is asked or sent does nothing', async () => {
+    const rt = await openAs('user-favyly');
+    await rt.tap('user-favyly', '.favyly-edit');
+    await rt.tap('user-favyly', '.favyly-item[data-shopid="214"] .favyly-trash');
+    await rt.tap('user-favyly', '.favyly-item[data-shopid="214"] .favyly-trash');
+    expect(rt.dialogs.open).toHaveLength(1);
+    rt.intercept = () => 'hang';
+    rt.dialogs.pending('confirm')?.answer(1);
+    await rt.settle();
+    await rt.tap('user-favyly', '.favyly-item[data-shopid="203"] .favyly-trash');
+    expect([rt.dialogs.open.length, rt.requestsTo(TOGGLE).length]).toEqual([0, 1]);
+  });
+
   it('"取消" in the confirm sends nothing', async () => {
     const rt = await openAs('user-favyly');
     await removeFirst(rt, 0);

@@ -227,3 +227,35 @@ describe('gestures', () => {
     expect(t.asked).toEqual([1, 2]);
   });
 });
+
+describe('entries removed from the server', () => {
+  it.each([
+    { removed: [2], asks: 1, adds: [10] },
+    { removed: [0, 9], asks: 1, adds: [10, 11] },
+    { removed: [1, 2, 3, 4, 5, 6, 7, 8, 9, 0], asks: 1, adds: [10, 11, 12, 13, 14, 15, 16, 17, 18, 19] },
+  ])(
+    'after removing $removed the next page is page $asks again, without what shows already',
+    async ({ removed, asks, adds }) => {
+      const t = await setup({ end: 'empty' });
+      // The server's list: 0 to 24, less what was removed, ten a page by offset.
+      let server = Array.from({ length: 25 }, (_, i) => i);
+      const serve = (no: number): Reply => ({ ok: true, items: server.slice((no - 1) * 10, no * 10) });
+      const reload = t.list.reload();
+      await t.answer(serve(1));
+      await reload;
+      server = server.filter((n) => !removed.includes(n));
+      t.list.remove((n) => removed.includes(n));
+      const next = t.list.next();
+      await t.answer(serve(asks));
+      await next;
+      expect(t.asked).toEqual([1, asks]);
+      expect(t.list.items.slice(10 - removed.length)).toEqual(adds);
+      // From here the pages follow on as usual.
+      const after = t.list.next();
+      await t.answer(serve((t.asked[t.asked.length - 1] as number) + 1));
+      await after;
+      expect(new Set(t.list.items).size).toBe(t.list.items.length);
+      expect(t.list.items).toEqual(server.slice(0, t.list.items.length));
+    },
+  );
+});

@@ -40,6 +40,11 @@
  *   loading state is always released.
  * - A failed page 1 leaves `failed` set and the old items in place; the next
  *   `reload()` fills the list as usual.
+ * - `remove(match)` takes entries out that the server no longer lists (a
+ *   favourite removed): the later entries move up on the server's pages, so
+ *   the next pull-up asks the page that now holds the first entry not shown
+ *   and leaves out what of it is shown already (by `key`, else by count).
+ *   After removals, paging still shows every remaining entry exactly once.
  */
 import type { WindowContext } from '../../platform';
 import { html } from '../runtime/render';
@@ -86,6 +91,8 @@ export interface PagedListOptions<T> {
    * pull-down is not a plain reload). Call `endPullDown()` when done.
    */
   onPullDown?: () => void;
+  /** An entry's identity, so that a page asked again after `remove()` adds no entry twice. */
+  key?: (item: T) => string;
   /** Pull-down distance in px that triggers a reload (default 60). */
   threshold?: number;
   /** How close to the bottom, in px, a scroll asks the next page (default 50). */
@@ -122,6 +129,8 @@ export interface PagedList<T> {
   endPullDown(): void;
   /** Empties the list and re-arms it without asking anything. */
   clear(): void;
+  /** Takes out the entries the server no longer lists; the next page is asked where they were. */
+  remove(match: (item: T) => boolean): void;
   /** Text at the foot of the list: loading, end, or empty. */
   footerText(): string;
   /** Text of the pull-down indicator, or empty while idle. */
@@ -143,6 +152,8 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
 
   let items: T[] = [];
   let pageno = 1;
+  /** Entries taken out since page 1 came: the server's later entries moved up by as many. */
+  let removed = 0;
   let total: number | undefined;
   let ended = false;
   let loading = false;
@@ -192,6 +203,7 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     ended = false;
     failed = false;
     pageno = 1;
+    removed = 0;
     if (attached) attached.scrollTop = 0;
     render();
     const result = await settle(() => options.fetch(1));
@@ -224,7 +236,10 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     const run = (async () => {
       await wait(options.nextDelay ?? 0);
       if (mine !== seq) return;
-      const no = pageno + 1;
+      // After removals the first entry not shown sits at index `items.length` of the server's list.
+      const shifted = removed > 0;
+      const no = shifted ? Math.floor(items.length / pageSize) + 1 : pageno + 1;
+      const seen = shifted ? items.length - (no - 1) * pageSize : 0;
       const result = await settle(() => options.fetch(no));
       if (mine !== seq) return;
       pending = null;
@@ -235,13 +250,29 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
         return;
       }
       pageno = no;
+      if (shifted) removed = 0;
       if (result.total !== undefined) total = result.total;
-      items = [...items, ...result.items];
+      items = [...items, ...fresh(result.items, seen)];
       if (ends(result.items, no, result.total ?? total)) ended = true;
       render();
     })();
     pending = run;
     return run;
+  }
+
+  /** The entries of a page not shown yet: by key when the screen gives one, else past the first `seen`. */
+  function fresh(page: T[], seen: number): T[] {
+    const key = options.key;
+    if (!key) return page.slice(seen);
+    const have = new Set(items.map(key));
+    return page.filter((item) => !have.has(key(item)));
+  }
+
+  function remove(match: (item: T) => boolean): void {
+    const before = items.length;
+    items = items.filter((item) => !match(item));
+    removed += before - items.length;
+    if (items.length !== before) render();
   }
 
   /** A fetch that throws after all counts as a failure, so the list never stays locked. */
@@ -265,6 +296,7 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     pending = null;
     items = [];
     pageno = 1;
+    removed = 0;
     total = undefined;
     ended = false;
     loading = false;
@@ -380,6 +412,7 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     next,
     endPullDown,
     clear,
+    remove,
     footerText,
     headerText,
     header: () =>
