@@ -60,12 +60,14 @@ export interface Dialogs {
   pickTime(options?: { time?: string; title?: string }): Promise<string | null>;
   /**
    * A multi-level pop-up picker. `load` gives the children of a level on
-   * demand when the items carry none. Resolves with the chosen path, or null.
+   * demand when the items carry none; null (or a rejection) means the load
+   * failed: the column keeps what it shows, and the next choice of that
+   * item asks again. Resolves with the chosen path, or null.
    */
   pick(options: {
     levels: number;
     items: PickerItem[];
-    load?: (parent: PickerItem, level: number) => Promise<PickerItem[]>;
+    load?: (parent: PickerItem, level: number) => Promise<PickerItem[] | null>;
     /** Values to open at, column by column; the first entries when left out. */
     selected?: string[];
   }): Promise<PickerItem[] | null>;

@@ -76,6 +76,47 @@ describe('the waiting dialog', () => {
   });
 });
 
+describe('the two-column picker', () => {
+  it('keeps the second column when its load fails, and asks again on the next choice', async () => {
+    await launch.evaluate(() => {
+      let failB = true;
+      const w = window as unknown as { asked: string[]; chosen: Promise<unknown> };
+      w.asked = [];
+      w.chosen = window.__ctx!.services.dialogs.pick({
+        levels: 2,
+        items: [
+          { value: 'a', text: '甲省' },
+          { value: 'b', text: '乙省' },
+        ],
+        load: async (parent) => {
+          w.asked.push(parent.value);
+          if (parent.value === 'b' && failB) {
+            failB = false;
+            await Promise.resolve();
+            w.asked.push('b failed');
+            return null;
+          }
+          return [{ value: `${parent.value}1`, text: `${parent.text}一市` }];
+        },
+      });
+    });
+    const second = page.locator('.lq-column').nth(1);
+    await second.locator('option', { hasText: '甲省一市' }).waitFor({ state: 'attached' });
+    const asked = () => launch.evaluate(() => (window as unknown as { asked: string[] }).asked);
+    await page.locator('.lq-column').nth(0).selectOption({ label: '乙省' });
+    await launch.waitForFunction(() => (window as unknown as { asked: string[] }).asked.includes('b failed'));
+    expect(await asked()).toEqual(['a', 'b', 'b failed']);
+    expect(await second.locator('option').allTextContents()).toEqual(['甲省一市']);
+    await page.locator('.lq-column').nth(0).selectOption({ label: '甲省' });
+    await page.locator('.lq-column').nth(0).selectOption({ label: '乙省' });
+    await second.locator('option', { hasText: '乙省一市' }).waitFor({ state: 'attached' });
+    expect(await asked()).toEqual(['a', 'b', 'b failed', 'b']);
+    await page.getByRole('button', { name: '确定' }).click();
+    const chosen = await launch.evaluate(() => (window as unknown as { chosen: Promise<{ value: string }[]> }).chosen);
+    expect(chosen.map((c) => c.value)).toEqual(['b', 'b1']);
+  });
+});
+
 describe('requests', () => {
   let cacheable: Server;
   let hits = 0;

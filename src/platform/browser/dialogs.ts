@@ -208,23 +208,25 @@ export class BrowserDialogs implements Dialogs {
   pick(options: {
     levels: number;
     items: PickerItem[];
-    load?: (parent: PickerItem, level: number) => Promise<PickerItem[]>;
+    load?: (parent: PickerItem, level: number) => Promise<PickerItem[] | null>;
     selected?: string[];
   }): Promise<PickerItem[] | null> {
     const doc = this.doc;
     const levels = Math.max(1, Math.floor(options.levels) || 1);
     const loaded = new Map<PickerItem, PickerItem[]>();
-    const childrenOf = async (item: PickerItem, level: number): Promise<PickerItem[]> => {
+    /** The children of an item; null when their load failed (not kept, so the next choice asks again). */
+    const childrenOf = async (item: PickerItem, level: number): Promise<PickerItem[] | null> => {
       if (item.children) return item.children;
       const known = loaded.get(item);
       if (known) return known;
       if (!options.load) return [];
       try {
-        const list = (await options.load(item, level)) ?? [];
+        const list = await options.load(item, level);
+        if (!Array.isArray(list)) return null;
         loaded.set(item, list);
         return list;
       } catch {
-        return [];
+        return null;
       }
     };
     const columns: { select: HTMLSelectElement; items: PickerItem[]; turn: number }[] = [];
@@ -248,7 +250,8 @@ export class BrowserDialogs implements Dialogs {
       col.select.disabled = !items.length;
       await follow(level);
     };
-    // A later choice in a column wins over a slow load for an earlier one.
+    // A later choice in a column wins over a slow load for an earlier one; a failed
+    // load leaves the next column as it was.
     const follow = async (level: number) => {
       const col = columns[level];
       const next = columns[level + 1];
@@ -256,7 +259,7 @@ export class BrowserDialogs implements Dialogs {
       const turn = ++next.turn;
       const item = col.items[col.select.selectedIndex];
       const kids = item ? await childrenOf(item, level) : [];
-      if (turn === next.turn) await fill(level + 1, kids);
+      if (turn === next.turn && kids) await fill(level + 1, kids);
     };
     return this.overlay.ask<PickerItem[] | null>({
       kind: 'pick',
