@@ -81,7 +81,6 @@ export default ((ctx, app) => {
     onPullDown: () => list.endPullDown(),
   });
 
-
   function open(entry: CollectionBeadhouse) {
     app.showyly(entry.ShopId, '', memberId, 'yly-detail', '1');
   }

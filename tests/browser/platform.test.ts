@@ -4,23 +4,15 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { checkCase, sanitizeCases } from '../sanitize-cases';
-import { type BrowserApp, pressBack, startBrowserApp, windowFrame } from './chromium';
+import { pressBack } from './chromium';
+import { useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
-let app: BrowserApp;
 let page: Page;
 let launch: Frame;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-  ({ page } = await app.open('launch=test-launch'));
-  launch = await windowFrame(page, 'test-launch');
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+useBrowserApp('launch=test-launch', (s) => ({ page, launch } = s));
 
 describe('the host page', () => {
   it('carries the app facts, and its splash closes by itself', async () => {
