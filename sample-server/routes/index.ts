@@ -1,4 +1,5 @@
 import type { RouteTable } from '../types';
+import { cart } from './cart';
 import { common } from './common';
 import { homes } from './homes';
 import { launch } from './launch';
@@ -6,4 +7,4 @@ import { mine } from './mine';
 import { signin } from './signin';
 
 /** Every route table of the sample server. */
-export const routeTables: RouteTable[] = [common, launch, signin, homes, mine];
+export const routeTables: RouteTable[] = [common, launch, signin, homes, mine, cart];
