@@ -14,6 +14,9 @@ import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } fr
 import { credentialOperations } from '../session/signin';
 import { Check_Yly, get_nowyly, signInState } from '../session/state';
 import { reloadWvLoad } from '../ui/message-panel';
+import { type UploadOptions, uploadImage } from '../ui/photo-upload';
+import { parseDomImg } from '../ui/rich-text';
+import { orvaneSku, type SkuOption, type SkuPicker } from '../ui/sku-picker';
 import { startSlider } from '../ui/slider';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
 import type { Openers, Wiring } from './openers';
@@ -85,6 +88,11 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
       if (box) startSlider(ctx, box, { interval: 3000 });
     },
     openQQ: (account: string) => services.chat.openQQ(account),
+    /** Makes the upload groups inside the container photo pickers; the callback gets each changed box. */
+    uploadImage: (container: Element | string, callback?: (box: Element) => void, options?: UploadOptions) =>
+      uploadImage(ctx, clientOf(ctx), container, callback, options),
+    /** Server rich text with its pictures lazy and in a viewer group. */
+    parseDomImg: (markup: unknown, group?: string) => parseDomImg(ctx, markup, group),
     countDown(seconds: number, callback: (day: number, hour: number, minute: number) => void): void {
       let left = seconds;
       const tick = () => {
@@ -154,6 +162,12 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
     preload: nav.preload,
     reloadWvLoad: () => reloadWvLoad(ctx),
     commonFn: commonFunctions(ctx, orvane, openers.showLogin),
+    /** The SKU picker: `setSKUInfo` loads a product's table and binds it; `skuBind` binds a table at hand. */
+    orvaneSku: {
+      setSKUInfo: (picker: SkuPicker, option: SkuOption & { userkey?: string }) =>
+        orvaneSku.setSKUInfo(clientOf(ctx), picker, option),
+      skuBind: orvaneSku.skuBind,
+    },
     getIndex,
     siblings,
     isEmptyObject,
