@@ -3,6 +3,7 @@ import { clientOf } from '../core/runtime/client';
 import './pingtai.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
+import { tabArea } from '../core/ui/tab-parent';
 import type { WindowStyles } from '../platform';
 import { messageIcon, scanIcon, searchIcon, tabIcons } from './pingtai-icons';
 
@@ -41,11 +42,6 @@ const BUTTONS: TabButton[] = [
   { label: '我的', icon: 'usercenter', tab: 'usercenter' },
 ];
 
-const HEADER_HEIGHT = 60;
-const TABBAR_HEIGHT = 52;
-/** Extra room under the tab bar's buttons on a screen with a notch. */
-const NOTCH_EXTRA = 15;
-
 const pageOf = (id: string) => id.replace(/^\//, '');
 
 export default (async (ctx, app) => {
@@ -60,11 +56,7 @@ export default (async (ctx, app) => {
   orvane.checkArguments();
 
   // Where the tab windows sit: under the header, over the tab bar.
-  const statusBar = orvane.statusBarHeight();
-  // The iPhone X's extra 20 px lower the tabs only; the header is 60 px plus the status bar.
-  const headerHeight = HEADER_HEIGHT + statusBar;
-  const top = headerHeight + (device.model === 'iPhoneX' ? 20 : 0);
-  const bottom = TABBAR_HEIGHT + (device.notch ? NOTCH_EXTRA : 0);
+  const { top, bottom, header: headerHeight, statusBar } = tabArea(device);
   const placement: WindowStyles = { top, bottom, background: 'transparent' };
   const userPlacement: WindowStyles = { top: 0, bottom };
   const placementOf = (id: string) => (id === COVERS_HEADER ? userPlacement : placement);

@@ -31,6 +31,30 @@ export function readRecord<T extends object>(store: KeyValueStore, key: string):
   }
 }
 
+/**
+ * Local storage keys that hold data of the signed-in member: dropped at
+ * sign-out and at a change of member, so the next member never reads the
+ * previous member's (the relative's list of elders, `myold`).
+ */
+export const MEMBER_SCOPED_KEYS = ['myold'] as const;
+
+/** The relative's elders (`myold`): their member ids, empty when none are stored or the value is broken. */
+export function readElderIds(store: KeyValueStore): string[] {
+  const text = store.getItem('myold');
+  if (!text) return [];
+  try {
+    const value = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Stores the relative's elders (`myold`) as a JSON array of member ids. */
+export function writeElderIds(store: KeyValueStore, ids: (string | number)[]): void {
+  store.setItem('myold', JSON.stringify(ids));
+}
+
 function mirror(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -68,12 +92,17 @@ export function stateStore(local: KeyValueStore, runtime: KeyValueStore, changed
   /** Throws when the stores refuse the write; nothing is changed then. */
   const setState = (state?: MemberState | null): void => {
     const record = state ?? {};
+    const before = getState();
     writeAll([
       [local, '$state', JSON.stringify(record)],
       [runtime, 'appuserkey', mirror(record.userkey)],
       [runtime, 'appuserid', mirror(record.userId)],
       [runtime, 'ischoice', mirror(record.isChoice)],
     ]);
+    if (!record.userkey || String(before.userId ?? '') !== String(record.userId ?? '')) {
+      // Another member (or nobody) from now on: what was kept for the one before goes.
+      for (const key of MEMBER_SCOPED_KEYS) local.removeItem(key);
+    }
     changed?.();
   };
   const gethgState = (): CaregiverState => readRecord<CaregiverState>(local, '$hgstate');
