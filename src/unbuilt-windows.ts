@@ -15,6 +15,10 @@ export const UNBUILT_WINDOWS = {
     'article-detail',
     'article-list',
     'in_Online',
+    'topic',
+    'topic-detail',
+    'web-show',
+    'qua_nav',
     'zw-login',
     // Tabs whose pages the package lacks; the leading "/" is part of their ids.
     '/hnly/index',
@@ -35,6 +39,12 @@ export const UNBUILT_WINDOWS = {
     'merge-any',
     'merge-personal-list',
     'user-coupon',
+    'integral-detail',
+    'integral-home',
+    'merge-detail',
+    'merge-list',
+    'limitbuy-list',
+    'category',
   ],
   account: [
     'bind-phone',

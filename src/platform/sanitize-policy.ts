@@ -11,8 +11,12 @@
  *   address stays as `data-href` for the app's link routers, anything else
  *   is dropped. Other `data-` attributes go, except the lazy pictures'
  *   `data-src` and `data-original` with a picture address.
+ * - With `fields` (designed pages' search boxes): forms and inputs stay, a
+ *   form without any address to send to, an input only as a text or
+ *   search field.
  */
 import type { Config, DOMPurify } from 'dompurify';
+import type { SanitizeOptions } from './sanitizer';
 
 /** Style properties that cannot lift content out of its place. */
 const STYLE_KEEP = new Set(
@@ -59,6 +63,13 @@ export const PURIFY_CONFIG: Config = {
   ADD_ATTR: ['data-src', 'data-original'],
 };
 
+/** The same, with the text fields of a designed page's search box. */
+export const PURIFY_FIELDS_CONFIG: Config = {
+  ...PURIFY_CONFIG,
+  FORBID_TAGS: ['style', 'button', 'textarea', 'select', 'option', 'template'],
+  FORBID_ATTR: ['action', 'method', 'formaction', 'formmethod', 'formtarget', 'target'],
+};
+
 /** Adds the app's rules to a DOMPurify instance; returns its sanitise function. */
 export function applyPolicy(purify: DOMPurify): (markup: string) => string {
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -70,11 +81,17 @@ export function applyPolicy(purify: DOMPurify): (markup: string) => string {
     }
   });
   purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'INPUT') {
+      const type = (node.getAttribute('type') ?? '').toLowerCase();
+      if (type !== 'search') node.setAttribute('type', 'text');
+      return;
+    }
     if (node.nodeName !== 'A') return;
     const href = (node.getAttribute('href') ?? '').trim();
     node.removeAttribute('href');
     node.removeAttribute('target');
     if (href && LINK.test(href)) node.setAttribute('data-href', href);
   });
-  return (markup) => String(purify.sanitize(markup, PURIFY_CONFIG));
+  return (markup, options: SanitizeOptions = {}) =>
+    String(purify.sanitize(markup, options.fields ? PURIFY_FIELDS_CONFIG : PURIFY_CONFIG));
 }

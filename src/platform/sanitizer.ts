@@ -3,6 +3,15 @@
  * the browser, DOMPurify over jsdom in memory. Both keep the same rules
  * (`sanitize-policy.ts`).
  */
+export interface SanitizeOptions {
+  /**
+   * Keep text fields and the form around them (the search box of a designed
+   * page): an input is always a text or search field, a form has no address
+   * to send to, and the screen suppresses its submission.
+   */
+  fields?: boolean;
+}
+
 export interface Sanitizer {
   /**
    * The markup made safe to insert: no scripts, handlers, frames, forms or
@@ -10,5 +19,5 @@ export interface Sanitizer {
    * that never navigate by themselves, their address kept as `data-href`
    * for the screen's link router.
    */
-  sanitize(markup: string): string;
+  sanitize(markup: string, options?: SanitizeOptions): string;
 }

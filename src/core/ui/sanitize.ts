@@ -1,5 +1,5 @@
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { WindowContext } from '../../platform';
+import type { SanitizeOptions, WindowContext } from '../../platform';
 
 /**
  * Server markup (descriptions, article bodies, designed pages) goes through
@@ -7,8 +7,8 @@ import type { WindowContext } from '../../platform';
  * with `style` cut down to harmless properties and links left to the
  * screen's link router (`data-href`).
  */
-export function sanitize(ctx: WindowContext, markup: unknown): string {
-  return ctx.services.sanitizer.sanitize(markup === undefined || markup === null ? '' : String(markup));
+export function sanitize(ctx: WindowContext, markup: unknown, options?: SanitizeOptions): string {
+  return ctx.services.sanitizer.sanitize(markup === undefined || markup === null ? '' : String(markup), options);
 }
 
 /** Server markup as a template value, sanitised first. */

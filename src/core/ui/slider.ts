@@ -2,12 +2,17 @@ import type { WindowContext } from '../../platform';
 
 /**
  * An image slider over the element's `.slide` children: one indicator dot per
- * slide, swipe or tap a dot to move, optional autoplay. Returns a handle to
- * move it by hand.
+ * slide, swipe or tap a dot to move, optional autoplay (`interval` ms, each
+ * move taking `speed` ms). Returns a handle to move it by hand and to stop it.
  */
-export function startSlider(ctx: WindowContext, box: HTMLElement, options: { interval?: number; loop?: boolean } = {}) {
+export function startSlider(
+  ctx: WindowContext,
+  box: HTMLElement,
+  options: { interval?: number; loop?: boolean; speed?: number } = {},
+) {
   const slides = Array.from(box.querySelectorAll<HTMLElement>('.slide'));
   const track = box.querySelector<HTMLElement>('.slides') ?? box;
+  if (options.speed !== undefined) track.style.transitionDuration = `${options.speed}ms`;
   let dots = box.querySelector<HTMLElement>('.slider-dots');
   if (!dots) {
     dots = ctx.document.createElement('div');

@@ -1,14 +1,14 @@
 import createDOMPurify from 'dompurify';
 import { applyPolicy } from '../sanitize-policy';
-import type { Sanitizer } from '../sanitizer';
+import type { SanitizeOptions, Sanitizer } from '../sanitizer';
 
 /** DOMPurify over the host page's own window, as the web view would run it. */
 export class BrowserSanitizer implements Sanitizer {
-  private readonly clean: (markup: string) => string;
+  private readonly clean: (markup: string, options?: SanitizeOptions) => string;
   constructor(view: Window & typeof globalThis) {
     this.clean = applyPolicy(createDOMPurify(view));
   }
-  sanitize(markup: string): string {
-    return this.clean(markup);
+  sanitize(markup: string, options?: SanitizeOptions): string {
+    return this.clean(markup, options);
   }
 }

@@ -1,9 +1,9 @@
 import { createRequire } from 'node:module';
 import createDOMPurify from 'dompurify';
 import { applyPolicy } from '../sanitize-policy';
-import type { Sanitizer } from '../sanitizer';
+import type { SanitizeOptions, Sanitizer } from '../sanitizer';
 
-let shared: ((markup: string) => string) | undefined;
+let shared: ((markup: string, options?: SanitizeOptions) => string) | undefined;
 
 /**
  * DOMPurify over jsdom: under happy-dom it would hand `onerror` handlers and
@@ -12,11 +12,11 @@ let shared: ((markup: string) => string) | undefined;
  * server markup do not pay for it.
  */
 export class MemorySanitizer implements Sanitizer {
-  sanitize(markup: string): string {
+  sanitize(markup: string, options?: SanitizeOptions): string {
     if (!shared) {
       const { JSDOM } = createRequire(import.meta.url)('jsdom') as typeof import('jsdom');
       shared = applyPolicy(createDOMPurify(new JSDOM('').window as unknown as Window & typeof globalThis));
     }
-    return shared(markup);
+    return shared(markup, options);
   }
 }

@@ -1,0 +1,147 @@
+/**
+ * The link routers of server content: each installs delegated tap handlers
+ * on one container of the screen, so links drawn into it later (after a
+ * reply) are routed too, and carries out what the tables of `links.ts` say.
+ * A routed link never navigates the window itself.
+ *
+ * | router        | container                  | reads                                     |
+ * |---------------|----------------------------|-------------------------------------------|
+ * | templateHref  | designed modules `#modules`| the link's address                        |
+ * | customHref    | the screen's content       | `data-href` of a `.custom-href` element   |
+ * | quaHref       | the list `#qua_nav`        | `data-href` of a link                     |
+ * | pthomeHref    | the page `#pt_content`     | quick icons' `data-href`, other links' address |
+ *
+ * Server markup reaches the page through the sanitiser, which keeps a link's
+ * address as `data-href` (never as a live `href`); the routers read that, or
+ * the `href` of the app's own markup. Each screen installs its router once.
+ */
+import type { WindowContext } from '../../platform';
+import type { App } from '../legacy/app';
+import { open } from '../runtime/routes';
+import { settings } from '../runtime/settings';
+import { currentMember } from '../session/state';
+import { customLink, designedLink, type LinkAction, platformIconLink, platformLink, quickNavLink } from './links';
+
+/** What the routers need of the screen's shared functions. */
+export type LinkHost = Pick<App, 'showProduct' | 'showLogin'>;
+
+/** The address of a link element: the sanitiser's `data-href`, else its own `href`; null without either. */
+export function linkOf(el: Element): string | null {
+  return el.getAttribute('data-href') ?? el.getAttribute('href');
+}
+
+/** Carries out one routed action in this window. */
+export function follow(ctx: WindowContext, host: LinkHost, action: LinkAction): void {
+  const { windows: wm, dialogs, device } = ctx.services;
+  switch (action.kind) {
+    case 'product':
+      host.showProduct(action.id);
+      return;
+    case 'topic':
+      if (wm.get('topic-detail')) ctx.fire('topic-detail', 'updateData', { topicId: action.id });
+      open(ctx, 'topic-detail', { topicId: action.id });
+      return;
+    case 'open':
+      open(ctx, action.to.id, action.to.extras as never);
+      return;
+    case 'member':
+      if (currentMember(ctx).userkey) open(ctx, action.to.id, action.to.extras as never);
+      else host.showLogin({ id: action.to.id, extras: action.to.extras });
+      return;
+    case 'gostore':
+      ctx.fire(wm.launch(), 'gostore');
+      // A tab stays; a stand-alone window (a topic page) gives way to the store list.
+      if (!ctx.parent()) ctx.close();
+      return;
+    case 'web':
+      open(
+        ctx,
+        'web-show',
+        action.name === undefined ? { link: action.link } : { link: action.link, name: action.name },
+      );
+      return;
+    case 'browser':
+      device.openURL(action.url);
+      return;
+    case 'dial':
+      device.dial(action.number);
+      return;
+    case 'toast':
+      dialogs.toast(action.text);
+      return;
+    case 'tab': {
+      const payload: Record<string, unknown> = { href: action.href };
+      if (action.om !== undefined) payload.om = action.om;
+      if (action.refresh !== undefined) payload.refresh = action.refresh;
+      ctx.fire(wm.launch(), 'shophome', payload);
+      // The launch window does not hide the tab that showed: the sender does.
+      wm.hide(ctx.id);
+      return;
+    }
+    case 'none':
+      return;
+  }
+}
+
+/** A tap handler on the document for elements matching `selector` inside `container`. */
+function onTap(
+  ctx: WindowContext,
+  host: LinkHost,
+  container: string,
+  selector: string,
+  handle: (el: Element) => LinkAction,
+) {
+  ctx.document.addEventListener('click', (e) => {
+    const target = e.target as Element | null;
+    const el = target?.closest?.(selector);
+    if (!el?.closest(container)) return;
+    e.preventDefault();
+    follow(ctx, host, handle(el));
+  });
+}
+
+/**
+ * Designed pages: links in `#modules` follow the designed-link table; a form
+ * in it never submits; Enter in a text field anywhere on the screen opens
+ * the product search with the field's text as typed.
+ */
+export function templateHref(ctx: WindowContext, host: LinkHost, container = '#modules'): void {
+  // Any link of the modules: one whose address the sanitiser dropped is an empty link.
+  onTap(ctx, host, container, 'a', (el) => designedLink(linkOf(el), settings.URL));
+  ctx.document.addEventListener('submit', (e) => {
+    if ((e.target as Element | null)?.closest?.(container)) e.preventDefault();
+  });
+  ctx.document.addEventListener('keyup', (e) => {
+    const key = e as KeyboardEvent;
+    if (key.key !== 'Enter' && key.keyCode !== 13) return;
+    const field = ctx.document.activeElement as HTMLInputElement | null;
+    if (field?.tagName !== 'INPUT') return;
+    field.blur();
+    open(ctx, 'search', { keywords: field.value });
+  });
+}
+
+/** The points mall's entries: `.custom-href` elements in the content area. */
+export function customHref(ctx: WindowContext, host: LinkHost, container = 'body'): void {
+  onTap(ctx, host, container, '.custom-href', (el) =>
+    customLink(el.getAttribute('data-href'), settings.URL, currentMember(ctx).userkey),
+  );
+}
+
+/** The quick-navigation list `#qua_nav`. */
+export function quaHref(ctx: WindowContext, host: LinkHost, container = '#qua_nav'): void {
+  onTap(ctx, host, container, 'a[data-href]', (el) => quickNavLink(el.getAttribute('data-href')));
+}
+
+/**
+ * The platform home `#pt_content`: a quick icon (`#qua_nav [data-href]`)
+ * switches to its tab or filters the nursing-home tab; any other link
+ * (a section's "更多>" included) names a tab. One tap sends one switch.
+ */
+export function pthomeHref(ctx: WindowContext, host: LinkHost, container = '#pt_content'): void {
+  onTap(ctx, host, container, '#qua_nav [data-href], a[href]', (el) =>
+    el.closest('#qua_nav') && el.hasAttribute('data-href')
+      ? platformIconLink(el.getAttribute('data-href'))
+      : platformLink(el.getAttribute('href')),
+  );
+}
