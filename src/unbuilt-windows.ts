@@ -32,7 +32,8 @@ export const UNBUILT_WINDOWS = {
   mall: [
     'product-detail',
     'search',
-    'cart-box',
+    'order-submit',
+    'vshop-detail',
     'order-list',
     'order-refund-list',
     'integral-use',
@@ -60,7 +61,7 @@ export const UNBUILT_WINDOWS = {
     'password-forget',
     'aboutus',
   ],
-  stores: [],
+  stores: ['store-home'],
 } as const;
 
 type UnbuiltWindow = (typeof UNBUILT_WINDOWS)[keyof typeof UNBUILT_WINDOWS][number];
