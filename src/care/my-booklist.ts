@@ -31,7 +31,7 @@ export const CHECK_IN_TEXT: Record<string, string> = {
 
 const PAGE_SIZE = 12;
 
-export default ((ctx, app) => {
+export default (function myBooklist(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
@@ -140,4 +140,4 @@ export default ((ctx, app) => {
   swipeBack(ctx);
   render();
   void firstPage();
-}) satisfies Screen;
+} satisfies Screen);

@@ -18,7 +18,7 @@ interface Photo {
   show: string;
 }
 
-export default ((ctx, app) => {
+export default (function myComment(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs, camera } = ctx.services;
@@ -170,4 +170,4 @@ export default ((ctx, app) => {
 
   render();
   void loadHome();
-}) satisfies Screen;
+} satisfies Screen);

@@ -26,7 +26,7 @@ const FROZEN = 6;
 /** What the server answers when the toggle made the home a favourite again. */
 const ADDED = '关注成功';
 
-export default ((ctx, app) => {
+export default (function userFavyly(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs, windows } = ctx.services;
@@ -189,4 +189,4 @@ export default ((ctx, app) => {
   swipeBack(ctx);
   render();
   void firstPage();
-}) satisfies Screen;
+} satisfies Screen);

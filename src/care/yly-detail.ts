@@ -44,7 +44,7 @@ const PLAIN = '#fff';
 const isOn = (v: unknown) => v === 1 || v === true || v === '1';
 const isOff = (v: unknown) => v === 0 || v === false || v === '0';
 
-export default (async (ctx, app) => {
+export default (async function ylyDetail(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs, windows } = ctx.services;
@@ -410,4 +410,4 @@ export default (async (ctx, app) => {
   }
 
   render();
-}) satisfies Screen;
+} satisfies Screen);

@@ -39,7 +39,7 @@ export function stars(score: unknown) {
   )}</span>`;
 }
 
-export default ((ctx, app) => {
+export default (function ylyEvaluate(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
@@ -204,4 +204,4 @@ export default ((ctx, app) => {
   render();
   void loadHome();
   void loadReviews();
-}) satisfies Screen;
+} satisfies Screen);

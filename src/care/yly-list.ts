@@ -49,7 +49,7 @@ const SECTIONS: { key: Section; list: 'AoList' | 'OFList' | 'BsList'; title: str
 
 const zero = (v: unknown): number | string => (v === undefined || v === null || v === '' ? 0 : (v as number | string));
 
-export default (async (ctx, app) => {
+export default (async function ylyList(ctx, app) {
   const { orvane } = app;
   const { dialogs } = ctx.services;
   const api = clientOf(ctx);
@@ -462,4 +462,4 @@ export default (async (ctx, app) => {
   orvane.immersedSide();
   orvane.immersedNav();
   render();
-}) satisfies Screen;
+} satisfies Screen);

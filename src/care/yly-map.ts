@@ -21,7 +21,7 @@ export function coordinate(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
 
-export default ((ctx, app) => {
+export default (function ylyMap(ctx, app) {
   const ylyid = ctx.extras.ylyid;
   const userid = ctx.extras.userid;
 
@@ -88,4 +88,4 @@ export default ((ctx, app) => {
   render();
   mapinit(ctx.extras.lat, ctx.extras.lng);
   void loadHome();
-}) satisfies Screen;
+} satisfies Screen);

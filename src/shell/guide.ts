@@ -9,7 +9,7 @@ interface GuidePicture {
 }
 
 /** The first-start guide: one slide per picture, "立即体验" on the last leaves it for good. */
-export default ((ctx, app) => {
+export default (function guide(ctx, app) {
   const { device, dialogs, runtimeStore } = ctx.services;
   const pictures: GuidePicture[] = Array.isArray(ctx.extras.ImgList) ? (ctx.extras.ImgList as GuidePicture[]) : [];
 
@@ -53,4 +53,4 @@ export default ((ctx, app) => {
   );
   const box = ctx.document.getElementById('guide');
   if (box) startSlider(ctx, box, { loop: false });
-}) satisfies Screen;
+} satisfies Screen);

@@ -23,7 +23,7 @@ function identity(text: unknown): Params {
 /** Only pictures the web can show; anything else gives the blank avatar. */
 const isWebPicture = (src: unknown): src is string => typeof src === 'string' && /^https?:\/\//i.test(src);
 
-export default ((ctx, app) => {
+export default (function loginBind(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs, windows } = ctx.services;
@@ -105,4 +105,4 @@ export default ((ctx, app) => {
         <a class="bind-skip" id="bind-skip" @click=${skip}>不绑定直接登录 ›</a>
       </main>`,
   );
-}) satisfies Screen;
+} satisfies Screen);

@@ -91,7 +91,7 @@ function headPicture(info: Record<string, unknown>): string {
   );
 }
 
-export default (async (ctx, app) => {
+export default (async function login(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
@@ -274,4 +274,4 @@ export default (async (ctx, app) => {
   }
   view.services = services.filter((s) => s.id === 'weixin' && !(orvane.ios() && !orvane.isWXInstalled()));
   render();
-}) satisfies Screen;
+} satisfies Screen);

@@ -44,7 +44,7 @@ const BUTTONS: TabButton[] = [
 
 const pageOf = (id: string) => id.replace(/^\//, '');
 
-export default (async (ctx, app) => {
+export default (async function pingtai(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { windows: wm, device, runtimeStore } = ctx.services;
@@ -225,7 +225,7 @@ export default (async (ctx, app) => {
         </nav>`,
     );
   }
-}) satisfies Screen;
+} satisfies Screen);
 
 function buttonOf(tab: string): string | null {
   return BUTTONS.some((b) => b.tab === tab) ? tab : null;

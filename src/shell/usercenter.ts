@@ -80,7 +80,7 @@ const ICONS = {
   ),
 };
 
-export default ((ctx, app) => {
+export default (function usercenter(ctx, app) {
   const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs, windows, localStorage } = ctx.services;
@@ -460,4 +460,4 @@ export default ((ctx, app) => {
     windows.hide(ctx.id);
     windows.show('pthome');
   });
-}) satisfies Screen;
+} satisfies Screen);
