@@ -5,7 +5,7 @@ import type { LoginParams } from '../core/legacy/openers';
 import { clientOf } from '../core/runtime/client';
 import { draw } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
-import { readRecord } from '../core/session/state';
+import { onSignInChange, readRecord } from '../core/session/state';
 import { pictureURL } from '../core/ui/urls';
 import './usercenter.css';
 
@@ -28,10 +28,6 @@ export function getTimeState(hour: number): string {
 }
 
 const FULL = { top: 0, bottom: 0 };
-
-/** The windows of a sign-in under way: the sign-in window, the account binding, the phone binding. */
-const SIGN_IN_WINDOWS = ['login', 'login-bind', 'bind-phone'];
-const SIGN_IN_LOOK_MS = 300;
 
 // Line icons of the order grid, the quick tiles and the list rows.
 const icon = (body: unknown) =>
@@ -109,27 +105,8 @@ export default (function usercenter(ctx, app) {
   const fullScreen = (id: string, extras?: Record<string, unknown>) => orvane.openVW(id, extras, 'true', FULL);
   const plain = (id: string, extras?: Record<string, unknown>) => orvane.openVW(id, extras);
 
-  /**
-   * A sign-in started here ends in the window it names, which this page does
-   * not hear about; so while a sign-in window is up, this page looks now and
-   * then for the member it signed in, and fills itself for them.
-   */
-  let watch: number | undefined;
-  function watchSignIn() {
-    if (watch !== undefined) return;
-    watch = ctx.clock.setInterval(() => {
-      if (orvane.isLogin()) void getUserData();
-      else if (!SIGN_IN_WINDOWS.some((id) => windows.get(id))) stopWatching();
-    }, SIGN_IN_LOOK_MS);
-  }
-  function stopWatching() {
-    ctx.clock.clearInterval(watch);
-    watch = undefined;
-  }
-
   function signInFirst(params?: LoginParams) {
     app.showLogin(params);
-    watchSignIn();
   }
 
   /** Runs `open` for a signed-in member, else the sign-in window with `params`. */
@@ -160,7 +137,6 @@ export default (function usercenter(ctx, app) {
   }
 
   async function getUserData() {
-    stopWatching();
     const state = orvane.getState();
     const key = String(state.userkey ?? '');
     const mine = ++generation;
@@ -237,7 +213,6 @@ export default (function usercenter(ctx, app) {
       // The member who left is not shown while the next one signs in.
       signedOutLook();
       orvane.openVW('login');
-      watchSignIn();
     } else if (choice === 2) {
       ctx.services.device.quit();
     }
@@ -452,6 +427,14 @@ export default (function usercenter(ctx, app) {
     // Signed out elsewhere (a refused key, another window): show nobody.
     else if (view.signedIn) signedOutLook();
     scrollTop();
+  });
+
+  // A sign-in ends in the window it names, which this page does not hear
+  // about; the sign-in change signal tells it, so the member who comes back
+  // here finds the page filled, and a sign-out anywhere shows nobody at once.
+  onSignInChange(ctx, (member) => {
+    if (member.userkey) void getUserData();
+    else if (view.signedIn) signedOutLook();
   });
 
   ctx.on('backhome', () => {

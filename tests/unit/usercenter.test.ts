@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getTimeState } from '../../src/shell/usercenter';
-import { pagesOf, type Runtime, signIn, startApp, startBare } from '../harness';
+import { appIn, pagesOf, type Runtime, signIn, startApp, startBare } from '../harness';
 import { reply } from '../reply';
 
 const at = (hour: number, minute = 0) => new Date(2026, 11, 20, hour, minute).getTime();
@@ -207,6 +207,19 @@ describe('the user centre', () => {
     rt.dialogs.pending('actionSheet')?.answer(2);
     await rt.settle();
     expect(rt.deviceLog).toContain('quit');
+  });
+
+  it('a sign-out or a sign-in in another window shows at once, without a refresh', async () => {
+    const rt = await centre('zhangwei');
+    await rt.open({ id: 'elsewhere', hidden: true });
+    const { orvane } = appIn(rt, 'elsewhere');
+    orvane.setState({});
+    await rt.settle();
+    expect([shown(rt, '#uc-guest'), badges(rt)]).toEqual([true, {}]);
+    signIn(rt, 'lina');
+    orvane.setState(orvane.getState());
+    await rt.settle();
+    expect(rt.text('usercenter', '#uc-greeting')).toBe('早上好，lina');
   });
 
   it('a sign-out elsewhere shows nobody at the next refresh', async () => {
