@@ -6,6 +6,8 @@ import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { readRecord } from '../core/session/state';
+import { listScreen } from '../core/ui/list-screen';
+import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
@@ -43,11 +45,9 @@ export default (function myBooklist(ctx, app) {
   const memberid = member.userId || profile.UserId;
 
   const state = {
-    shown: false,
     /** The first page failed on the network: the window shows its error panel. */
     broken: false,
   };
-  let refusal = '';
 
   const list = pagedList<Appointment>(ctx, {
     pageSize: PAGE_SIZE,
@@ -55,27 +55,22 @@ export default (function myBooklist(ctx, app) {
     nextDelay: 1500,
     texts: { end: '已加载全部预约信息' },
     fetch: async (pageno) => {
-      refusal = '';
       // Later pages have no time-out of their own; the HTTP client gives up after 60 s.
       const r = await api(
         AppointmentList,
         { pageno, pagesize: PAGE_SIZE, memberid: memberid as string, userkey },
         { timeout: pageno === 1 ? T10 : null },
       );
-      if (r.kind === 'failure') return { ok: false, status: r.status };
-      if (!r.data.success) {
-        refusal = String(r.data.msg ?? '');
-        return { ok: false, status: r.status };
-      }
+      if (r.kind !== 'reply') return { ok: false, status: r.status, msg: r.kind === 'refusal' ? r.msg : '' };
       const models = r.data.appointmentList?.Models;
       const items = Array.isArray(models) ? (models as Appointment[]) : [];
       const total = Number(r.data.total) || 0;
       return { ok: true, items: pageno === 1 && total <= 0 ? [] : items, total };
     },
     render,
-    onError: (pageno) => {
-      if (refusal) {
-        dialogs.toast(refusal);
+    onError: (pageno, { msg }) => {
+      if (msg) {
+        dialogs.toast(msg);
         return;
       }
       if (pageno === 1) {
@@ -111,29 +106,31 @@ export default (function myBooklist(ctx, app) {
     </li>`;
   }
 
+  const screen = listScreen(ctx, list, {
+    title: '预约列表',
+    scrollId: 'booklist-scroll',
+    className: 'booklist-scroll',
+  });
+
   function render() {
     if (state.broken) return;
     const empty = list.loaded && list.items.length === 0;
     draw(
       ctx,
-      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>预约列表</h1></header>
-      <main id="booklist-scroll" class="app-content booklist-scroll ${state.shown ? '' : 'transparent'}">
-        ${list.header()}
+      screen.view(
+        html`${list.header()}
         ${
           empty
-            ? html`<div class="booklist-empty"><div class="booklist-empty-icon"></div><p>暂无预约入驻</p></div>`
+            ? messagePanel({ className: 'booklist-empty', icon: true, text: '暂无预约入驻' })
             : html`<ul class="booklist-list">${list.items.map(entry)}</ul>${list.loaded ? list.footer() : ''}`
-        }
-      </main>`,
+        }`,
+      ),
     );
-    list.attach(ctx.document.getElementById('booklist-scroll'));
+    screen.attach();
   }
 
   async function firstPage() {
-    const waiting = dialogs.showWaiting();
-    await list.reload();
-    waiting.close();
-    state.shown = true;
+    await screen.firstPage();
     render();
   }
 

@@ -4,6 +4,7 @@ import { clientOf } from '../core/runtime/client';
 import './my-comment.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
+import { appHeader } from '../core/ui/app-header';
 import { pictureURL } from '../core/ui/urls';
 import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
 
@@ -125,7 +126,7 @@ export default (function myComment(ctx, app) {
     const full = state.photos.length >= MAX_PHOTOS;
     draw(
       ctx,
-      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>养老机构评价</h1></header>
+      html`${appHeader(ctx, '养老机构评价')}
       <main class="app-content comment-page">
         ${homeBlock(state.home)}
         <section class="comment-card">

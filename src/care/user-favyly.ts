@@ -5,6 +5,8 @@ import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { shown } from '../core/runtime/text';
+import { listScreen } from '../core/ui/list-screen';
+import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
@@ -35,8 +37,6 @@ export default (function userFavyly(ctx, app) {
   const memberId = member.userId;
 
   const state = {
-    /** Content stays hidden until the first page was handled. */
-    shown: false,
     editing: false,
     /** The first page came back without favourites: the empty panel replaces the list. */
     empty: false,
@@ -45,7 +45,6 @@ export default (function userFavyly(ctx, app) {
     /** The first page failed on the network: the window shows its error panel. */
     broken: false,
   };
-  let refusal = '';
 
   const list = pagedList<CollectionBeadhouse>(ctx, {
     pageSize: PAGE_SIZE,
@@ -54,24 +53,19 @@ export default (function userFavyly(ctx, app) {
     texts: { end: '已加载完全部' },
     key: (e) => String(e.Id),
     fetch: async (pageno) => {
-      refusal = '';
       const r = await api(GetUserCollectionBeadhouse, { pageno, pagesize: PAGE_SIZE, userkey });
-      if (r.kind === 'failure') return { ok: false, status: r.status };
-      if (r.data.success === false) {
-        refusal = String(r.data.msg ?? '');
-        return { ok: false, status: r.status };
-      }
+      if (r.kind !== 'reply') return { ok: false, status: r.status, msg: r.kind === 'refusal' ? r.msg : '' };
       return { ok: true, items: Array.isArray(r.data.data) ? (r.data.data as CollectionBeadhouse[]) : [] };
     },
     render,
-    onError: (pageno) => {
-      if (refusal) dialogs.toast(refusal);
+    onError: (pageno, { msg }) => {
+      if (msg) dialogs.toast(msg);
       if (pageno !== 1) {
-        if (!refusal) dialogs.toast('请求失败，请检查网络');
+        if (!msg) dialogs.toast('请求失败，请检查网络');
         return;
       }
-      if (refusal) {
-        state.refused = refusal;
+      if (msg) {
+        state.refused = msg;
         return;
       }
       state.broken = true;
@@ -79,6 +73,11 @@ export default (function userFavyly(ctx, app) {
     },
     // This list has no pull-down.
     onPullDown: () => list.endPullDown(),
+  });
+  const screen = listScreen(ctx, list, {
+    title: '我收藏的养老服务',
+    scrollId: 'favyly-scroll',
+    className: 'favyly-scroll',
   });
 
   function open(entry: CollectionBeadhouse) {
@@ -145,17 +144,19 @@ export default (function userFavyly(ctx, app) {
 
   function body() {
     if (state.refused) {
-      return html`<div class="favyly-refused">
-        <p>${state.refused}</p>
-        <button type="button" class="favyly-retry" @click=${retry}>重新加载</button>
-      </div>`;
+      return messagePanel({
+        className: 'favyly-refused',
+        text: state.refused,
+        button: { label: '重新加载', className: 'favyly-retry', onClick: () => void retry() },
+      });
     }
     if (state.empty) {
-      return html`<div class="favyly-empty">
-        <div class="favyly-empty-icon"></div>
-        <p>还没有收藏任何养老服务</p>
-        <button type="button" class="favyly-go" @click=${toEmptyHomes}>马上去收藏</button>
-      </div>`;
+      return messagePanel({
+        className: 'favyly-empty',
+        icon: true,
+        text: '还没有收藏任何养老服务',
+        button: { label: '马上去收藏', className: 'favyly-go', onClick: toEmptyHomes },
+      });
     }
     return html`<ul class="favyly-list">${list.items.map(entry)}</ul>
       ${list.loaded ? list.footer() : ''}`;
@@ -166,23 +167,21 @@ export default (function userFavyly(ctx, app) {
     const bare = state.empty || !!state.refused;
     draw(
       ctx,
-      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>我收藏的养老服务</h1></header>
-      <main id="favyly-scroll" class="app-content favyly-scroll ${state.shown ? '' : 'transparent'}">${body()}</main>
-      <footer class="favyly-bar ${bare || !state.shown ? 'hidden' : ''}">
-        <button type="button" class="favyly-edit ${state.editing ? 'editing' : ''}" @click=${toggleEdit}>
-          <span class="favyly-edit-icon"></span>${state.editing ? '完成' : '编辑'}
-        </button>
-      </footer>`,
+      screen.view(
+        body(),
+        html`<footer class="favyly-bar ${bare || !screen.shown ? 'hidden' : ''}">
+          <button type="button" class="favyly-edit ${state.editing ? 'editing' : ''}" @click=${toggleEdit}>
+            <span class="favyly-edit-icon"></span>${state.editing ? '完成' : '编辑'}
+          </button>
+        </footer>`,
+      ),
     );
-    list.attach(ctx.document.getElementById('favyly-scroll'));
+    screen.attach();
   }
 
   async function firstPage() {
-    const waiting = dialogs.showWaiting();
-    await list.reload();
-    waiting.close();
+    await screen.firstPage();
     state.empty = list.loaded && list.items.length === 0;
-    state.shown = true;
     render();
   }
 

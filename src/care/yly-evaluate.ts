@@ -4,6 +4,9 @@ import './yly-evaluate.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
+import { backToTop } from '../core/ui/back-to-top';
+import { listScreen } from '../core/ui/list-screen';
+import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
@@ -53,9 +56,7 @@ export default (function ylyEvaluate(ctx, app) {
     countsKnown: false,
     /** The first page of reviews failed: a panel to ask again stands in the list. */
     failed: '',
-    scrolled: false,
   };
-  let refusal = '';
 
   const list = pagedList<HomeReview>(ctx, {
     pageSize: PAGE_SIZE,
@@ -64,7 +65,6 @@ export default (function ylyEvaluate(ctx, app) {
     firstPageEnds: true,
     texts: { end: '没有更多评价了' },
     fetch: async (pageno) => {
-      refusal = '';
       const r = await api(GetBeadhouseCommentList, {
         shopid: ylyid as string,
         type: state.tab,
@@ -72,19 +72,15 @@ export default (function ylyEvaluate(ctx, app) {
         pagesize: PAGE_SIZE,
         userkey: orvane.getState().userkey,
       });
-      if (r.kind === 'failure') return { ok: false, status: r.status };
-      if (!r.data.success) {
-        refusal = String(r.data.msg ?? '');
-        return { ok: false, status: r.status };
-      }
+      if (r.kind !== 'reply') return { ok: false, status: r.status, msg: r.kind === 'refusal' ? r.msg : '' };
       for (const t of TABS) state.counts[t.count] = Number(r.data[t.count]) || 0;
       state.countsKnown = true;
       const items = Array.isArray(r.data.list) ? (r.data.list as HomeReview[]) : [];
       return { ok: true, items, total: Number(r.data.total) || 0 };
     },
     render,
-    onError: (pageno) => {
-      const message = refusal || '请求失败，请检查网络';
+    onError: (pageno, { msg }) => {
+      const message = msg || '请求失败，请检查网络';
       if (pageno === 1) state.failed = message;
       else dialogs.toast(message);
       render();
@@ -108,26 +104,15 @@ export default (function ylyEvaluate(ctx, app) {
     else app.showLogin({ id: 'my-comment', extras });
   }
 
-  /** Back to the top in 100 ms. */
-  function toTop() {
-    const box = ctx.document.getElementById('evaluate-scroll');
-    if (!box) return;
-    const from = box.scrollTop;
-    const steps = 5;
-    for (let i = 1; i <= steps; i++) {
-      ctx.clock.setTimeout(() => {
-        box.scrollTop = Math.round(from * (1 - i / steps));
-      }, i * 20);
-    }
-  }
-
-  function onScroll(e: Event) {
-    const scrolled = (e.currentTarget as HTMLElement).scrollTop > 350;
-    if (scrolled !== state.scrolled) {
-      state.scrolled = scrolled;
-      render();
-    }
-  }
+  const top = backToTop(ctx, { box: () => ctx.document.getElementById('evaluate-scroll'), onChange: () => render() });
+  const screen = listScreen(ctx, list, {
+    title: '评价',
+    scrollId: 'evaluate-scroll',
+    className: 'evaluate-scroll',
+    onScroll: top.onScroll,
+  });
+  // The home and the tabs show at once; the reviews fill in below them.
+  screen.show();
 
   function review(r: HomeReview) {
     const avatar = pictureURL(r.Photo);
@@ -155,13 +140,14 @@ export default (function ylyEvaluate(ctx, app) {
 
   function reviews() {
     if (state.failed) {
-      return html`<div class="evaluate-failed">
-        <p>${state.failed}</p>
-        <button type="button" class="evaluate-retry" @click=${loadReviews}>重新加载</button>
-      </div>`;
+      return messagePanel({
+        className: 'evaluate-failed',
+        text: state.failed,
+        button: { label: '重新加载', className: 'evaluate-retry', onClick: () => void loadReviews() },
+      });
     }
     if (list.loaded && !list.refreshing && list.items.length === 0) {
-      return html`<div class="evaluate-empty">暂无评价</div>`;
+      return messagePanel({ className: 'evaluate-empty', text: '暂无评价' });
     }
     return html`<ul class="review-list">${list.items.map(review)}</ul>${list.loaded ? list.footer() : ''}`;
   }
@@ -169,9 +155,8 @@ export default (function ylyEvaluate(ctx, app) {
   function render() {
     draw(
       ctx,
-      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>评价</h1></header>
-      <main id="evaluate-scroll" class="app-content evaluate-scroll" @scroll=${onScroll}>
-        ${list.header()}
+      screen.view(
+        html`${list.header()}
         ${homeBlock(state.home)}
         <section class="evaluate-area">
           <nav class="evaluate-tabs">
@@ -181,12 +166,12 @@ export default (function ylyEvaluate(ctx, app) {
             )}
           </nav>
           ${reviews()}
-        </section>
-      </main>
-      <button type="button" class="evaluate-top ${state.scrolled ? '' : 'hidden'}" aria-label="回到顶部" @click=${toTop}></button>
-      <footer class="evaluate-bar"><button type="button" class="evaluate-write" @click=${writeReview}>我要评价</button></footer>`,
+        </section>`,
+        html`${top.button('evaluate-top')}
+        <footer class="evaluate-bar"><button type="button" class="evaluate-write" @click=${writeReview}>我要评价</button></footer>`,
+      ),
     );
-    list.attach(ctx.document.getElementById('evaluate-scroll'));
+    screen.attach();
   }
 
   // A review posted from the form shows at once.

@@ -1,6 +1,7 @@
 import './yly-map.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
+import { appHeader } from '../core/ui/app-header';
 import { swipeBack } from '../core/ui/swipe-back';
 import type { LatLng, MapView } from '../platform';
 import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
@@ -37,7 +38,7 @@ export default (function ylyMap(ctx, app) {
     draw(
       ctx,
       html`<div class="yly-map-page">
-        <header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>地址</h1></header>
+        ${appHeader(ctx, '地址')}
         <div class="app-content yly-map-body">
           ${homeBlock(home)}
           <div class="yly-map-area">

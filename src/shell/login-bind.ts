@@ -7,6 +7,7 @@ import type { Screen } from '../core/runtime/screen';
 import type { Params } from '../core/runtime/sign';
 import { singleFlight } from '../core/runtime/single-flight';
 import { credentialProblem, keepSignIn, phoneBoundOrBind, SIGN_IN_NOT_KEPT } from '../core/session/signin';
+import { appHeader } from '../core/ui/app-header';
 import './login.css';
 
 /** The outside identity handed over as JSON text; anything else reads as none. */
@@ -82,10 +83,7 @@ export default (function loginBind(ctx, app) {
 
   draw(
     ctx,
-    html`<header class="app-header">
-        <button type="button" class="back" @click=${() => ctx.back()}>‹</button>
-        <h1>绑定账号</h1>
-      </header>
+    html`${appHeader(ctx, '绑定账号')}
       <main class="app-content bind-page">
         <div class="bind-who">
           ${isWebPicture(dataAuth.headimgurl) ? html`<img src=${dataAuth.headimgurl} alt="" />` : html`<span class="bind-avatar"></span>`}

@@ -12,6 +12,7 @@ import {
   phoneBoundOrBind,
   SIGN_IN_NOT_KEPT,
 } from '../core/session/signin';
+import { appHeader } from '../core/ui/app-header';
 import type { OAuthService } from '../platform';
 import './login.css';
 
@@ -214,11 +215,9 @@ export default (async function login(ctx, app) {
   function render() {
     drawPage(
       ctx,
-      html`<header class="app-header">
-          <button type="button" class="back" @click=${() => ctx.back()}>‹</button>
-          <h1>登录</h1>
-          <button type="button" class="header-link" id="header-reg" @click=${() => orvane.openVW('reg')}>注册</button>
-        </header>
+      html`${appHeader(ctx, '登录', {
+        right: html`<button type="button" class="header-link" id="header-reg" @click=${() => orvane.openVW('reg')}>注册</button>`,
+      })}
         <main class="app-content login-page">
           <div class="login-brand">
             <div class="login-logo">L</div>

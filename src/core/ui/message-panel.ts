@@ -1,5 +1,5 @@
 import type { WindowContext } from '../../platform';
-import { draw, html } from '../runtime/render';
+import { draw, html, nothing } from '../runtime/render';
 
 /** Heading of the network-error panel by HTTP status, for screens that tell 404 apart. */
 export function errorHeading(status: number): string {
@@ -40,4 +40,23 @@ export function reloadWvLoad(ctx: WindowContext): void {
     errorPanel(() => ctx.reload()),
     holder,
   );
+}
+
+export interface MessageOptions {
+  /** The panel's class; its icon, when it has one, gets the same class with "-icon". */
+  className: string;
+  text: unknown;
+  icon?: boolean;
+  /** One button under the text: "重新加载" after a refusal, or the way to fill an empty list. */
+  button?: { label: string; className: string; onClick: () => void };
+}
+
+/** A message in place of a list or a page: an empty state, or a refusal with a way to ask again. */
+export function messagePanel(options: MessageOptions) {
+  const { className, button } = options;
+  return html`<div class=${className}>
+    ${options.icon ? html`<div class="${className}-icon"></div>` : nothing}
+    <p>${options.text}</p>
+    ${button ? html`<button type="button" class=${button.className} @click=${button.onClick}>${button.label}</button>` : nothing}
+  </div>`;
 }
