@@ -5,7 +5,7 @@ import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { tabArea } from '../core/ui/tab-parent';
 import type { WindowStyles } from '../platform';
-import { messageIcon, scanIcon, searchIcon, tabIcons } from './pingtai-icons';
+import { messageIcon, scanIcon, searchIcon, tabIcons } from './icons';
 
 /** The tab windows, in creation order; the folder pages keep a leading "/" in their ids. */
 const TAB_WINDOWS = [
