@@ -1,0 +1,258 @@
+/**
+ * One nursing home: pictures, facts and descriptions, the favourite toggle,
+ * share, and admission booking. The window is preloaded and refilled by
+ * `ylyData` for every home.
+ */
+import { GetDetailByShopId, PostAddFavoriteBeadhouse, PostAppointment, UnAppointment } from '../../contract/care';
+import { clientOf } from '../../core/runtime/client';
+import { tomorrowText } from '../../core/runtime/dates';
+import { draw } from '../../core/runtime/render';
+import { listen, open } from '../../core/runtime/routes';
+import type { Screen } from '../../core/runtime/screen';
+import { settings } from '../../core/runtime/settings';
+import { shown as text } from '../../core/runtime/text';
+import { partnerLink } from '../../core/session/share';
+import { currentMember, isSignedIn } from '../../core/session/state';
+import { backToTop } from '../../core/ui/back-to-top';
+import { swipeBack } from '../../core/ui/swipe-back';
+import { pictureURL } from '../../core/ui/urls';
+import type { YlyData } from '../routes';
+import { blankDetail, chosenDay, fillHome, isOff, isOn, scrolledTo, setDay, startHome, TITLE } from './model';
+import { detailView } from './view';
+import './yly-detail.css';
+
+export type { BeadhouseProject } from './model';
+
+export default (async function ylyDetail(ctx, app) {
+  const api = clientOf(ctx);
+  const { dialogs } = ctx.services;
+  const doc = ctx.document;
+
+  const state = blankDetail();
+  let loadSeq = 0;
+
+  // ------------------------------------------------------------ loading
+
+  async function loadPage(payload: Partial<YlyData>): Promise<void> {
+    startHome(state, payload, ctx.clock.now());
+    render();
+    const mine = ++loadSeq;
+    const waiting = dialogs.showWaiting();
+    // No time-out of its own: the HTTP client's limit ends it, so the waiting dialog always closes.
+    const reply = await api(GetDetailByShopId, {
+      shopid: state.ylyId,
+      userid: state.userid,
+      userkey: currentMember(ctx).userkey,
+    });
+    waiting.close();
+    // A later home was asked meanwhile: this reply is no longer what the member looks at.
+    if (mine !== loadSeq) return;
+    if (reply.kind === 'failure') {
+      state.netError = true;
+      render();
+      return;
+    }
+    if (reply.kind === 'refusal') {
+      ctx.clock.setTimeout(() => ctx.back(), 1000);
+      return;
+    }
+    fillHome(state, reply.data);
+    render();
+  }
+
+  listen(ctx, 'yly-detail', 'ylyData', (payload) => void loadPage(payload ?? {}));
+
+  // The sign-in started here fires this: the booking flag and the favourite are the member's now.
+  listen(ctx, 'yly-detail', 'updateData', () => {
+    if (state.payload) void loadPage(state.payload);
+  });
+
+  function retry(): void {
+    state.netError = false;
+    if (state.payload) void loadPage(state.payload);
+    else render();
+  }
+
+  /** The network failure of a change: the panel's "重新加载" loads this home again. */
+  function networkFailure(): void {
+    state.netError = true;
+    render();
+  }
+
+  // ------------------------------------------------------------ title buttons
+
+  async function favourite(): Promise<void> {
+    if (!isSignedIn(ctx)) {
+      // The heart was drawn for a visitor: after the sign-in the home loads again, so that
+      // the member's next tap does not remove a favourite that the visitor's view hid.
+      app.showLogin({ fireId: 'yly-detail' });
+      return;
+    }
+    const waiting = dialogs.showWaiting();
+    const reply = await api(PostAddFavoriteBeadhouse, { ylid: state.ylyId, userkey: currentMember(ctx).userkey });
+    waiting.close();
+    if (reply.kind === 'failure') {
+      dialogs.toast('收藏失败，请检查网络');
+      return;
+    }
+    const success = reply.kind === 'reply';
+    const msg = text(reply.data?.msg);
+    // A refusal changed nothing on the server, so the heart keeps its colour.
+    if (success) state.favourite = msg === '关注成功';
+    dialogs.toast(msg || (success ? '操作成功' : '收藏失败'));
+    render();
+  }
+
+  function share(): void {
+    const name = text(state.project?.CompanyName);
+    // The launch window opens a home from a link holding "yly/detail/" and its id after "?...=".
+    const href = partnerLink(`${settings.URL}yly/detail/?id=${state.ylyId}`, currentMember(ctx));
+    void app.loadShare({ title: name, content: name, href, pictures: pictureURL(state.logo) });
+  }
+
+  // ------------------------------------------------------------ booking
+
+  function book(): void {
+    if (!isSignedIn(ctx)) {
+      app.showLogin({ id: 'yly-detail', fireId: 'yly-detail' });
+      return;
+    }
+    if (isOn(state.flag)) {
+      void askCancel();
+      return;
+    }
+    if (isOff(state.flag)) {
+      // Tomorrow as of now: a window preloaded days ago must not offer a past day.
+      state.date = tomorrowText(ctx.clock.now());
+      state.formOpen = true;
+      render();
+    }
+  }
+
+  async function pickDate(): Promise<void> {
+    const chosen = await dialogs.pickDate({ date: chosenDay(state, ctx.clock.now()), title: '预约时间' });
+    if (chosen === null || chosen === undefined) return;
+    setDay(state, chosen);
+    render();
+  }
+
+  async function submit(): Promise<void> {
+    const waiting = dialogs.showWaiting();
+    state.formOpen = false;
+    render();
+    // The member signed in now books, not whoever was signed in when the list was drawn.
+    const member = currentMember(ctx);
+    const reply = await api(PostAppointment, {
+      appointmentdate: state.date,
+      shopid: state.ylyId,
+      memberid: member.userId,
+      userkey: member.userkey,
+    });
+    waiting.close();
+    if (reply.kind === 'failure') {
+      networkFailure();
+      return;
+    }
+    if (reply.kind === 'reply') {
+      dialogs.toast('预约成功！');
+      state.flag = 1;
+      render();
+      return;
+    }
+    const type = String(reply.data?.type ?? '');
+    if (type === '1') {
+      const answer = await dialogs.confirm('还未绑定手机号，立即绑定手机号？', { title: TITLE, buttons: ['否', '是'] });
+      if (answer === 1) open(ctx, 'bind-phone');
+    } else if (type === '2') {
+      const answer = await dialogs.confirm('个人资料不完善，立即完善资料？', { title: TITLE, buttons: ['否', '是'] });
+      if (answer === 1) open(ctx, 'user-info');
+    } else if (reply.msg) {
+      dialogs.toast(reply.msg);
+    }
+  }
+
+  async function askCancel(): Promise<void> {
+    const answer = await dialogs.confirm('确定取消预约吗？', { title: TITLE, buttons: ['否', '是'] });
+    if (answer !== 1) return;
+    const reply = await api(UnAppointment, { shopid: state.ylyId, userkey: currentMember(ctx).userkey });
+    if (reply.kind === 'failure') {
+      networkFailure();
+      return;
+    }
+    const msg = text(reply.data?.msg);
+    if (msg) dialogs.toast(msg);
+    if (reply.kind === 'reply' && state.payload) void loadPage(state.payload);
+  }
+
+  // ------------------------------------------------------------ rows
+
+  function openMap(): void {
+    ctx.services.windows.open({
+      id: 'yly-map',
+      extras: { ylyid: state.ylyId, lat: state.lat, lng: state.lng, userid: text(state.userid) },
+    });
+  }
+
+  function openReviews(): void {
+    ctx.services.windows.open({ id: 'yly-evaluate', extras: { ylyid: state.ylyId, userid: text(state.userid) } });
+  }
+
+  function dial(): void {
+    const phone = text(state.project?.lxwm);
+    if (phone) ctx.services.device.dial(phone);
+  }
+
+  /** Links in the descriptions: only web addresses, and only to the system browser. */
+  function followLink(e: Event): void {
+    const link = (e.target as Element | null)?.closest?.('[data-href]');
+    const href = link?.getAttribute('data-href') ?? '';
+    if (/^https?:\/\//i.test(href)) ctx.services.device.openURL(href);
+  }
+
+  // ------------------------------------------------------------ scrolling and swiping
+
+  const top = backToTop(ctx, { onChange: () => render() });
+  // The page scrolls in the document or, with the base styles, in the body: listen to both.
+  doc.addEventListener(
+    'scroll',
+    () => {
+      const y = Math.max(doc.documentElement.scrollTop, doc.body.scrollTop);
+      const barChanged = scrolledTo(state, y);
+      if (!top.update(y) && barChanged) render();
+    },
+    { capture: true, passive: true },
+  );
+
+  swipeBack(ctx, () => !state.formOpen);
+
+  // ------------------------------------------------------------ drawing
+
+  function render(): void {
+    draw(
+      ctx,
+      detailView(ctx, state, {
+        favourite: () => void favourite(),
+        share,
+        openMap,
+        dial,
+        openReviews,
+        expand: () => {
+          state.expanded = true;
+          render();
+        },
+        book,
+        closeForm: () => {
+          state.formOpen = false;
+          render();
+        },
+        pickDate: () => void pickDate(),
+        submit: () => void submit(),
+        retry,
+        followLink,
+        toTop: top.button('yd-top'),
+      }),
+    );
+  }
+
+  render();
+} satisfies Screen);
