@@ -30,6 +30,17 @@ describe('the request client', () => {
     expect(await result).toMatchObject(expected);
   });
 
+  it.each(['null', '7', '"ok"', 'true'])('a body of %s in the envelope reads as the empty record', async (body) => {
+    const rt = await startBare();
+    reply(rt, GetDetailByShopId, { status: 200, body });
+    reply(rt, IsConBindSms, { status: 200, body });
+    const detail = api(rt)(GetDetailByShopId, { shopid: 201 });
+    const check = api(rt)(IsConBindSms, { userkey: 'k' });
+    await rt.settle();
+    expect(await detail).toEqual({ kind: 'refusal', status: 200, msg: '', code: undefined, data: {} });
+    expect(await check).toEqual({ kind: 'reply', status: 200, data: {} });
+  });
+
   it('an endpoint that refuses only explicitly takes a reply without success as a reply; a bare list is a reply', async () => {
     const rt = await startBare();
     reply(rt, IsConBindSms, { msg: 'ok' });

@@ -11,6 +11,8 @@
  *
  * Rules:
  * - It never throws and never rejects: every call settles as a reply, a refusal or a failure.
+ * - The `data` of a reply or a refusal in the envelope is always a record (a body of
+ *   JSON null, a number or a text comes as `{}`), so readers test fields, not `data`.
  * - Method and time-out come from the endpoint's declaration; parameters are
  *   signed with `md5Data` (the map vendor's service goes unsigned, to its own address).
  * - The window's own HTTP client carries the request, so a closed window's
@@ -46,9 +48,12 @@ export function endpointURL(endpoint: Endpoint): string {
   return settings.URL + endpoint.path.replace(/^\//, '');
 }
 
-function judged<R>(endpoint: Endpoint, status: number, data: R): Result<R> {
-  if (endpoint.refusal === 'none') return { kind: 'reply', status, data };
-  const body = (data && typeof data === 'object' ? data : {}) as { success?: unknown; msg?: unknown; code?: unknown };
+function judged<R>(endpoint: Endpoint, status: number, raw: R): Result<R> {
+  if (endpoint.refusal === 'none') return { kind: 'reply', status, data: raw };
+  // A reply in the envelope is a record for every reader: a body of JSON null, a number
+  // or a text comes as the empty record, so reading a field of it gives nothing, never a throw.
+  const data = (raw && typeof raw === 'object' ? raw : {}) as R;
+  const body = data as { success?: unknown; msg?: unknown; code?: unknown };
   const refused = endpoint.refusal === 'false' ? body.success === false : body.success !== true;
   if (!refused) return { kind: 'reply', status, data };
   const msg = body.msg === undefined || body.msg === null ? '' : String(body.msg);
