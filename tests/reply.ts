@@ -11,6 +11,7 @@
  * reply(rt, AppointmentList, 'network', { when: (p) => p.pageno === '2' });
  * reply(rt, '*', 'network');                                    // every request
  * reply(rt, GetDetailByShopId, undefined);                      // the sample server answers again
+ * reply(rt, PostAppointment, { late: 3000 });                  // the sample server's answer, 3 s late
  * ```
  *
  * Paths match without regard to case, as the server matches them. The
@@ -20,8 +21,8 @@
 import type { Endpoint } from '../src/contract/endpoint';
 import type { Intercept, MemoryRuntime, SentRequest } from '../src/platform/memory/runtime';
 
-/** What the network answers: a JSON value, a raw status and body, or one of the failures. */
-export type Answer = 'network' | 'hang' | 'refused' | { status: number; body: string } | object;
+/** What the network answers: a JSON value, a raw status and body, the server's answer late, or one of the failures. */
+export type Answer = 'network' | 'hang' | 'refused' | { status: number; body: string } | { late: number } | object;
 
 export interface StubOptions {
   /** Only requests whose parameters match. */
@@ -46,9 +47,15 @@ function isRaw(answer: object): answer is { status: number; body: string } {
   );
 }
 
+function isLate(answer: object): answer is { late: number } {
+  const keys = Object.keys(answer);
+  return keys.length === 1 && typeof (answer as { late?: unknown }).late === 'number';
+}
+
 function toIntercept(answer: Answer): Intercept {
   if (answer === 'network' || answer === 'hang') return answer;
   if (answer === 'refused') return { status: 200, body: JSON.stringify({ success: false, msg: '' }) };
+  if (isLate(answer)) return { after: answer.late };
   if (isRaw(answer)) return answer;
   return { status: 200, body: JSON.stringify(answer) };
 }

@@ -28,8 +28,12 @@ export interface BackendRequest {
 
 export type Backend = (req: BackendRequest) => Promise<{ status: number; body: string }>;
 
-/** What a test may make the network do with one request instead of asking the back-end. */
-export type Intercept = { status: number; body: string } | 'hang' | 'network' | undefined;
+/**
+ * What a test may make the network do with one request instead of asking the
+ * back-end: answer itself, never answer, fail, or let the back-end answer
+ * `after` ms of virtual time later (a late reply).
+ */
+export type Intercept = { status: number; body: string } | { after: number } | 'hang' | 'network' | undefined;
 
 export interface DeviceFacts {
   os: 'android' | 'ios';
@@ -398,15 +402,18 @@ export class MemoryRuntime {
             finish({ kind: 'failure', status: 0, reason: 'network' });
             return;
           }
-          if (forced) {
+          if (forced && 'body' in forced) {
             finish({ kind: 'response', ...forced });
             return;
           }
+          const after = forced ? forced.after : 0;
+          const land = (res: HttpResponse) =>
+            after > 0 ? this.scheduler.add(from, () => finish(res), after) : finish(res);
           this.track(
             this.options
               .backend({ method: sent.method, path: sent.path, params: sent.params })
-              .then((r) => finish({ kind: 'response', status: r.status, body: r.body }))
-              .catch(() => finish({ kind: 'failure', status: 0, reason: 'network' })),
+              .then((r) => land({ kind: 'response', status: r.status, body: r.body }))
+              .catch(() => land({ kind: 'failure', status: 0, reason: 'network' })),
           );
         });
       },
