@@ -28,7 +28,7 @@ export const UNBUILT_WINDOWS = {
     '/government/zw-login',
     '/recall/index',
   ],
-  care: ['my-info', 'my-index', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
+  care: ['bind-detail', 'my-index', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
   mall: [
     'product-detail',
     'search',

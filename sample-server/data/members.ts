@@ -200,7 +200,50 @@ export const members = defineState(() => [
     frozen: true,
     openids: ['wx-frozen'],
   }),
+  // Elders in nursing homes, bound to zhangwei's account as relatives (or asked to be).
+  member({
+    UserId: 1011,
+    UserName: 'zhangdeming',
+    RealName: '张德明',
+    CellPhone: '13800138011',
+    BirthDay: '1948-03-12',
+    IdCard: '330106194803121234',
+    Address: '杭州市萧山区城厢街道人民路 58 号',
+  }),
+  member({
+    UserId: 1012,
+    UserName: 'wangxiuying',
+    RealName: '王秀英',
+    Sex: 2,
+    CellPhone: '13800138012',
+    BirthDay: '1950-02-08',
+    IdCard: '330106195002085126',
+    Address: '杭州市萧山区城厢街道人民路 58 号',
+  }),
+  member({
+    UserId: 1013,
+    UserName: 'liguilan',
+    RealName: '李桂兰',
+    Sex: 2,
+    CellPhone: '13800138013',
+    BirthDay: '1945-11-20',
+    IdCard: '330102194511203328',
+    Address: '杭州市西湖区灵隐路 18 号',
+  }),
+  member({
+    UserId: 1014,
+    UserName: 'zhoujianguo',
+    RealName: '周建国',
+    CellPhone: '13800138014',
+    BirthDay: '1942-07-15',
+    IdCard: '330104194207154511',
+    Address: '杭州市上城区南星街道 6 号',
+  }),
 ]);
+
+export function memberById(id: number): Member | undefined {
+  return members().find((m) => m.UserId === id);
+}
 
 /** Sign-ins handed out: user key → member id. */
 const keys = defineState(() => new Map<string, number>());

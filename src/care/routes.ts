@@ -2,6 +2,7 @@
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';
+import { relativesRoutes } from './relatives-routes';
 
 /** The input of the preloaded detail, as `showyly` sends it. */
 export interface YlyData {
@@ -45,6 +46,7 @@ export const routes = {
   'my-comment': { load: () => import('./my-comment') },
   'my-booklist': { load: () => import('./my-booklist') },
   'user-favyly': { load: () => import('./user-favyly') },
+  ...relativesRoutes,
 } satisfies AreaRoutes<CareWindow>;
 
 /** The nursing-home tab stays when the user goes back to the tabs. */

@@ -1,0 +1,3 @@
+import { caregiverDetail } from './message-detail';
+
+export default caregiverDetail;

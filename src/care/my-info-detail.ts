@@ -1,0 +1,3 @@
+import { relativeDetail } from './message-detail';
+
+export default relativeDetail;
