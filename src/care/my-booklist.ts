@@ -5,7 +5,7 @@ import { draw, html } from '../core/runtime/render';
 import { T10 } from '../core/runtime/request';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
-import { readRecord } from '../core/session/state';
+import { currentMember, readRecord } from '../core/session/state';
 import { listScreen } from '../core/ui/list-screen';
 import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
@@ -34,10 +34,9 @@ export const CHECK_IN_TEXT: Record<string, string> = {
 const PAGE_SIZE = 12;
 
 export default (function myBooklist(ctx, app) {
-  const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
-  const member = orvane.getState();
+  const member = currentMember(ctx);
   const userkey = member.userkey;
   // Sign-out leaves the stored profile behind, so after a switch of account it can
   // still name the member before: the signed-in member's own id comes first.
@@ -88,7 +87,7 @@ export default (function myBooklist(ctx, app) {
   });
 
   function open(entry: Appointment) {
-    app.showyly(entry.ShopId, '', orvane.getState().userId, 'yly-detail', '1');
+    app.showyly(entry.ShopId, '', currentMember(ctx).userId, 'yly-detail', '1');
   }
 
   function entry(e: Appointment) {

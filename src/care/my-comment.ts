@@ -4,6 +4,7 @@ import { clientOf } from '../core/runtime/client';
 import './my-comment.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
+import { currentMember, isSignedIn } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { pictureURL } from '../core/ui/urls';
 import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
@@ -20,7 +21,6 @@ interface Photo {
 }
 
 export default (function myComment(ctx, app) {
-  const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs, camera } = ctx.services;
   const ylyid = ctx.extras.ylyid;
@@ -88,7 +88,7 @@ export default (function myComment(ctx, app) {
 
   async function submit() {
     if (state.sending) return;
-    if (!orvane.isLogin()) {
+    if (!isSignedIn(ctx)) {
       app.showLogin({ id: 'my-comment', extras: { ylyid, userid } });
       return;
     }
@@ -104,7 +104,7 @@ export default (function myComment(ctx, app) {
       score: state.score,
       content,
       images: state.photos.map((p) => p.src).join(','),
-      userkey: orvane.getState().userkey,
+      userkey: currentMember(ctx).userkey,
     });
     waiting.close();
     if (r.kind === 'failure') {
@@ -163,7 +163,7 @@ export default (function myComment(ctx, app) {
   }
 
   async function loadHome() {
-    const project = await loadHomeProject(ctx, app, ylyid, userid);
+    const project = await loadHomeProject(ctx, ylyid, userid);
     if (!project) return;
     state.home = project;
     render();

@@ -5,6 +5,7 @@ import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { shown } from '../core/runtime/text';
+import { currentMember } from '../core/session/state';
 import { listScreen } from '../core/ui/list-screen';
 import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
@@ -29,10 +30,9 @@ const FROZEN = 6;
 const ADDED = '关注成功';
 
 export default (function userFavyly(ctx, app) {
-  const { orvane } = app;
   const api = clientOf(ctx);
   const { dialogs, windows } = ctx.services;
-  const member = orvane.getState();
+  const member = currentMember(ctx);
   const userkey = member.userkey;
   const memberId = member.userId;
 

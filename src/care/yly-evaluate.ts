@@ -4,6 +4,7 @@ import './yly-evaluate.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
+import { currentMember, isSignedIn } from '../core/session/state';
 import { backToTop } from '../core/ui/back-to-top';
 import { listScreen } from '../core/ui/list-screen';
 import { messagePanel } from '../core/ui/message-panel';
@@ -70,7 +71,7 @@ export default (function ylyEvaluate(ctx, app) {
         type: state.tab,
         pageno,
         pagesize: PAGE_SIZE,
-        userkey: orvane.getState().userkey,
+        userkey: currentMember(ctx).userkey,
       });
       if (r.kind !== 'reply') return { ok: false, status: r.status, msg: r.kind === 'refusal' ? r.msg : '' };
       for (const t of TABS) state.counts[t.count] = Number(r.data[t.count]) || 0;
@@ -100,7 +101,7 @@ export default (function ylyEvaluate(ctx, app) {
 
   function writeReview() {
     const extras = { ylyid, userid };
-    if (orvane.isLogin()) orvane.openVW('my-comment', extras);
+    if (isSignedIn(ctx)) orvane.openVW('my-comment', extras);
     else app.showLogin({ id: 'my-comment', extras });
   }
 
@@ -179,7 +180,7 @@ export default (function ylyEvaluate(ctx, app) {
 
   /** Loads the home named by the extras into the header block. */
   async function loadHome() {
-    const project = await loadHomeProject(ctx, app, ylyid, userid, { waiting: true });
+    const project = await loadHomeProject(ctx, ylyid, userid, { waiting: true });
     if (!project) return;
     state.home = project;
     render();

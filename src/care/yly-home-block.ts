@@ -1,9 +1,9 @@
 import { GetDetailByShopId } from '../contract/care';
 import { clientOf } from '../core/runtime/client';
 import './yly-home-block.css';
-import type { App } from '../core/legacy/app';
 import { html } from '../core/runtime/render';
 import { shown } from '../core/runtime/text';
+import { currentMember } from '../core/session/state';
 import { pictureURL } from '../core/ui/urls';
 import type { WindowContext } from '../platform';
 
@@ -41,19 +41,17 @@ export function homeBlock(home: HomeProject | null) {
  */
 export async function loadHomeProject(
   ctx: WindowContext,
-  app: App,
   ylyid: unknown,
   userid: unknown,
   options: { waiting?: boolean } = {},
 ): Promise<HomeProject | null> {
   const { dialogs } = ctx.services;
-  const { orvane } = app;
   const api = clientOf(ctx);
   const waiting = options.waiting ? dialogs.showWaiting() : null;
   const reply = await api(GetDetailByShopId, {
     shopid: ylyid as string,
     userid: userid as string,
-    userkey: orvane.getState().userkey,
+    userkey: currentMember(ctx).userkey,
   });
   waiting?.close();
   if (reply.kind === 'failure') {

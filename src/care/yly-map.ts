@@ -22,7 +22,7 @@ export function coordinate(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
 
-export default (function ylyMap(ctx, app) {
+export default (function ylyMap(ctx) {
   const ylyid = ctx.extras.ylyid;
   const userid = ctx.extras.userid;
 
@@ -77,7 +77,7 @@ export default (function ylyMap(ctx, app) {
 
   /** Loads the home named by the extras into the header block, then maps it. */
   async function loadHome() {
-    const project = await loadHomeProject(ctx, app, ylyid, userid, { waiting: true });
+    const project = await loadHomeProject(ctx, ylyid, userid, { waiting: true });
     if (!project) return;
     state.home = project;
     render();

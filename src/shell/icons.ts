@@ -1,7 +1,6 @@
+/** The shell's icons: line icons that take the colour of their button. */
 import { svg } from 'lit-html';
 import { html } from '../core/runtime/render';
-
-/** The shell's icons: line icons that take the colour of their button. */
 
 /** Icons of the launch window's header and tab bar. */
 const icon = (body: unknown) =>

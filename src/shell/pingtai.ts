@@ -3,6 +3,7 @@ import { clientOf } from '../core/runtime/client';
 import './pingtai.css';
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
+import { isSignedIn } from '../core/session/state';
 import { tabArea } from '../core/ui/tab-parent';
 import type { WindowStyles } from '../platform';
 import { messageIcon, scanIcon, searchIcon, tabIcons } from './icons';
@@ -177,7 +178,7 @@ export default (async function pingtai(ctx, app) {
   }
 
   function tapCart(): void {
-    if (orvane.isLogin()) orvane.openVW('cart-box', null, 'true', { top: 0, bottom: 0 });
+    if (isSignedIn(ctx)) orvane.openVW('cart-box', null, 'true', { top: 0, bottom: 0 });
     else app.showLogin({ id: 'cart-box' });
   }
 
