@@ -1,5 +1,5 @@
 /**
- * Sample nursing homes, the region tree and the members' favourite homes and
+ * Sample nursing homes and the members' favourite homes and
  * admission bookings.
  *
  * - `homes()`: every home (`SampleHome`), in the server's default order.
@@ -7,9 +7,7 @@
  *   record, `project(home)` the detail's `project` record.
  * - Filter options: `aoOptions`, `ofOptions`, `bsOptions`, `otOptions`
  *   (`{Value, Text}`); `bedScale(beds)` gives a home's `bs` value.
- * - Regions: `provinces()` (the first level), `subRegions(parent)` (the
- *   children of any region id, `[]` for a leaf or an unknown id),
- *   `regionName(id)`.
+ * - Regions: see `regions.ts`.
  * - Member state `careState()` (reset between tests): `favourites`
  *   (member id → set of home ids, in the order added) with `favouriteTimes`,
  *   and `bookings` (`SampleBooking`, newest last). Read and change it
@@ -21,6 +19,7 @@
  */
 import { img } from '../images';
 import { defineState } from '../state';
+import { parentRegion } from './regions';
 
 export interface Option {
   Value: number;
@@ -64,224 +63,6 @@ export function bedScale(beds: number): number {
   if (beds <= 100) return 2;
   if (beds <= 300) return 3;
   return 4;
-}
-
-// ---------------------------------------------------------------- regions
-
-export interface Region {
-  Id: number;
-  Name: string;
-}
-
-type Tree = [number, string, Tree[]?];
-
-const tree: Tree[] = [
-  [
-    330000,
-    '浙江省',
-    [
-      [
-        330100,
-        '杭州市',
-        [
-          [
-            330102,
-            '上城区',
-            [
-              [330102001, '清波街道'],
-              [330102003, '湖滨街道'],
-              [330102008, '南星街道'],
-            ],
-          ],
-          [
-            330105,
-            '拱墅区',
-            [
-              [330105001, '米市巷街道'],
-              [330105003, '湖墅街道'],
-            ],
-          ],
-          [
-            330106,
-            '西湖区',
-            [
-              [330106001, '北山街道'],
-              [330106002, '西溪街道'],
-              [330106004, '灵隐街道'],
-              [330106005, '翠苑街道'],
-              [330106006, '文新街道'],
-            ],
-          ],
-          [
-            330108,
-            '滨江区',
-            [
-              [330108001, '西兴街道'],
-              [330108002, '长河街道'],
-            ],
-          ],
-          [
-            330109,
-            '萧山区',
-            [
-              [330109001, '城厢街道'],
-              [330109002, '北干街道'],
-            ],
-          ],
-          [
-            330110,
-            '余杭区',
-            [
-              [330110001, '五常街道'],
-              [330110005, '仓前街道'],
-            ],
-          ],
-        ],
-      ],
-      [
-        330200,
-        '宁波市',
-        [
-          [330203, '海曙区'],
-          [330212, '鄞州区'],
-        ],
-      ],
-    ],
-  ],
-  [
-    310000,
-    '上海市',
-    [
-      [
-        310100,
-        '上海市',
-        [
-          [
-            310101,
-            '黄浦区',
-            [
-              [310101002, '南京东路街道'],
-              [310101013, '外滩街道'],
-            ],
-          ],
-          [
-            310104,
-            '徐汇区',
-            [
-              [310104003, '天平路街道'],
-              [310104012, '田林街道'],
-            ],
-          ],
-          [310105, '长宁区', [[310105001, '华阳路街道']]],
-          [310106, '静安区', [[310106011, '静安寺街道']]],
-          [310112, '闵行区', [[310112001, '江川路街道']]],
-          [
-            310115,
-            '浦东新区',
-            [
-              [310115005, '潍坊新村街道'],
-              [310115007, '陆家嘴街道'],
-              [310115013, '花木街道'],
-            ],
-          ],
-        ],
-      ],
-    ],
-  ],
-  [
-    110000,
-    '北京市',
-    [
-      [
-        110100,
-        '北京市',
-        [
-          [
-            110101,
-            '东城区',
-            [
-              [110101001, '东华门街道'],
-              [110101008, '和平里街道'],
-            ],
-          ],
-          [110102, '西城区', [[110102001, '西长安街街道']]],
-          [
-            110105,
-            '朝阳区',
-            [
-              [110105001, '建外街道'],
-              [110105017, '望京街道'],
-            ],
-          ],
-          [110106, '丰台区', [[110106001, '右安门街道']]],
-          [
-            110108,
-            '海淀区',
-            [
-              [110108001, '万寿路街道'],
-              [110108015, '中关村街道'],
-            ],
-          ],
-        ],
-      ],
-    ],
-  ],
-  [
-    320000,
-    '江苏省',
-    [
-      [
-        320100,
-        '南京市',
-        [
-          [320102, '玄武区'],
-          [320106, '鼓楼区'],
-        ],
-      ],
-      [
-        320500,
-        '苏州市',
-        [
-          [320508, '姑苏区'],
-          [320506, '吴中区'],
-        ],
-      ],
-    ],
-  ],
-];
-
-const byId = new Map<number, Tree>();
-const parentOf = new Map<number, number>();
-(function index(nodes: Tree[], parent: number) {
-  for (const node of nodes) {
-    byId.set(node[0], node);
-    parentOf.set(node[0], parent);
-    index(node[2] ?? [], node[0]);
-  }
-})(tree, 0);
-
-const asRegion = ([Id, Name]: Tree): Region => ({ Id, Name });
-
-/** The first level of the region tree. */
-export function provinces(): Region[] {
-  return tree.map(asRegion);
-}
-
-/** The children of a region id; `[]` for a leaf or an id the tree lacks. */
-export function subRegions(parent: number): Region[] {
-  if (parent === 0) return provinces();
-  return (byId.get(parent)?.[2] ?? []).map(asRegion);
-}
-
-/** Whether the children of a region id are streets (the id is a district). */
-export function childrenAreStreets(parent: number): boolean {
-  let depth = 0;
-  for (let id = parent; id; id = parentOf.get(id) ?? 0) depth++;
-  return depth === 3;
-}
-
-export function regionName(id: number): string {
-  return byId.get(id)?.[1] ?? '';
 }
 
 // ---------------------------------------------------------------- homes
@@ -381,8 +162,8 @@ const seeds: Seed[] = [
   [228, '苏州姑苏园林养老院', 320508, '苏州市姑苏区人民路 1500 号', '0512-65227788', 1, [1, 2, 3], 130, 104, 4, 2240, 21, 4.5, 0, 0, '园林式养老院'],
 ];
 
-const districtsCity = (district: number): number => parentOf.get(district) ?? 0;
-const cityProvince = (city: number): number => parentOf.get(city) ?? 0;
+const districtsCity = (district: number): number => parentRegion(district);
+const cityProvince = (city: number): number => parentRegion(city);
 
 function overview(name: string, blurb: string, beds: number, id: number): string {
   const base = `<p><strong>${name}</strong>：${blurb}。</p><p>机构现有床位 ${beds} 张，设有自理区、护理区和认知症照护专区，配备执业医师、护士和持证护理员，提供 24 小时照护。</p>`;

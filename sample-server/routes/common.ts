@@ -1,6 +1,7 @@
-import { PostAddFavoriteShop, translateCoordinates } from '../../src/contract/common';
+import { PostAddFavoriteShop, placeSearch, translateCoordinates } from '../../src/contract/common';
 import { config } from '../config';
 import { memberByKey } from '../data/members';
+import { searchPlaces } from '../data/places';
 
 import { defineState } from '../state';
 import { type RouteTable, route } from '../types';
@@ -10,7 +11,7 @@ const followedShops = defineState(() => new Map<number, Set<string>>());
 
 /**
  * Routes every screen may use: the shop-follow heart of the shared script, and
- * the coordinate-conversion stand-in of the map vendor.
+ * the coordinate-conversion and place-search stand-ins of the map vendor.
  */
 export const common: RouteTable = [
   // The heart toggles: a followed shop is unfollowed, any other followed.
@@ -37,6 +38,28 @@ export const common: RouteTable = [
       locations: [
         { lat: Number(((lat as number) - 0.00286).toFixed(6)), lng: Number(((lng as number) + 0.00637).toFixed(6)) },
       ],
+    };
+  }),
+  // The vendor's place search: pages from 1, at most 20 places a page.
+  route(placeSearch, (req) => {
+    if (req.params.key !== config.mapKey) return { status: 311, message: 'key格式错误' };
+    const keyword = (req.params.keyword ?? '').trim();
+    if (!keyword) return { status: 310, message: '请求参数信息有误' };
+    const boundary = /^region\((.*),\s*[01]\)$/.exec((req.params.boundary ?? '').trim());
+    if (req.params.boundary && !boundary) return { status: 310, message: '请求参数信息有误' };
+    const found = searchPlaces(keyword, boundary?.[1]?.trim() ?? '');
+    const size = Math.min(20, Math.max(1, Number(req.params.page_size) || 10));
+    const index = Math.max(1, Number(req.params.page_index) || 1);
+    return {
+      status: 0,
+      message: 'query ok',
+      count: found.length,
+      data: found.slice((index - 1) * size, index * size).map((p, i) => ({
+        id: `sample-${p.region}-${i}`,
+        title: p.title,
+        address: p.address,
+        location: { lat: p.lat, lng: p.lng },
+      })),
     };
   }),
 ];

@@ -14,7 +14,6 @@ import {
   book,
   bsOptions,
   cancelBooking,
-  childrenAreStreets,
   homeById,
   isFavourite,
   listItem,
@@ -23,12 +22,11 @@ import {
   openBooking,
   otOptions,
   project,
-  provinces,
   type SampleHome,
-  subRegions,
   toggleFavourite,
 } from '../data/homes';
 import { memberByKey } from '../data/members';
+import { childrenAreStreets, provinces, subRegions } from '../data/regions';
 import { reviewsOf } from '../data/reviews';
 import { page } from '../reply';
 import { type RouteTable, route, type SampleRequest } from '../types';

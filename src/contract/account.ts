@@ -12,8 +12,11 @@ export const GetAllRegion = get<Record<string, never>, Region[]>('common/RegionA
   refusal: 'none',
 });
 
-/** The children of one region, as a bare list; with `bAddAll` a district's streets end with "其它". */
-export const GetSubRegion = get<{ parent: Id; bAddAll?: boolean; userkey?: string }, Region[]>(
+/**
+ * The children of one region, as a bare list; with the all flag a district's
+ * streets end with "其它". The checkout spells the flag `baddall`.
+ */
+export const GetSubRegion = get<{ parent: Id; bAddAll?: boolean; baddall?: boolean; userkey?: string }, Region[]>(
   'common/RegionAPI/GetSubRegion',
   T10,
   { refusal: 'none' },

@@ -1,7 +1,7 @@
 /**
  * Endpoints of the shared client library that any screen may reach: the
  * shop-follow heart, the photo upload, and the map vendor's coordinate
- * conversion.
+ * conversion and place search.
  */
 import { get, type Id, post, type Reply, T10, T50 } from './endpoint';
 
@@ -30,3 +30,29 @@ export const translateCoordinates = get<{ locations: string; type: number; key: 
   T10,
   { refusal: 'none', host: 'map-vendor' },
 );
+
+/** One place of the map vendor's place search. */
+export interface VendorPlace {
+  id?: string;
+  title?: string;
+  address?: string;
+  location?: { lat?: number; lng?: number };
+}
+
+/** The map vendor's answer: `status` 0 with a page of places (`data`, `count` in all), or a status and a message. */
+export interface VendorPlaceSearch {
+  status?: number;
+  message?: string;
+  count?: number;
+  data?: VendorPlace[];
+}
+
+/**
+ * Places by keyword, inside `boundary` ("region(杭州市,0)": only that region)
+ * when one is given; pages from 1, at most 20 places a page. Unsigned, to the
+ * vendor's address.
+ */
+export const placeSearch = get<
+  { keyword: string; boundary?: string; page_index: number; page_size: number; key: string },
+  VendorPlaceSearch
+>('ws/place/v1/search', T10, { refusal: 'none', host: 'map-search' });

@@ -46,8 +46,11 @@ export interface Endpoint<P extends Params = Params, R = unknown> {
    * (a bare list, the map vendor's answer).
    */
   readonly refusal: 'not-true' | 'false' | 'none';
-  /** `'server'`: the base address; `'map-vendor'`: the map vendor's conversion service, sent unsigned. */
-  readonly host: 'server' | 'map-vendor';
+  /**
+   * `'server'`: the base address; `'map-vendor'`: the map vendor's conversion
+   * service, `'map-search'` its place search, both sent unsigned.
+   */
+  readonly host: 'server' | 'map-vendor' | 'map-search';
   /** Types only: never set. */
   readonly types?: { params: P; reply: R };
 }

@@ -61,8 +61,10 @@ export interface Dialogs {
   /**
    * A multi-level pop-up picker. `load` gives the children of a level on
    * demand when the items carry none; null (or a rejection) means the load
-   * failed: the column keeps what it shows, and the next choice of that
-   * item asks again. Resolves with the chosen path, or null.
+   * failed: the columns below keep what they show but cannot be chosen, the
+   * path ends above them, and the next choice of that item asks again.
+   * Each column opens at its value in `selected` once it has been filled.
+   * Resolves with the chosen path (it ends at the first empty column), or null.
    */
   pick(options: {
     levels: number;

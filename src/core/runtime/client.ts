@@ -45,6 +45,7 @@ export type Client = <P extends Params, R>(
 /** The address of an endpoint. */
 export function endpointURL(endpoint: Endpoint): string {
   if (endpoint.host === 'map-vendor') return settings.TENXUNMAP;
+  if (endpoint.host === 'map-search') return settings.MAPSEARCH;
   return settings.URL + endpoint.path.replace(/^\//, '');
 }
 
@@ -72,7 +73,7 @@ export function clientOf(ctx: WindowContext): Client {
       const reply = await send(ctx.services.http, ctx.clock, endpointURL(endpoint), params, {
         method: endpoint.method,
         timeout: timeout ?? undefined,
-        unsigned: endpoint.host === 'map-vendor',
+        unsigned: endpoint.host !== 'server',
       });
       if (!reply.ok) return { kind: 'failure', status: reply.status };
       return judged(endpoint, reply.status, reply.data as never);

@@ -24,6 +24,10 @@ export const settings = {
   get TENXUNMAP(): string {
     return built.TENXUNMAP || `${settings.URL}ws/coord/v1/translate`;
   },
+  /** The place search; by default the sample server's stand-in. */
+  get MAPSEARCH(): string {
+    return built.MAPSEARCH || `${settings.URL}ws/place/v1/search`;
+  },
   MAPKEY: built.MAPKEY,
   mapScriptKey: built.mapScriptKey,
   appVersion: built.appVersion,

@@ -203,7 +203,9 @@ export class BrowserDialogs implements Dialogs {
    * Columns of `<select>`s, one per level. When an item carries no children
    * they come from `load(item, level)`, `level` being the item's own column
    * (0 for the first); a column whose parent has none stays empty and ends
-   * the chosen path.
+   * the chosen path. When a load fails the columns below keep what they
+   * show, greyed, and the chosen path ends above them: their entries belong
+   * to another parent. Choosing the parent again asks again.
    */
   pick(options: {
     levels: number;
@@ -229,12 +231,13 @@ export class BrowserDialogs implements Dialogs {
         return null;
       }
     };
-    const columns: { select: HTMLSelectElement; items: PickerItem[]; turn: number }[] = [];
+    const columns: { select: HTMLSelectElement; items: PickerItem[]; turn: number; stale: boolean }[] = [];
     const opening: (string | undefined)[] = [...(options.selected ?? [])];
     const fill = async (level: number, items: PickerItem[]) => {
       const col = columns[level];
       if (!col) return;
       col.items = items;
+      col.stale = false;
       col.select.replaceChildren(
         ...items.map((item, i) => {
           const o = el(doc, 'option', undefined, String(item.text));
@@ -259,7 +262,12 @@ export class BrowserDialogs implements Dialogs {
       const turn = ++next.turn;
       const item = col.items[col.select.selectedIndex];
       const kids = item ? await childrenOf(item, level) : [];
-      if (turn === next.turn && kids) await fill(level + 1, kids);
+      if (turn !== next.turn) return;
+      if (kids) return fill(level + 1, kids);
+      for (const below of columns.slice(level + 1)) {
+        below.stale = true;
+        below.select.disabled = true;
+      }
     };
     return this.overlay.ask<PickerItem[] | null>({
       kind: 'pick',
@@ -270,7 +278,7 @@ export class BrowserDialogs implements Dialogs {
         for (let level = 0; level < levels; level++) {
           const select = el(doc, 'select', 'lq-column');
           select.addEventListener('change', () => void follow(level));
-          columns.push({ select, items: [], turn: 0 });
+          columns.push({ select, items: [], turn: 0, stale: false });
           row.append(select);
         }
         panel.append(
@@ -280,7 +288,7 @@ export class BrowserDialogs implements Dialogs {
             () => {
               const path: PickerItem[] = [];
               for (const col of columns) {
-                const item = col.items[col.select.selectedIndex];
+                const item = col.stale ? undefined : col.items[col.select.selectedIndex];
                 if (!item) break;
                 path.push(item);
               }
