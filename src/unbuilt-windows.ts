@@ -19,6 +19,7 @@ export const UNBUILT_WINDOWS = {
     'topic-detail',
     'web-show',
     'qua_nav',
+    'meiqia',
     'zw-login',
     // Tabs whose pages the package lacks; the leading "/" is part of their ids.
     '/hnly/index',
@@ -30,7 +31,6 @@ export const UNBUILT_WINDOWS = {
   ],
   care: ['bind-detail', 'my-index', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
   mall: [
-    'product-detail',
     'search',
     'order-submit',
     'vshop-detail',
@@ -61,7 +61,7 @@ export const UNBUILT_WINDOWS = {
     'password-forget',
     'aboutus',
   ],
-  stores: ['store-home'],
+  stores: ['store-home', 'vshop-coupon'],
 } as const;
 
 type UnbuiltWindow = (typeof UNBUILT_WINDOWS)[keyof typeof UNBUILT_WINDOWS][number];

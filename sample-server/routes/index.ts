@@ -4,8 +4,9 @@ import { common } from './common';
 import { homes } from './homes';
 import { launch } from './launch';
 import { mine } from './mine';
+import { products } from './products';
 import { relatives } from './relatives';
 import { signin } from './signin';
 
 /** Every route table of the sample server. */
-export const routeTables: RouteTable[] = [common, launch, signin, homes, mine, cart, relatives];
+export const routeTables: RouteTable[] = [common, launch, signin, homes, mine, cart, relatives, products];

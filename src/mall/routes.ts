@@ -1,20 +1,34 @@
 /** The mall's windows (those not built yet are in src/unbuilt-windows.ts); the preloaded product detail is the mall's. */
+import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';
+
+/** The input of the preloaded product detail, as `showProduct` and the store front send it. */
+export interface ProductData {
+  productId: Id;
+  /** "limitbuy": the flash-sale view. */
+  url?: string;
+  /** A branch store's product. */
+  shopBranchId?: Id;
+}
 
 declare module '../core/runtime/routes' {
   interface Windows {
     // The cart: the parent with its title bar, and the view of the lines inside it.
     'cart-box': { extras: None; events: None };
     cart: { extras: None; events: { updateData: undefined } };
+    'product-detail': { extras: None; events: { updateData: ProductData } };
+    'product-comment': { extras: { pId: Id; shopBranchId?: Id }; events: None };
   }
 }
 
-type MallWindow = 'cart-box' | 'cart';
+type MallWindow = 'cart-box' | 'cart' | 'product-detail' | 'product-comment';
 
 export const routes = {
   'cart-box': { load: () => import('./cart-box') },
   cart: { load: () => import('./cart') },
+  'product-detail': { load: () => import('./product-detail') },
+  'product-comment': { load: () => import('./product-comment') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */

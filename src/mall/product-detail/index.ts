@@ -1,0 +1,311 @@
+/**
+ * The product detail: one product of the mall or of a branch store, with its
+ * pictures and video, price and sale mode, promotions, first review, shop
+ * and description, the SKU panel, and the bar to add to the cart or buy.
+ *
+ * The window is preloaded once and refilled by `updateData` {`productId`,
+ * `url` ("limitbuy": the flash-sale view), `shopBranchId`} for every
+ * product. Every load is a subject of its own: replies, timers and the
+ * countdown of an earlier product are dropped, and the back 1 s after a
+ * refused product is cancelled by the next load.
+ */
+
+import { keyed } from 'lit-html/directives/keyed.js';
+import {
+  GetBranchProductDetail,
+  GetBranchSKUInfo,
+  GetProductCommentShow,
+  GetProductDetail,
+  GetSKUInfo,
+  type ProductDetailReply,
+} from '../../contract/mall-product';
+import { clientOf } from '../../core/runtime/client';
+import { draw, html } from '../../core/runtime/render';
+import type { Screen } from '../../core/runtime/screen';
+import { type Subject, subjectScope } from '../../core/runtime/subject';
+import { startCountdown } from '../../core/ui/countdown';
+import { closePictureViewer, pictureViewerOpen, previewFromTap } from '../../core/ui/picture-viewer';
+import { createSkuPicker, orvaneSku, skuPrice } from '../../core/ui/sku-picker';
+import { swipeBack } from '../../core/ui/swipe-back';
+import { pictureURL } from '../../core/ui/urls';
+import { purchases } from './actions';
+import { barState, saleMode, specRows, text } from './model';
+import { promotionsPanel, skuPanel } from './panel-view';
+import { branchMode, type DetailState, emptyState } from './state';
+import { bottomBar, page } from './view';
+import './product-detail.css';
+
+export const SKU_FAILED = '商品规格获取失败，请检查网络';
+
+export default (async (ctx, app) => {
+  const { orvane } = app;
+  const { dialogs } = ctx.services;
+  const api = clientOf(ctx);
+  const doc = ctx.document;
+  let s: DetailState = emptyState();
+  /** The product shown: its replies, timers, countdown and waiting dialogs end with it. */
+  const scope = subjectScope(ctx, { leaveOnHide: true });
+  /** Counts loads, so the SKU panel is drawn anew for each product. */
+  let loads = 0;
+  let advance: number | undefined;
+
+  if (ctx.services.device.notch) doc.body.classList.add('pd-notch');
+
+  // ------------------------------------------------------------ loading
+
+  async function load(): Promise<void> {
+    const sub = scope.begin();
+    loads++;
+    const input = s.input;
+    const userkey = orvane.getState().userkey as string | undefined;
+    const branch = branchMode(s);
+    // What the member saw of the previous product goes now, so no tap reaches it.
+    s = { ...emptyState(), input };
+    render();
+    sub.wait();
+    const id = input.productId;
+    const reply = await sub.keep(
+      branch
+        ? api(GetBranchProductDetail, { id, shopbranchid: input.shopBranchId as string, userkey })
+        : api(GetProductDetail, { id, userkey }),
+    );
+    sub.closeWaiting();
+    if (reply.kind === 'failure') {
+      s.phase = 'error';
+      render();
+      return;
+    }
+    if (reply.kind === 'refusal') {
+      if (reply.msg) dialogs.toast(reply.msg);
+      sub.setTimeout(() => ctx.back(), 1000);
+      return;
+    }
+    fill(sub, reply.data, userkey);
+  }
+
+  function fill(sub: Subject, r: ProductDetailReply, userkey: string | undefined): void {
+    const p = r.Product ?? {};
+    s.reply = r;
+    s.sale = saleMode(r, s.input.url);
+    s.favourite = p.IsFavorite === true;
+    s.followed = r.IsFavoriteShop === true;
+    s.fields = (r.VirtualProductItemModels ?? []).map((model) => ({ model, value: '' }));
+    const firstPic = pictureURL(p.ImagePath?.[0]);
+    const picker = createSkuPicker({
+      rows: specRows(r, firstPic),
+      price: skuPrice(p.MinSalePrice),
+      img: firstPic,
+      ladder: p.IsOpenLadder === true,
+      flash: s.sale.flash,
+      toast: (t) => sub.live && dialogs.toast(t),
+      onChange: () => sub.live && render(),
+    });
+    s.picker = picker;
+    s.phase = 'shown';
+    render();
+    startSlider(sub);
+    if (Number(p.CommentCount) > 0) void firstReview(sub);
+    bindSkus(sub, userkey);
+    if (s.sale.until !== null) {
+      const stop = startCountdown(ctx, {
+        serverNow: s.sale.serverNow,
+        until: s.sale.until,
+        onTick: (left) => {
+          s.left = left;
+          render();
+        },
+        // The wait is over, or the sale: the server says what the product is now.
+        onZero: () => void load(),
+      });
+      sub.onEnd(stop);
+    }
+  }
+
+  function bindSkus(sub: Subject, userkey: string | undefined): void {
+    const picker = s.picker;
+    if (!picker) return;
+    const option = {
+      productId: s.input.productId,
+      skuLen: picker.rows.length,
+      userkey,
+      shopBranchId: s.input.shopBranchId,
+      callBack: () => {
+        s.soldOut = false;
+      },
+      noStockCallBack: () => {
+        s.soldOut = true;
+      },
+      failCallBack: () => {
+        s.skuFailed = true;
+        dialogs.toast(SKU_FAILED);
+      },
+    };
+    if (!branchMode(s)) {
+      // The table of an earlier product never reaches the picker of this one.
+      void orvaneSku.setSKUInfo((e, p) => sub.keep(api(e, p)), picker, { ...option, ajaxUrl: GetSKUInfo });
+      return;
+    }
+    void sub
+      .keep(api(GetBranchSKUInfo, { pid: s.input.productId, bid: s.input.shopBranchId as string, userkey }))
+      .then((reply) => {
+        const list = reply.kind === 'failure' ? undefined : reply.data?.SkuArray;
+        if (Array.isArray(list)) orvaneSku.skuBind(picker, list, option);
+        else picker.fail(option);
+      });
+  }
+
+  async function firstReview(sub: Subject): Promise<void> {
+    const bid = branchMode(s) ? (s.input.shopBranchId as string) : undefined;
+    const reply = await sub.keep(api(GetProductCommentShow, { id: s.input.productId, bid }));
+    if (reply.kind !== 'reply') return;
+    const first = reply.data.data?.[0];
+    if (first) {
+      s.review = first;
+      render();
+    }
+  }
+
+  // ------------------------------------------------------------ slider and video
+
+  function startSlider(sub: Subject): void {
+    ctx.clock.clearInterval(advance);
+    const box = doc.getElementById('pd-slider');
+    const slides = box ? Array.from(box.querySelectorAll<HTMLElement>('.slide')) : [];
+    if (!box || !slides.length) return;
+    let index = 0;
+    const track = box.querySelector<HTMLElement>('.slides') as HTMLElement;
+    const go = (i: number) => {
+      index = (i + slides.length) % slides.length;
+      track.style.transform = `translateX(-${index * 100}%)`;
+    };
+    let startX: number | null = null;
+    box.ontouchstart = (e) => {
+      startX = e.touches[0]?.clientX ?? null;
+    };
+    box.ontouchend = (e) => {
+      const endX = e.changedTouches[0]?.clientX;
+      if (startX !== null && endX !== undefined && Math.abs(endX - startX) > 40) go(index + (endX < startX ? 1 : -1));
+      startX = null;
+    };
+    go(0);
+    if (slides.length > 1)
+      advance = ctx.clock.setInterval(() => {
+        if (sub.live && !s.playing) go(index + 1);
+      }, 4000);
+  }
+
+  function toggleVideo(e: Event): void {
+    const video = (e.currentTarget as Element).querySelector('video');
+    if (!video) return;
+    if (video.paused) {
+      s.playing = true;
+      s.buffering = !(video.currentTime > 0);
+      void video.play?.()?.catch?.(() => {});
+    } else {
+      video.pause();
+      s.playing = false;
+      s.buffering = false;
+    }
+    render();
+  }
+
+  function videoTime(e: Event): void {
+    if (s.buffering && (e.target as HTMLVideoElement).currentTime > 0) {
+      s.buffering = false;
+      render();
+    }
+  }
+
+  // ------------------------------------------------------------ events and leaving
+
+  ctx.on('updateData', (payload) => {
+    const p = (payload && typeof payload === 'object' ? payload : {}) as Record<string, unknown>;
+    s.input = { productId: text(p.productId).trim(), url: p.url, shopBranchId: p.shopBranchId };
+    void load();
+  });
+
+  /** Back closes an open panel first; leaving hides and empties the page. */
+  function onBack(): boolean {
+    if (closePictureViewer(ctx)) return true;
+    if (s.panel) {
+      s.panel = null;
+      render();
+      return true;
+    }
+    if (s.promotionsOpen) {
+      s.promotionsOpen = false;
+      render();
+      return true;
+    }
+    leave();
+    return false;
+  }
+
+  function leave(): void {
+    // Hidden until the next product has loaded; the emptied slider stops a playing video.
+    s.phase = 'hidden';
+    s.playing = false;
+    ctx.clock.clearInterval(advance);
+    doc.documentElement.scrollTop = 0;
+    doc.body.scrollTop = 0;
+    render();
+  }
+
+  ctx.onBack(onBack);
+  swipeBack(ctx, () => !pictureViewerOpen(ctx));
+
+  const scrollTop = () => Math.max(doc.documentElement.scrollTop, doc.body.scrollTop);
+  doc.addEventListener(
+    'scroll',
+    () => {
+      const toTop = scrollTop() > 350;
+      if (toTop !== s.toTop) {
+        s.toTop = toTop;
+        render();
+      }
+    },
+    { capture: true, passive: true },
+  );
+
+  // ------------------------------------------------------------ drawing
+
+  const buying = purchases(ctx, app, api, {
+    state: () => s,
+    scope,
+    render: () => render(),
+    skuFailed: SKU_FAILED,
+  });
+
+  const noStore = !orvane.isWXInstalled() && !orvane.isQQInstalled();
+  const pageActions = {
+    ...buying.page,
+    back: () => ctx.back(),
+    showShare: !(orvane.ios() && noStore),
+    retry: () => void load(),
+    toggleVideo,
+    videoTime,
+    preview: (e: Event, caption?: string) => void previewFromTap(ctx, e, caption),
+    toTop: () => {
+      doc.documentElement.scrollTop = 0;
+      doc.body.scrollTop = 0;
+    },
+  };
+
+  function render(): void {
+    const r = s.reply;
+    const bar = r && s.phase === 'shown' ? barState(r, s.sale, s.soldOut, branchMode(s)) : null;
+    draw(
+      ctx,
+      html`${page(ctx, s, bar, pageActions)}
+      ${
+        r && bar
+          ? html`${bottomBar(s, bar, pageActions, buying.openCart, buying.openBuy)} ${keyed(loads, skuPanel(s, r, buying.panel))}
+            ${promotionsPanel(s, r, buying.panel)}`
+          : ''
+      }`,
+    );
+  }
+
+  buying.bindUploads();
+  render();
+}) satisfies Screen;
