@@ -285,3 +285,118 @@ function normalise(colour: string): string {
   const n = Number.parseInt(h, 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
+
+describe('replies and timers of one home never touch the next', () => {
+  const HOME_A = 202;
+  const HOME_B = 208;
+  it.each([
+    {
+      what: 'a booking',
+      endpoint: BOOK,
+      start: async (rt: Runtime) => book(rt),
+      dropped: '预约成功！',
+    },
+    {
+      what: 'a favourite',
+      endpoint: 'api/apphome/PostAddFavoriteBeadhouse',
+      start: async (rt: Runtime) => rt.tap(DETAIL, '.yd-fav'),
+      dropped: '关注成功',
+    },
+    {
+      what: 'a cancelled booking',
+      endpoint: 'api/checkin/UnAppointment',
+      start: async (rt: Runtime) => {
+        await book(rt);
+        await rt.tap(DETAIL, '.yd-book');
+        rt.dialogs.pending('confirm')?.answer(1);
+        await rt.settle();
+      },
+      dropped: '取消预约成功',
+    },
+  ])('$what for home A that lands after home B was opened', async ({ endpoint, start: act, dropped }) => {
+    const rt = await start('zhangwei');
+    await show(rt, HOME_A, 1001);
+    reply(rt, endpoint, { late: 3000 });
+    await act(rt);
+    // The member takes the waiting dialog (if any) away, leaves, and opens home B.
+    for (let i = 0; i < 2 && rt.win(DETAIL).visible; i++) await rt.back();
+    expect(rt.win(DETAIL).visible).toBe(false);
+    await show(rt, HOME_B, 1001);
+    const loads = rt.requestsTo(GET).length;
+    await rt.advance(3000);
+    expect([
+      name(rt),
+      button(rt),
+      normalise(heart(rt)),
+      rt.dialogs.toasts.includes(dropped),
+      rt.requestsTo(GET).length,
+    ]).toEqual(['翠苑社区日间照料中心', '立即预约', 'rgb(255, 255, 255)', false, loads]);
+    expect([rt.win(DETAIL).visible, rt.dialogs.waitingCount, rt.errors]).toEqual([true, 0, []]);
+  });
+
+  it("a refused home's back timer does not hide the home opened within its second", async () => {
+    const rt = await start();
+    await show(rt, 999);
+    await rt.advance(500);
+    await show(rt, HOME_B);
+    await rt.advance(1000);
+    expect([rt.win(DETAIL).visible, name(rt)]).toEqual([true, '翠苑社区日间照料中心']);
+  });
+});
+
+describe('actions in flight are sent once', () => {
+  it.each([
+    { what: 'booking', endpoint: BOOK, tap: book, again: (rt: Runtime) => rt.tap(DETAIL, '.yd-book') },
+    {
+      what: 'favourite',
+      endpoint: 'api/apphome/PostAddFavoriteBeadhouse',
+      tap: (rt: Runtime) => rt.tap(DETAIL, '.yd-fav'),
+      again: (rt: Runtime) => rt.tap(DETAIL, '.yd-fav'),
+    },
+  ])(
+    '$what: a second tap after the back key took the waiting dialog away sends nothing',
+    async ({ endpoint, tap, again }) => {
+      const rt = await start('zhangwei');
+      await show(rt, 201, 1001);
+      reply(rt, endpoint, 'hang');
+      await tap(rt);
+      await rt.back();
+      expect([rt.dialogs.waitingCount, rt.win(DETAIL).visible]).toEqual([0, true]);
+      await again(rt);
+      expect([rt.requestsTo(endpoint).length, rt.$$(DETAIL, '.yd-form').length]).toEqual([1, 0]);
+    },
+  );
+});
+
+describe('the descriptions', () => {
+  it('are cleaned once per reply, not on every scroll of the page', async () => {
+    const rt = await start();
+    let cleaned = 0;
+    const clean = rt.sanitizer.sanitize.bind(rt.sanitizer);
+    rt.sanitizer.sanitize = (markup: string) => {
+      cleaned++;
+      return clean(markup);
+    };
+    await show(rt, 201);
+    await rt.tap(DETAIL, '.yd-more');
+    const once = cleaned;
+    expect(once).toBeLessThanOrEqual(4);
+    const doc = rt.win(DETAIL).document;
+    for (const top of [100, 200, 400, 800]) {
+      doc.documentElement.scrollTop = top;
+      doc.dispatchEvent(new Event('scroll'));
+    }
+    await rt.settle();
+    expect(cleaned).toBe(once);
+  });
+});
+
+describe('the bottom bar and the phone row', () => {
+  it('hold the booking button alone, and the phone row dials nothing', async () => {
+    const rt = await start();
+    await show(rt, 201);
+    expect(rt.$$(DETAIL, '.yd-bar button').map((b) => b.textContent?.trim())).toEqual(['立即预约']);
+    await rt.tap(DETAIL, '.yd-phone');
+    expect(rt.dialled).toEqual([]);
+  });
+});

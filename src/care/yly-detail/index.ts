@@ -10,10 +10,12 @@ import { draw } from '../../core/runtime/render';
 import { listen, open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { settings } from '../../core/runtime/settings';
+import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { shown as text } from '../../core/runtime/text';
 import { partnerLink } from '../../core/session/share';
 import { currentMember, isSignedIn } from '../../core/session/state';
 import { backToTop } from '../../core/ui/back-to-top';
+import { sanitize } from '../../core/ui/sanitize';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
 import type { YlyData } from '../routes';
@@ -29,34 +31,36 @@ export default (async function ylyDetail(ctx, app) {
   const doc = ctx.document;
 
   const state = blankDetail();
-  let loadSeq = 0;
+  // Each home is a subject of its own: opening the next home, or leaving the window (it is
+  // hidden, not closed), drops the replies, timers and waiting dialog of the one before.
+  const subject = subjectScope(ctx, { leaveOnHide: true });
 
   // ------------------------------------------------------------ loading
 
   async function loadPage(payload: Partial<YlyData>): Promise<void> {
+    const s = subject.begin();
     startHome(state, payload, ctx.clock.now());
     render();
-    const mine = ++loadSeq;
-    const waiting = dialogs.showWaiting();
+    s.wait();
     // No time-out of its own: the HTTP client's limit ends it, so the waiting dialog always closes.
-    const reply = await api(GetDetailByShopId, {
-      shopid: state.ylyId,
-      userid: state.userid,
-      userkey: currentMember(ctx).userkey,
-    });
-    waiting.close();
-    // A later home was asked meanwhile: this reply is no longer what the member looks at.
-    if (mine !== loadSeq) return;
+    const reply = await s.keep(
+      api(GetDetailByShopId, {
+        shopid: state.ylyId,
+        userid: state.userid,
+        userkey: currentMember(ctx).userkey,
+      }),
+    );
+    s.closeWaiting();
     if (reply.kind === 'failure') {
       state.netError = true;
       render();
       return;
     }
     if (reply.kind === 'refusal') {
-      ctx.clock.setTimeout(() => ctx.back(), 1000);
+      s.setTimeout(() => ctx.back(), 1000);
       return;
     }
-    fillHome(state, reply.data);
+    fillHome(state, reply.data, (markup) => sanitize(ctx, markup));
     render();
   }
 
@@ -81,16 +85,23 @@ export default (async function ylyDetail(ctx, app) {
 
   // ------------------------------------------------------------ title buttons
 
-  async function favourite(): Promise<void> {
+  function favourite(): void {
     if (!isSignedIn(ctx)) {
       // The heart was drawn for a visitor: after the sign-in the home loads again, so that
       // the member's next tap does not remove a favourite that the visitor's view hid.
       app.showLogin({ fireId: 'yly-detail' });
       return;
     }
-    const waiting = dialogs.showWaiting();
-    const reply = await api(PostAddFavoriteBeadhouse, { ylid: state.ylyId, userkey: currentMember(ctx).userkey });
-    waiting.close();
+    void toggleFavourite();
+  }
+
+  /** The favourite toggle of the home shown: one at a time, its reply for this home only. */
+  const toggleFavourite = subject.action(async (s: Subject) => {
+    s.wait();
+    const reply = await s.keep(
+      api(PostAddFavoriteBeadhouse, { ylid: state.ylyId, userkey: currentMember(ctx).userkey }),
+    );
+    s.closeWaiting();
     if (reply.kind === 'failure') {
       dialogs.toast('收藏失败，请检查网络');
       return;
@@ -101,7 +112,7 @@ export default (async function ylyDetail(ctx, app) {
     if (success) state.favourite = msg === '关注成功';
     dialogs.toast(msg || (success ? '操作成功' : '收藏失败'));
     render();
-  }
+  });
 
   function share(): void {
     const name = text(state.project?.CompanyName);
@@ -113,12 +124,14 @@ export default (async function ylyDetail(ctx, app) {
   // ------------------------------------------------------------ booking
 
   function book(): void {
+    // A booking or a cancel in flight answers first.
+    if (submit.busy || cancel.busy) return;
     if (!isSignedIn(ctx)) {
       app.showLogin({ id: 'yly-detail', fireId: 'yly-detail' });
       return;
     }
     if (isOn(state.flag)) {
-      void askCancel();
+      void cancel();
       return;
     }
     if (isOff(state.flag)) {
@@ -136,19 +149,22 @@ export default (async function ylyDetail(ctx, app) {
     render();
   }
 
-  async function submit(): Promise<void> {
-    const waiting = dialogs.showWaiting();
+  /** "提 交": the booking of the home shown, one at a time; its reply lands on this home only. */
+  const submit = subject.action(async (s: Subject) => {
+    s.wait();
     state.formOpen = false;
     render();
     // The member signed in now books, not whoever was signed in when the list was drawn.
     const member = currentMember(ctx);
-    const reply = await api(PostAppointment, {
-      appointmentdate: state.date,
-      shopid: state.ylyId,
-      memberid: member.userId,
-      userkey: member.userkey,
-    });
-    waiting.close();
+    const reply = await s.keep(
+      api(PostAppointment, {
+        appointmentdate: state.date,
+        shopid: state.ylyId,
+        memberid: member.userId,
+        userkey: member.userkey,
+      }),
+    );
+    s.closeWaiting();
     if (reply.kind === 'failure') {
       networkFailure();
       return;
@@ -161,20 +177,25 @@ export default (async function ylyDetail(ctx, app) {
     }
     const type = String(reply.data?.type ?? '');
     if (type === '1') {
-      const answer = await dialogs.confirm('还未绑定手机号，立即绑定手机号？', { title: TITLE, buttons: ['否', '是'] });
+      const answer = await s.keep(
+        dialogs.confirm('还未绑定手机号，立即绑定手机号？', { title: TITLE, buttons: ['否', '是'] }),
+      );
       if (answer === 1) open(ctx, 'bind-phone');
     } else if (type === '2') {
-      const answer = await dialogs.confirm('个人资料不完善，立即完善资料？', { title: TITLE, buttons: ['否', '是'] });
+      const answer = await s.keep(
+        dialogs.confirm('个人资料不完善，立即完善资料？', { title: TITLE, buttons: ['否', '是'] }),
+      );
       if (answer === 1) open(ctx, 'user-info');
     } else if (reply.msg) {
       dialogs.toast(reply.msg);
     }
-  }
+  });
 
-  async function askCancel(): Promise<void> {
-    const answer = await dialogs.confirm('确定取消预约吗？', { title: TITLE, buttons: ['否', '是'] });
+  /** Cancelling the booking of the home shown: from its question to its reply, one at a time. */
+  const cancel = subject.action(async (s: Subject) => {
+    const answer = await s.keep(dialogs.confirm('确定取消预约吗？', { title: TITLE, buttons: ['否', '是'] }));
     if (answer !== 1) return;
-    const reply = await api(UnAppointment, { shopid: state.ylyId, userkey: currentMember(ctx).userkey });
+    const reply = await s.keep(api(UnAppointment, { shopid: state.ylyId, userkey: currentMember(ctx).userkey }));
     if (reply.kind === 'failure') {
       networkFailure();
       return;
@@ -182,7 +203,7 @@ export default (async function ylyDetail(ctx, app) {
     const msg = text(reply.data?.msg);
     if (msg) dialogs.toast(msg);
     if (reply.kind === 'reply' && state.payload) void loadPage(state.payload);
-  }
+  });
 
   // ------------------------------------------------------------ rows
 
@@ -195,11 +216,6 @@ export default (async function ylyDetail(ctx, app) {
 
   function openReviews(): void {
     ctx.services.windows.open({ id: 'yly-evaluate', extras: { ylyid: state.ylyId, userid: text(state.userid) } });
-  }
-
-  function dial(): void {
-    const phone = text(state.project?.lxwm);
-    if (phone) ctx.services.device.dial(phone);
   }
 
   /** Links in the descriptions: only web addresses, and only to the system browser. */
@@ -231,10 +247,9 @@ export default (async function ylyDetail(ctx, app) {
     draw(
       ctx,
       detailView(ctx, state, {
-        favourite: () => void favourite(),
+        favourite,
         share,
         openMap,
-        dial,
         openReviews,
         expand: () => {
           state.expanded = true;

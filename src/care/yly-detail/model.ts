@@ -34,7 +34,14 @@ export interface DetailState {
   netError: boolean;
   /** 0 to 1: the title bar fills in as the page scrolls. */
   barOpacity: number;
+  /** The four descriptions as the sanitiser cleaned them, once per reply. */
+  rich: Descriptions;
 }
+
+/** The home's four rich texts, by their field names. */
+export type Descriptions = Record<'jggs' | 'zbhj' | 'jgss' | 'jgfw', string>;
+
+const noDescriptions = (): Descriptions => ({ jggs: '', zbhj: '', jgss: '', jgfw: '' });
 
 export function blankDetail(): DetailState {
   return {
@@ -52,6 +59,7 @@ export function blankDetail(): DetailState {
     date: '',
     netError: false,
     barOpacity: 0,
+    rich: noDescriptions(),
   };
 }
 
@@ -64,10 +72,20 @@ export function startHome(state: DetailState, payload: Partial<YlyData>, now: nu
   state.netError = false;
 }
 
-/** The detail reply fills the page. */
-export function fillHome(state: DetailState, data: ReplyOf<typeof GetDetailByShopId>): void {
-  const project = data.project ?? {};
+/** The detail reply fills the page; `clean` sanitises server markup. */
+export function fillHome(
+  state: DetailState,
+  data: ReplyOf<typeof GetDetailByShopId>,
+  clean: (markup: unknown) => string,
+): void {
+  const project = data.project && typeof data.project === 'object' ? data.project : {};
   state.project = project;
+  state.rich = {
+    jggs: clean(project.jggs),
+    zbhj: clean(project.zbhj),
+    jgss: clean(project.jgss),
+    jgfw: clean(project.jgfw),
+  };
   state.flag = data.Appointment;
   state.favourite = data.IsFavorite === true;
   state.lat = text(project.Latitude);

@@ -3,7 +3,7 @@ import { html, nothing } from '../../core/runtime/render';
 import { shown as text } from '../../core/runtime/text';
 import { appHeader } from '../../core/ui/app-header';
 import { errorPanel } from '../../core/ui/message-panel';
-import { serverHTML } from '../../core/ui/sanitize';
+import { cleanHTML } from '../../core/ui/sanitize';
 import { pictureURL } from '../../core/ui/urls';
 import type { WindowContext } from '../../platform';
 import { type DetailState, FAVOURED, isOn, PLAIN } from './model';
@@ -12,7 +12,6 @@ export interface DetailControls {
   favourite(): void;
   share(): void;
   openMap(): void;
-  dial(): void;
   openReviews(): void;
   expand(): void;
   book(): void;
@@ -29,10 +28,11 @@ export function detailView(ctx: WindowContext, state: DetailState, on: DetailCon
   const p = state.project;
   const logo = pictureURL(state.logo);
   const booked = isOn(state.flag);
-  const section = (title: string, markup: unknown, key: string) =>
+  const rich = state.rich;
+  const section = (title: string, key: keyof typeof rich) =>
     html`<section class="yd-sec" data-sec=${key}>
       <h3 class="yd-sec-title">${title}</h3>
-      <div class="yd-rich">${serverHTML(ctx, markup)}</div>
+      <div class="yd-rich">${cleanHTML(rich[key])}</div>
     </section>`;
   return html`${appHeader(ctx, '详情', {
     className: 'yd-header',
@@ -67,9 +67,7 @@ export function detailView(ctx: WindowContext, state: DetailState, on: DetailCon
         <div class="yd-row yd-address" @click=${on.openMap}>
           <i class="yd-ico yd-ico-pin"></i><span>${text(p?.Address)}</span><b>›</b>
         </div>
-        <div class="yd-row yd-phone" @click=${on.dial}>
-          <i class="yd-ico-tel">☎</i><span>${text(p?.lxwm)}</span><b>›</b>
-        </div>
+        <div class="yd-row yd-phone"><i class="yd-ico-tel">☎</i><span>${text(p?.lxwm)}</span></div>
         <div class="yd-row yd-reviews" @click=${on.openReviews}>
           <span class="yd-row-title">用户评价</span><span class="yd-row-value">${p?.CommentCount ?? 2}条评价</span><b>›</b>
         </div>
@@ -77,10 +75,10 @@ export function detailView(ctx: WindowContext, state: DetailState, on: DetailCon
       <section class="yd-card yd-about">
         ${
           state.expanded
-            ? html`${section('机构概述', p?.jggs, 'jggs')} ${section('周边环境', p?.zbhj, 'zbhj')}
-              ${section('机构设施', p?.jgss, 'jgss')} ${section('机构服务', p?.jgfw, 'jgfw')}`
+            ? html`${section('机构概述', 'jggs')} ${section('周边环境', 'zbhj')} ${section('机构设施', 'jgss')}
+              ${section('机构服务', 'jgfw')}`
             : html`<h3 class="yd-sec-title">机构概述</h3>
-              <div class="yd-rich yd-clip">${serverHTML(ctx, p?.jggs)}</div>
+              <div class="yd-rich yd-clip">${cleanHTML(rich.jggs)}</div>
               <hr class="yd-line" />
               <button type="button" class="yd-more" aria-label="展开" @click=${on.expand}>⌄</button>`
         }
@@ -88,7 +86,6 @@ export function detailView(ctx: WindowContext, state: DetailState, on: DetailCon
     </main>
     ${on.toTop}
     <footer class="yd-bar">
-      <button type="button" class="yd-call" @click=${on.dial}>电话咨询</button>
       <button type="button" class="yd-book ${booked ? 'booked' : ''}" @click=${on.book}>
         ${booked ? '取消预约' : '立即预约'}
       </button>

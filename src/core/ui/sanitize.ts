@@ -15,3 +15,8 @@ export function sanitize(ctx: WindowContext, markup: unknown, options?: Sanitize
 export function serverHTML(ctx: WindowContext, markup: unknown) {
   return unsafeHTML(sanitize(ctx, markup));
 }
+
+/** Markup that `sanitize` has cleaned already, as a template value (a screen that keeps it cleaned per reply). */
+export function cleanHTML(clean: string) {
+  return unsafeHTML(clean);
+}
