@@ -303,6 +303,42 @@ describe('the filter sheet', () => {
     expect(query(rt)).toMatchObject({ province: '320000', city: '320500', of: '0' });
   });
 
+  it('drops the options of an older search that come after those of a newer one', async () => {
+    const rt = await run(['update', 'filter']);
+    await rt.tap(LIST, '.yl-region-field');
+    rt.dialogs.pending('pick')?.answer([
+      { value: '320000', text: '江苏省' },
+      { value: '320500', text: '苏州市' },
+    ]);
+    await rt.settle();
+    // The options of the Jiangsu search come late; a pull-down searches everything meanwhile.
+    reply(rt, 'api/apphome/GetSearchFilter', { late: 3000 }, { when: (p) => p.province === '320000' });
+    await step(rt, 'ok');
+    await step(rt, 'pull');
+    await step(rt, 'filter');
+    await step(rt, 'opt:om:2');
+    await rt.advance(3000);
+    expect(rt.$$(LIST, '[data-section="om"] .yl-opt').length).toBeGreaterThan(1);
+    expect(rt.text(LIST, '[data-section="om"] .yl-sec-val')).toBe('护理院');
+    await step(rt, 'ok');
+    expect(query(rt)).toMatchObject({ of: '2' });
+  });
+
+  it('a failed city load tells the picker so, which keeps its column and asks again', async () => {
+    const rt = await run(['update', 'filter']);
+    await rt.tap(LIST, '.yl-region-field');
+    const picker = rt.dialogs.pending('pick');
+    const load = (picker?.options as { load: (p: PickerItem, l: number) => Promise<PickerItem[] | null> } | undefined)!
+      .load;
+    reply(rt, 'common/RegionAPI/GetSubRegion', 'network', { times: 1 });
+    const failed = load({ value: '330000', text: '浙江省' }, 0);
+    await rt.settle();
+    expect(await failed).toBeNull();
+    const again = load({ value: '330000', text: '浙江省' }, 0);
+    await rt.settle();
+    expect((await again)?.map((c) => c.text)).toEqual(['杭州市', '宁波市']);
+  });
+
   it('the mask and "取消" close it without searching', async () => {
     const rt = await run(['update', 'filter', 'opt:ao:1']);
     await rt.tap(LIST, '.yl-cancel');

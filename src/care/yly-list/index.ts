@@ -9,6 +9,7 @@ import { GetSubRegion } from '../../core/runtime/regions';
 import { byId, draw } from '../../core/runtime/render';
 import { listen } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
+import { subjectScope } from '../../core/runtime/subject';
 import { currentMember } from '../../core/session/state';
 import { pagedList } from '../../core/ui/paged-list';
 import { swipeRight } from '../../core/ui/swipe-back';
@@ -46,6 +47,9 @@ export default (async function ylyList(ctx, app) {
 
   const state = blankList();
   let searchSeq = 0;
+  // The sheet's provinces and options belong to the search that asked them: a newer
+  // search drops what an older one still has on its way.
+  const sheetSubject = subjectScope(ctx);
 
   const list = pagedList<Beadhouse>(ctx, {
     pageSize: PAGE,
@@ -86,25 +90,27 @@ export default (async function ylyList(ctx, app) {
   /** A search from page 1; every trigger of the screen ends here. */
   function searchRun(s: Search): Promise<void> {
     searchSeq++;
+    sheetSubject.begin();
     state.last = normalised(s);
     return list.reload();
   }
 
   /** The filter sheet's regions and options, for the search just made. */
   function loadSheet(s: Search): void {
-    void api(GetAllRegion, {}).then((reply) => {
+    const mine = sheetSubject.current;
+    void mine.keep(api(GetAllRegion, {})).then((reply) => {
       if (reply.kind === 'reply' && Array.isArray(reply.data)) {
         state.provinces = reply.data;
         render();
       }
     });
-    void api(GetSearchFilter, { ao: s.ao, province: s.province, city: s.city, of: s.om, bs: s.bs, userkey }).then(
-      (reply) => {
+    void mine
+      .keep(api(GetSearchFilter, { ao: s.ao, province: s.province, city: s.city, of: s.om, bs: s.bs, userkey }))
+      .then((reply) => {
         if (reply.kind === 'failure' || !reply.data || typeof reply.data !== 'object') return;
         takeOptions(state, reply.data);
         render();
-      },
-    );
+      });
   }
 
   // ------------------------------------------------------------ triggers
@@ -133,7 +139,8 @@ export default (async function ylyList(ctx, app) {
     const path = await dialogs.pick({
       levels: 2,
       items: state.provinces.map(regionItem),
-      load: async (parent) => ((await GetSubRegion(ctx, parent.value)) ?? []).map(regionItem),
+      // A failed load gives null: the picker keeps the column it shows and asks again later.
+      load: async (parent) => (await GetSubRegion(ctx, parent.value))?.map(regionItem) ?? null,
       selected: state.preset ? undefined : state.picked,
     });
     if (!path) return;
