@@ -29,7 +29,7 @@ export const UNBUILT_WINDOWS = {
     '/government/zw-login',
     '/recall/index',
   ],
-  care: ['bind-detail', 'my-index', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
+  care: ['bind-detail', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
   mall: [
     'search',
     'order-submit',

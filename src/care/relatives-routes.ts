@@ -7,13 +7,19 @@ declare module '../core/runtime/routes' {
     'my-info': { extras: None; events: { updateData: undefined } };
     'my-info-detail': { extras: None; events: { updateData: MessageInput } };
     'my-bind-hugong': { extras: None; events: { updateData: MessageInput } };
+    'my-index': { extras: None; events: None };
+    'my-healthy': { extras: None; events: None };
+    'qy-family': { extras: None; events: { updateData: undefined } };
   }
 }
 
-type RelativesWindow = 'my-info' | 'my-info-detail' | 'my-bind-hugong';
+type RelativesWindow = 'my-info' | 'my-info-detail' | 'my-bind-hugong' | 'my-index' | 'my-healthy' | 'qy-family';
 
 export const relativesRoutes = {
   'my-info': { load: () => import('./my-info') },
   'my-info-detail': { load: () => import('./my-info-detail') },
   'my-bind-hugong': { load: () => import('./my-bind-hugong') },
+  'my-index': { load: () => import('./my-index') },
+  'my-healthy': { load: () => import('./my-healthy') },
+  'qy-family': { load: () => import('./qy-family') },
 } satisfies AreaRoutes<RelativesWindow>;
