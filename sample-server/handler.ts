@@ -2,6 +2,7 @@ import { config } from './config';
 import { picture } from './images';
 import { isResponse, json } from './reply';
 import { routeTables } from './routes';
+import { payControl } from './routes/payment';
 import { checkSignature } from './signature';
 import type { Route, SampleResponse } from './types';
 
@@ -33,7 +34,7 @@ function normalise(path: string): string {
 /** Whether the handler answers this path (otherwise the server looks for a file). */
 export function handles(path: string): boolean {
   const p = normalise(path);
-  return routes.has(p) || p.startsWith('sample/img/') || p.startsWith('api/');
+  return routes.has(p) || p.startsWith('sample/img/') || p.startsWith('sample/pay/') || p.startsWith('api/');
 }
 
 /**
@@ -45,6 +46,10 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
   if (p.startsWith('sample/img/')) {
     const label = decodeURIComponent(req.path.split('/').pop() ?? '').replace(/\.svg$/, '');
     return picture(label, Number(req.params.w) || 400, Number(req.params.h) || 300);
+  }
+  if (p.startsWith('sample/pay/')) {
+    const answer = payControl(p, req.params);
+    if (answer) return answer;
   }
   const route = routes.get(p);
   if (!route) return json({ success: false, msg: `接口不存在：${req.path}` }, 404);

@@ -4,9 +4,16 @@ import { common } from './common';
 import { homes } from './homes';
 import { launch } from './launch';
 import { mine } from './mine';
+import { payment } from './payment';
 import { products } from './products';
+
+/** Every route table of the sample server. */
+export const routeTables: RouteTable[] = [];
 import { relatives } from './relatives';
 import { signin } from './signin';
 
 /** Every route table of the sample server. */
-export const routeTables: RouteTable[] = [common, launch, signin, homes, mine, cart, relatives, products];
+
+
+/** Every route table of the sample server. */
+export const routeTables: RouteTable[] = [];

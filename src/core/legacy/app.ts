@@ -5,15 +5,18 @@ import { appendZero, getNowFormatDate, timeFormat } from '../runtime/dates';
 import { checkArguments, quitApp, update } from '../runtime/launch-checks';
 import { MoneyFix2, MoneyRound } from '../runtime/money';
 import { type Navigation, navigation } from '../runtime/nav';
+import { draw } from '../runtime/render';
 import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from '../runtime/request';
 import { md5Data, type Params } from '../runtime/sign';
 import { singleFlight } from '../runtime/single-flight';
 import { Base64, checkPhone, str_Chinese, trim } from '../runtime/text';
+import { type OrderPayStatus, type PayMask, payments } from '../session/payment';
 import { getPosition, toVendorLatLng } from '../session/position';
 import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from '../session/share';
 import { credentialOperations } from '../session/signin';
 import { Check_Yly, get_nowyly, signInState } from '../session/state';
 import { reloadWvLoad } from '../ui/message-panel';
+import { payPanelContent } from '../ui/pay-panel';
 import { type UploadOptions, uploadImage } from '../ui/photo-upload';
 import { parseDomImg } from '../ui/rich-text';
 import { orvaneSku, type SkuOption, type SkuPicker } from '../ui/sku-picker';
@@ -181,7 +184,36 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
     shareMessage: (service: ShareService, scene: ShareMessage['scene'], request: ShareRequest) =>
       shareMessage(ctx, service, scene, request),
     shareWeixin: (element: Element, mask?: { close(): void }) => shareWeixin(ctx, element, mask),
+    /** Fills the pay panel (an element id, "dcontent") with the close mark and the channel buttons. */
+    initPay: (panelId = 'dcontent') => fillPayPanel(ctx, panelId),
+    /** Pays the orders; `unknown` (no outcome within the poll's limit) falls back to `error`. */
+    payOrder(
+      channel: string,
+      orderIds: string,
+      success: (item: OrderPayStatus) => void,
+      error?: () => void,
+      mask?: PayMask | null,
+      unknown?: () => void,
+    ): void {
+      payments(ctx).payOrder(
+        channel,
+        orderIds,
+        { paid: success, notPaid: () => error?.(), unknown: () => (unknown ?? error)?.() },
+        mask,
+      );
+    },
   };
+}
+
+/** The old callers' panel: refilled on every call; the close mark hides it; the screen handles the buttons. */
+async function fillPayPanel(ctx: WindowContext, panelId: string): Promise<void> {
+  const buttons = await payments(ctx).initPay();
+  const panel = ctx.document.getElementById(panelId);
+  if (!panel || !buttons) return;
+  const hide = () => {
+    panel.className = 'dcontent';
+  };
+  draw(ctx, payPanelContent(buttons, hide), panel);
 }
 
 export type App = ReturnType<typeof createApp>;

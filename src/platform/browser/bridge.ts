@@ -13,7 +13,7 @@ export interface HostLog {
   dialogs: { kind: string; message?: string; options?: unknown }[];
   shares: { service: string; message: unknown }[];
   logins: { service: string; allowed: boolean }[];
-  payments: { channel: string; order: unknown; paid?: boolean }[];
+  payments: { channel: string; order: unknown; paid?: boolean; answer?: 'paid' | 'cancelled' | 'failed' }[];
   /** Addresses handed to the system browser (also the QQ chat and map links). */
   urls: string[];
   dialled: string[];

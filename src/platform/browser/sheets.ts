@@ -4,7 +4,7 @@
  * what the app handed them.
  */
 import type { OAuth, OAuthResult, OAuthService } from '../oauth';
-import type { Payment, PaymentChannel, PaymentResult } from '../payment';
+import { notifyAddressOf, type Payment, type PaymentChannel, type PaymentResult } from '../payment';
 import type { Share, ShareMessage, ShareResult, ShareService } from '../share';
 import type { HostLog } from './bridge';
 import { jsonCopy } from './bridge';
@@ -155,6 +155,28 @@ function orderLine(order: unknown): string {
   return text;
 }
 
+/**
+ * The provider's notice to the merchant's server that the order was paid.
+ * Only an address of this page's own origin is called: the stand-in talks to
+ * the sample server, never to a place that a pay order names.
+ */
+async function notifyServer(order: unknown): Promise<void> {
+  const address = notifyAddressOf(order);
+  if (!address) return;
+  let url: URL;
+  try {
+    url = new URL(address, window.location.href);
+  } catch {
+    return;
+  }
+  if (url.origin !== window.location.origin) return;
+  try {
+    await fetch(url.href, { method: 'POST', credentials: 'omit' });
+  } catch {
+    // The provider retries on its side; the pay status tells the app.
+  }
+}
+
 export class BrowserPayment implements Payment {
   constructor(
     private readonly overlay: Overlay,
@@ -178,26 +200,38 @@ export class BrowserPayment implements Payment {
     const c = CHANNELS[channel];
     if (!c) return Promise.resolve({ ok: false, message: '不支持的支付渠道' });
     const doc = this.overlay.doc;
-    const outcome = (paid: boolean): PaymentResult => {
-      entry.paid = paid;
-      return paid ? { ok: true } : { ok: false, message: '用户取消支付', code: c.cancel };
+    const outcome = async (answer: 'paid' | 'cancelled' | 'failed'): Promise<PaymentResult> => {
+      entry.paid = answer === 'paid';
+      entry.answer = answer;
+      if (answer === 'paid') {
+        await notifyServer(order);
+        return { ok: true };
+      }
+      return answer === 'cancelled'
+        ? { ok: false, message: '用户取消支付', code: c.cancel }
+        : { ok: false, message: '支付失败', code: -1 };
     };
-    return this.overlay.ask<PaymentResult>({
-      kind: 'payment',
-      message: c.name,
-      options: { channel, order },
-      place: 'sheet',
-      build(panel, done) {
-        panel.append(el(doc, 'div', 'lq-sheet-title', c.name));
-        const line = orderLine(order);
-        if (line) panel.append(el(doc, 'div', 'lq-amount', line));
-        panel.append(
-          button(doc, '确认支付', () => done(outcome(true)), 'lq-sheet-item lq-primary'),
-          button(doc, '取消', () => done(outcome(false)), 'lq-sheet-item lq-sheet-cancel'),
-        );
-      },
-      dismissed: () => outcome(false),
-      fromTest: (v) => outcome(v !== false),
-    });
+    const fromTest = (v: unknown) =>
+      v === 'failed' ? 'failed' : v === false || v === 'cancelled' ? 'cancelled' : 'paid';
+    return this.overlay
+      .ask<'paid' | 'cancelled' | 'failed'>({
+        kind: 'payment',
+        message: c.name,
+        options: { channel, order },
+        place: 'sheet',
+        build(panel, done) {
+          panel.append(el(doc, 'div', 'lq-sheet-title', c.name));
+          const line = orderLine(order);
+          if (line) panel.append(el(doc, 'div', 'lq-amount', line));
+          panel.append(
+            button(doc, '确认支付', () => done('paid'), 'lq-sheet-item lq-primary'),
+            button(doc, '支付失败', () => done('failed'), 'lq-sheet-item'),
+            button(doc, '取消', () => done('cancelled'), 'lq-sheet-item lq-sheet-cancel'),
+          );
+        },
+        dismissed: () => 'cancelled',
+        fromTest,
+      })
+      .then(outcome);
   }
 }

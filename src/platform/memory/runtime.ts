@@ -151,6 +151,15 @@ export class MemoryRuntime {
     this.localStorage = options.localStorage ?? new MemoryStore();
     this.runtimeStore = options.runtimeStore ?? new MemoryStore();
     this.dialogs = new MemoryDialogs(() => {});
+    // The provider's notice of a paid order goes straight to the back-end.
+    this.payment.notify = async (address) => {
+      const url = new URL(address, 'http://memory.local/');
+      const params: Record<string, string> = {};
+      url.searchParams.forEach((v, k) => {
+        params[k] = v;
+      });
+      await this.track(this.options.backend({ method: 'POST', path: url.pathname.replace(/^\//, ''), params }));
+    };
     this.facts = {
       os: 'android',
       model: 'MI 9',

@@ -3,7 +3,7 @@ import type { Chat } from '../chat';
 import type { Geolocation, PositionResult } from '../geolocation';
 import type { LatLng, MapMarker, MapService } from '../map';
 import type { OAuth, OAuthResult } from '../oauth';
-import type { Payment, PaymentResult } from '../payment';
+import { notifyAddressOf, type Payment, type PaymentResult } from '../payment';
 import type { QrGenerator, Scanner, ScanResult } from '../scanner';
 import type { Share, ShareMessage, ShareResult } from '../share';
 
@@ -44,11 +44,30 @@ export class MemoryOAuth implements OAuth {
   }
 }
 
+/** How the stand-in payment app answers: paid, cancelled by the member, or failed. */
+export type PaymentAnswer = 'paid' | 'cancelled' | 'failed';
+
+/**
+ * The payment app in memory. It records every pay order. By default it
+ * answers at once with `answer`; with `hold` set, each request waits until
+ * the test answers it (`pending()`), as a member who is still in the app.
+ * A paid answer first sends the provider's notice to the pay order's
+ * `notify_url` (through `notify`), as the provider's server would.
+ */
 export class MemoryPayment implements Payment {
-  readonly requests: { channel: string; order: unknown }[] = [];
+  readonly requests: { channel: string; order: unknown; answered?: PaymentAnswer }[] = [];
   installed: Record<string, boolean> = { alipay: true, wxpay: true };
-  result: PaymentResult = { ok: true };
+  /** The answer when requests are not held. */
+  answer: PaymentAnswer = 'paid';
+  hold = false;
+  /** A failure of the channel list itself (the app cannot read it). */
+  channelError: string | null = null;
+  /** Sends the provider's notice; the runtime wires it to the back-end. */
+  notify: (url: string) => Promise<void> = async () => {};
+  private readonly waiting: { resolve: (a: PaymentAnswer) => void }[] = [];
+
   async channels() {
+    if (this.channelError) throw new Error(this.channelError);
     return Object.keys(this.installed).map((id) => ({
       id,
       description: id === 'alipay' ? '支付宝' : '微信',
@@ -58,9 +77,35 @@ export class MemoryPayment implements Payment {
       },
     }));
   }
-  async request(channel: string, order: unknown) {
-    this.requests.push({ channel, order });
-    return this.result;
+
+  /** Answers the oldest held request; false when none waits. */
+  respond(answer: PaymentAnswer): boolean {
+    const w = this.waiting.shift();
+    if (!w) return false;
+    w.resolve(answer);
+    return true;
+  }
+
+  /** Held requests still waiting for an answer. */
+  get pendingCount(): number {
+    return this.waiting.length;
+  }
+
+  async request(channel: string, order: unknown): Promise<PaymentResult> {
+    const entry: { channel: string; order: unknown; answered?: PaymentAnswer } = { channel, order };
+    this.requests.push(entry);
+    const answer = this.hold
+      ? await new Promise<PaymentAnswer>((resolve) => this.waiting.push({ resolve }))
+      : this.answer;
+    entry.answered = answer;
+    if (answer === 'paid') {
+      const url = notifyAddressOf(order);
+      if (url) await this.notify(url);
+      return { ok: true };
+    }
+    return answer === 'cancelled'
+      ? { ok: false, message: '用户取消', code: -2 }
+      : { ok: false, message: '支付失败', code: -1 };
   }
 }
 
