@@ -6,14 +6,8 @@ import { launch } from './launch';
 import { mine } from './mine';
 import { payment } from './payment';
 import { products } from './products';
-
-/** Every route table of the sample server. */
-export const routeTables: RouteTable[] = [];
 import { relatives } from './relatives';
 import { signin } from './signin';
 
 /** Every route table of the sample server. */
-
-
-/** Every route table of the sample server. */
-export const routeTables: RouteTable[] = [];
+export const routeTables: RouteTable[] = [common, launch, signin, homes, mine, cart, relatives, products, payment];
