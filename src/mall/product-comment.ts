@@ -124,7 +124,7 @@ export default ((ctx) => {
       ctx,
       html`<header class="app-header"><button type="button" class="back" aria-label="返回" @click=${() => ctx.back()}>‹</button>
         <h1>商品评论</h1></header>
-      <main id="pc-scroll" class="app-content pc-scroll">
+      <main id="pc-scroll" class="pc-scroll">
         ${
           counts
             ? html`<nav class="pc-classes">

@@ -71,26 +71,39 @@ export function purchases(ctx: WindowContext, app: App, api: Client, host: Host)
     return q;
   }
 
-  async function addToCart(sub: Subject): Promise<void> {
+  /** The focused field lets go; a visitor is sent to sign in first. */
+  function signedIn(): boolean {
     blur();
-    if (!orvane.isLogin()) {
-      app.showLogin();
-      return;
-    }
+    if (orvane.isLogin()) return true;
+    app.showLogin();
+    return false;
+  }
+
+  /**
+   * The chosen SKU and, 100 ms later, the quantity as a whole number of at
+   * least 1, checked against the minimum batch (when given), the limit and
+   * the stock; null after the toast that says why not.
+   */
+  async function checkedChoice(sub: Subject, minBatch?: number) {
     const sku = chosenSku();
     if (typeof sku === 'string') {
       dialogs.toast(sku);
-      return;
+      return null;
     }
     await wait(sub, 100);
-    const r = s().reply ?? {};
     const quantity = readQuantity();
-    const refusal = quantityRefusal(quantity, sku, { maxSale: num(r.MaxSaleCount) });
-    if (refusal) {
-      dialogs.toast(refusal);
-      host.render();
-      return;
-    }
+    const refusal = quantityRefusal(quantity, sku, { maxSale: num(s().reply?.MaxSaleCount), minBatch });
+    host.render();
+    if (!refusal) return { sku, quantity };
+    dialogs.toast(refusal);
+    return null;
+  }
+
+  async function addToCart(sub: Subject): Promise<void> {
+    if (!signedIn()) return;
+    const choice = await checkedChoice(sub);
+    if (!choice) return;
+    const { sku, quantity } = choice;
     sub.wait();
     const reply = await sub.keep(api(PostAddProductToCart, { skuId: sku.SkuId, count: quantity, userkey: userkey() }));
     sub.closeWaiting();
@@ -115,11 +128,7 @@ export function purchases(ctx: WindowContext, app: App, api: Client, host: Host)
   }
 
   async function buyNow(sub: Subject): Promise<void> {
-    blur();
-    if (!orvane.isLogin()) {
-      app.showLogin();
-      return;
-    }
+    if (!signedIn()) return;
     const st = s();
     const r = st.reply ?? {};
     const info = buyerInformation(st.fields);
@@ -142,20 +151,9 @@ export function purchases(ctx: WindowContext, app: App, api: Client, host: Host)
       }
       return;
     }
-    const sku = chosenSku();
-    if (typeof sku === 'string') {
-      dialogs.toast(sku);
-      return;
-    }
-    await wait(sub, 100);
-    const quantity = readQuantity();
-    const minBatch = ladderOn(r, st.sale.flash) ? num(r.Product?.MinMath) : undefined;
-    const refusal = quantityRefusal(quantity, sku, { maxSale: num(r.MaxSaleCount), minBatch });
-    if (refusal) {
-      dialogs.toast(refusal);
-      host.render();
-      return;
-    }
+    const choice = await checkedChoice(sub, ladderOn(r, st.sale.flash) ? num(r.Product?.MinMath) : undefined);
+    if (!choice) return;
+    const { sku, quantity } = choice;
     const branch = branchMode(st);
     const record: Record<string, unknown> = { skuId: sku.SkuId, count: String(quantity) };
     if (branch) record.shopbranchid = st.input.shopBranchId;
@@ -191,10 +189,7 @@ export function purchases(ctx: WindowContext, app: App, api: Client, host: Host)
   }
 
   async function toggle(sub: Subject, kind: 'favourite' | 'follow'): Promise<void> {
-    if (!orvane.isLogin()) {
-      app.showLogin();
-      return;
-    }
+    if (!signedIn()) return;
     const r = s().reply ?? {};
     sub.wait();
     const reply = await sub.keep(
