@@ -96,7 +96,8 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
 type Probe =
   | { kind: 'tab'; label: string; target: string }
   | { kind: 'open'; id: string; name: string }
-  | { kind: 'refill'; id: string; name: string };
+  | { kind: 'refill'; id: string; name: string }
+  | { kind: 'product-open' | 'product-refill'; id: string; name: string };
 
 /**
  * Acts inside the launch window or a screen and polls with animation frames
@@ -123,6 +124,17 @@ async function timed(frame: Frame, probe: Probe): Promise<number> {
           done = () =>
             shown(probe.target) &&
             (probe.target !== 'yly-list' || (docOf('yly-list')?.querySelectorAll('.yl-card').length ?? 0) > 0);
+        } else if (probe.kind === 'product-open' || probe.kind === 'product-refill') {
+          // What a tap on a product card runs (showProduct): the product to the preloaded detail, then show it.
+          // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+          const ctx = (window as any).__ctx;
+          const name = () => docOf('product-detail')?.querySelector('.pd-name')?.textContent?.trim();
+          act = () => {
+            ctx.fire('product-detail', 'updateData', { productId: probe.id });
+            if (probe.kind === 'product-open')
+              ctx.services.windows.open({ id: 'product-detail', animation: 'pop-in', duration: 300 });
+          };
+          done = () => shown('product-detail') && name() === probe.name;
         } else {
           const detailName = () => docOf('yly-detail')?.querySelector('.yd-name')?.textContent?.trim();
           if (probe.kind === 'open') {
@@ -242,6 +254,33 @@ async function main() {
     }
     figures.push({ figure: 'window open', unit: 'ms', target: 150, ...stats(open) });
     figures.push({ figure: 'preloaded refill', unit: 'ms', target: 100, ...stats(refill) });
+
+    // The product detail: opened from a tap on a product, and refilled for another while shown.
+    const products = [
+      { id: '301', name: '长者防滑健步鞋' },
+      { id: '308', name: '适老助听器' },
+      { id: '304', name: '成人护理垫（批发装）' },
+      { id: '309', name: '五谷养生粉礼盒' },
+    ];
+    const product = await frameOf(page, 'product-detail');
+    const productOpen: number[] = [];
+    const productRefill: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const first = products[i % products.length] as { id: string; name: string };
+      const ms = await timed(launch, { kind: 'product-open', ...first });
+      productOpen.push(Math.max(0, ms - (await serverTime(product, 'GetProductDetail'))));
+      await page.waitForTimeout(400);
+      const other = products[(i + 1) % products.length] as { id: string; name: string };
+      const r = await timed(launch, { kind: 'product-refill', ...other });
+      productRefill.push(Math.max(0, r - (await serverTime(product, 'GetProductDetail'))));
+      await page.evaluate(() => {
+        // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+        (window as any).__lumiqaHost.back();
+      });
+      await page.waitForTimeout(400);
+    }
+    figures.push({ figure: 'product window open', unit: 'ms', target: 150, ...stats(productOpen) });
+    figures.push({ figure: 'product preloaded refill', unit: 'ms', target: 100, ...stats(productRefill) });
 
     // Twelve more windows over the launch window and its tabs.
     const more = ['yly-map', 'yly-evaluate', 'user-favyly', 'my-booklist', 'login', 'my-info', 'search', 'scan'];
