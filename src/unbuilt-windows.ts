@@ -31,7 +31,6 @@ export const UNBUILT_WINDOWS = {
   ],
   care: ['bind-detail', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
   mall: [
-    'search',
     'order-submit',
     'vshop-detail',
     'order-list',
@@ -44,8 +43,6 @@ export const UNBUILT_WINDOWS = {
     'integral-home',
     'merge-detail',
     'merge-list',
-    'limitbuy-list',
-    'category',
   ],
   account: [
     'bind-phone',

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../types';
 import { cart } from './cart';
+import { catalogue } from './catalogue';
 import { common } from './common';
 import { homes } from './homes';
 import { launch } from './launch';
@@ -10,4 +11,16 @@ import { relatives } from './relatives';
 import { signin } from './signin';
 
 /** Every route table of the sample server. */
-export const routeTables: RouteTable[] = [common, launch, signin, homes, mine, cart, relatives, products, payment];
+// biome-ignore format: one table a line, so that tables added side by side merge
+export const routeTables: RouteTable[] = [
+  common,
+  launch,
+  signin,
+  homes,
+  mine,
+  cart,
+  relatives,
+  products,
+  payment,
+  catalogue,
+];

@@ -19,16 +19,23 @@ declare module '../core/runtime/routes' {
     cart: { extras: None; events: { updateData: undefined } };
     'product-detail': { extras: None; events: { updateData: ProductData } };
     'product-comment': { extras: { pId: Id; shopBranchId?: Id }; events: None };
+    // The catalogue: the category tree, the product search (by keywords or a third-level category), the flash sales.
+    category: { extras: None; events: None };
+    search: { extras: { keywords?: string; cid?: Id }; events: None };
+    'limitbuy-list': { extras: None; events: None };
   }
 }
 
-type MallWindow = 'cart-box' | 'cart' | 'product-detail' | 'product-comment';
+type MallWindow = 'cart-box' | 'cart' | 'product-detail' | 'product-comment' | 'category' | 'search' | 'limitbuy-list';
 
 export const routes = {
   'cart-box': { load: () => import('./cart-box') },
   cart: { load: () => import('./cart') },
   'product-detail': { load: () => import('./product-detail') },
   'product-comment': { load: () => import('./product-comment') },
+  category: { load: () => import('./category') },
+  search: { load: () => import('./search') },
+  'limitbuy-list': { load: () => import('./limitbuy-list') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */

@@ -30,7 +30,7 @@
  * - End rules: `'short'` ends when a next page holds fewer than `pageSize`
  *   items; `'empty'` only when it holds none; `'total'` once
  *   `pageno × pageSize ≥ total`. Page 1 never ends the list unless
- *   `firstPageEnds` is set.
+ *   `firstPageEnds` is set (true: by the same rule; a function: by its own).
  * - A reload re-arms the list (clears `ended` and `failed`), scrolls the box
  *   to the top, and overtakes whatever ran before: replies of an older
  *   reload or of a pull-up started before it are dropped (sequence number).
@@ -75,8 +75,11 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** When a page ends the list (default `'short'`). */
   end?: EndRule;
-  /** Let page 1 end the list by the same rule (default false). */
-  firstPageEnds?: boolean;
+  /**
+   * Let page 1 end the list by the same rule (default false), or by a rule
+   * of its own (a list that ends on page 1 only below a full page).
+   */
+  firstPageEnds?: boolean | ((items: T[], total: number | undefined) => boolean);
   /** Milliseconds to wait before a next page is asked (default 0). */
   nextDelay?: number;
   texts?: Partial<PagedListTexts>;
@@ -219,7 +222,9 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     items = [...result.items];
     total = result.total;
     loaded = true;
-    if (options.firstPageEnds && ends(result.items, 1, result.total)) ended = true;
+    const first = options.firstPageEnds;
+    if (typeof first === 'function' ? first(result.items, result.total) : first && ends(result.items, 1, result.total))
+      ended = true;
     render();
   }
 
