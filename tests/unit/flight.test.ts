@@ -35,6 +35,8 @@ describe('subject scope', () => {
     expect(rt.dialogs.waitingCount).toBe(0);
     const replyB = held<string>();
     void b.keep(replyB.promise).then((v) => seen.push(v));
+    const failingA = a.keep(Promise.reject(new Error('late failure')));
+    void failingA.catch(() => seen.push('A failure'));
     replyA.resolve('A reply');
     replyB.resolve('B reply');
     await rt.advance(2000);

@@ -25,7 +25,7 @@
  * - `keep(promise)` resolves with the promise's value when it settles while
  *   its subject is current. Once the subject has ended it never settles, so
  *   the code after the `await` never runs against the next subject: no
- *   stale flag to test. It must not reject (requests settle, never throw).
+ *   stale flag to test; a rejection, too, goes on only while it is current.
  * - When a subject ends, its timers are cleared, its waiting dialogs are
  *   closed and its `onEnd` callbacks run, once each, in the order added.
  * - `action(body)` is a single-flight action (see `single-flight.ts`) whose
@@ -89,7 +89,10 @@ function subject(host: SubjectHost): Subject & { finish(): void; ended: Promise<
     },
     ended,
     keep<T>(promise: Promise<T>): Promise<T> {
-      return promise.then((value) => (live ? value : never));
+      return promise.then(
+        (value) => (live ? value : never),
+        (error) => (live ? Promise.reject(error) : never),
+      );
     },
     setTimeout(fn: () => void, ms: number): void {
       if (!live) return;
