@@ -29,7 +29,19 @@ export const UNBUILT_WINDOWS = {
     '/government/zw-login',
     '/recall/index',
   ],
-  care: ['bind-detail', 'qyindex', 'hgindex', 'hgcenter', 'choice_yly', 'hg-info-luru', 'hg-lr-list'],
+  care: [
+    'hgindex',
+    'hgcenter',
+    'choice_yly',
+    'hg-info-luru',
+    'hg-lr-list',
+    // The relatives' timelines (the console's activity and meal tabs, an elder's three timelines).
+    'qy-activity',
+    'qy-foot',
+    'qy-person-healthy',
+    'qy-person-activity',
+    'qy-person-foot',
+  ],
   mall: [
     'order-submit',
     'vshop-detail',
