@@ -8,6 +8,10 @@ import { memberPhoto } from './binding-card';
 import { chevron } from './relatives-icons';
 import './qy-person.css';
 
+/** The elder's timelines: health records, activities, meals. */
+const PERSON_WINDOWS = ['qy-person-healthy', 'qy-person-activity', 'qy-person-foot'] as const;
+const ROW_LABELS = ['健康数据', '活动中心', '用餐情况'];
+
 /** An elder's card, with the elder's health, activity and meal timelines. */
 export default (async function qyPerson(ctx) {
   const api = clientOf(ctx);
@@ -15,11 +19,7 @@ export default (async function qyPerson(ctx) {
   let card: { Photo?: string; RealName?: string; CellPhone?: string; Address?: string } = {};
 
   // The rows open at once, whether or not the card has come.
-  const rows = [
-    ['健康数据', 'qy-person-healthy'],
-    ['活动中心', 'qy-person-activity'],
-    ['用餐情况', 'qy-person-foot'],
-  ] as const;
+  const rows = PERSON_WINDOWS.map((window, i) => [ROW_LABELS[i], window] as const);
 
   function render() {
     draw(

@@ -16,7 +16,7 @@ function sources(dir: string): string[] {
 /** The ways the code names a window it opens, shows, fires at or guards a sign-in for. */
 const OPENINGS = [
   /\b(?:openVW|fullScreen|plain|preload|refill|open|send)\(\s*(?:ctx,\s*)?'([^']+)'/g,
-  /\{\s*id: '([^']+)'\s*(?:,\s*(?:extras|fireId|page|hidden|styles|animation|parent)\b|\})/g,
+  /\{\s*id: '([^']+)'\s*(?:,\s*(?:extras|fireId|page|hidden|styles|animation|parent|label)\b|\})/g,
   /\bfireId: '([^']+)'/g,
   /\b(?:ctx\.fire|windows\.(?:get|show|hide|close)|wm\.(?:get|show|hide|close))\('([^']+)'/g,
   /\b(?:openVW|fullScreen|plain|open)\([^()]*\? '([^']+)' : '([^']+)'\)/g,
