@@ -8,7 +8,6 @@
  */
 export const UNBUILT_WINDOWS = {
   shell: [
-    'pthome',
     'home',
     'scan',
     'reg',
@@ -18,11 +17,9 @@ export const UNBUILT_WINDOWS = {
     'topic',
     'topic-detail',
     'web-show',
-    'qua_nav',
     'meiqia',
     'zw-login',
     // Tabs whose pages the package lacks; the leading "/" is part of their ids.
-    '/hnly/index',
     '/medicalcare/index',
     '/college/index',
     '/government/index',

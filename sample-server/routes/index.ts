@@ -2,6 +2,7 @@ import type { RouteTable } from '../types';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
 import { common } from './common';
+import { content } from './content';
 import { homes } from './homes';
 import { launch } from './launch';
 import { mine } from './mine';
@@ -14,6 +15,7 @@ import { signin } from './signin';
 // biome-ignore format: one table a line, so that tables added side by side merge
 export const routeTables: RouteTable[] = [
   common,
+  content,
   launch,
   signin,
   homes,

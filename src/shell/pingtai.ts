@@ -69,7 +69,7 @@ export default (async function pingtai(ctx, app) {
     highlighted: 'pthome' as string | null,
     header: 'title' as HeaderMode,
     title: 'Lumiqa智能养老',
-    /** The unread count of the last `topMessage`; once set it stays. */
+    /** The unread count of the last `topMessage`; a count of 0 takes the badge away. */
     unread: null as string | null,
     /** Tab windows already shown once by an event (the first show has no animation). */
     shownOnce: new Set<string>(),
@@ -115,7 +115,8 @@ export default (async function pingtai(ctx, app) {
 
   ctx.on('topMessage', (payload) => {
     const count = record(payload).messagecount;
-    state.unread = count === undefined || count === null ? '' : String(count);
+    const n = Number(count);
+    state.unread = count === undefined || count === null || count === '' || n === 0 ? null : String(count);
     render();
   });
 

@@ -27,10 +27,13 @@ declare module '../core/runtime/routes' {
     login: { extras: { params?: LoginParams }; events: None };
     'login-bind': { extras: { dataAuth: string; params?: unknown }; events: None };
     usercenter: { extras: None; events: { updateData: { type_href?: string } | undefined; backhome: undefined } };
+    pthome: { extras: None; events: None };
+    '/hnly/index': { extras: None; events: { updateData: undefined } };
+    qua_nav: { extras: None; events: None };
   }
 }
 
-type ShellWindow = 'pingtai' | 'guide' | 'login' | 'login-bind' | 'usercenter';
+type ShellWindow = 'pingtai' | 'guide' | 'login' | 'login-bind' | 'usercenter' | 'pthome' | '/hnly/index' | 'qua_nav';
 
 export const routes = {
   pingtai: { load: () => import('./pingtai') },
@@ -38,6 +41,9 @@ export const routes = {
   login: { load: () => import('./login') },
   'login-bind': { load: () => import('./login-bind') },
   usercenter: { load: () => import('./usercenter') },
+  pthome: { load: () => import('./pthome') },
+  '/hnly/index': { load: () => import('./hnly-index') },
+  qua_nav: { load: () => import('./qua_nav') },
 } satisfies AreaRoutes<ShellWindow>;
 
 /** The launch window and the shell's tabs stay when the user goes back to the tabs. */

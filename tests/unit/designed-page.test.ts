@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DesignedPage } from '../../src/contract/content';
-import { designedMarkup, designedPage, parseDomImg, parseModulesImg } from '../../src/core/ui/designed-page';
+import { designedMarkup, designedPage, parseModulesImg } from '../../src/core/ui/designed-page';
 import { startTicker } from '../../src/core/ui/ticker';
 import { startBare } from '../harness';
 
@@ -77,8 +77,6 @@ describe('designed pages', () => {
     expect(img('b').getAttribute('src')).toBe('content/public/images/blank/icon.png');
     expect(img('c').getAttribute('src')).toBe('content/public/images/blank/slide_img.png');
     expect(img('d').getAttribute('src')).toBe('content/public/images/blank/icon.png');
-    expect(parseDomImg(ctx, '<p>无图</p>')).toBe('<p>无图</p>');
-    expect(parseDomImg(ctx, '<img src="x.png">')).toContain('src="images/blank.gif"');
   });
 
   it('renders cleaned markup, routes nothing by itself, and a new render stops the old sliders', async () => {

@@ -35,8 +35,6 @@ import { startSlider } from './slider';
 export const BLANK_DIR = 'content/public/images/blank/';
 /** The placeholder of a slide (and of any slot the designer gives another class). */
 export const SLIDE_PLACEHOLDER = 'slide_img';
-/** The blank picture of previewable pictures. */
-export const BLANK_GIF = 'images/blank.gif';
 
 const loose = (value: unknown, expected: string) =>
   (typeof value === 'string' || typeof value === 'number') && String(value).trim() === expected;
@@ -114,21 +112,6 @@ export function parseModulesImg(ctx: WindowContext, markup: string): string {
     const src = img.getAttribute('src');
     if (src) img.setAttribute(LAZY_SRC, resolved(ctx, src));
     img.setAttribute('src', `${BLANK_DIR}${slotOf(img)}.png`);
-  }
-  return box.innerHTML;
-}
-
-/** `parseDomImg`: every picture of a description lazy and previewable (group "2"), over the blank picture. */
-export function parseDomImg(ctx: WindowContext, markup: string): string {
-  const box = reading(ctx, markup);
-  for (const img of Array.from(box.querySelectorAll('img'))) {
-    const src = img.getAttribute('src') ?? '';
-    img.setAttribute(LAZY_SRC, src);
-    img.setAttribute('data-preview-src', src);
-    img.setAttribute('data-preview-group', '2');
-    img.setAttribute('src', BLANK_GIF);
-    img.setAttribute('height', '100px');
-    img.setAttribute('width', '100%');
   }
   return box.innerHTML;
 }

@@ -1,0 +1,52 @@
+import {
+  GetAboutUs,
+  GetHomeProducts,
+  GetNoReadMessageCount,
+  GetTopicList,
+  GetYLZSById,
+  GetYLZSList,
+  MallHomeDocument,
+  PlatformSettingsDocument,
+  topicDocument,
+} from '../../src/contract/content';
+import {
+  aboutUs,
+  articles,
+  hotProducts,
+  mallHomePage,
+  platformSettings,
+  policyArticles,
+  topicPage,
+  topics,
+  unreadMessages,
+} from '../data/content';
+import { memberByKey } from '../data/members';
+import { json, page } from '../reply';
+import { type RouteTable, route } from '../types';
+
+/** The published content: designed pages, the platform home's settings, articles, topics, the about page. */
+export const content: RouteTable = [
+  route(MallHomeDocument, () => mallHomePage),
+  // One document per sample topic; any other topic has none (404).
+  ...topics.map((t) => route(topicDocument(t.Id), () => topicPage(Number(t.Id)) ?? json({}, 404))),
+  route(PlatformSettingsDocument, () => platformSettings),
+  route(GetHomeProducts, (req, { ok }) => ok({ Product: page(hotProducts, req.params.pageno, req.params.pagesize) })),
+  route(GetYLZSList, (req, { ok }) => {
+    const text = (req.params.titleName ?? '').trim();
+    const found = text ? articles.filter((a) => a.Title?.includes(text)) : articles;
+    return ok({ Article: { Models: page(found, req.params.pageno, req.params.pagesize) } });
+  }),
+  route(GetYLZSById, (req, { ok, fail }) => {
+    const id = Number(req.params.id);
+    const article = [...articles, ...policyArticles].find((a) => a.Id === id);
+    return article ? ok({ Article: article }) : fail('文章不存在');
+  }),
+  route(GetTopicList, (req, { ok }) =>
+    ok({ Topic: page(topics, req.params.pageno, req.params.pagesize), total: topics.length }),
+  ),
+  route(GetAboutUs, (_req, { ok }) => ok({}, aboutUs)),
+  route(GetNoReadMessageCount, (req, { ok }) => {
+    const member = memberByKey(req.params.userkey);
+    return ok({ MessageCount: member ? (unreadMessages[member.UserName] ?? 0) : 0 });
+  }),
+];
