@@ -11,7 +11,7 @@ import { draw, html, nothing } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { errorPanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
-import { previewFromTap } from '../core/ui/picture-viewer';
+import { closePictureViewer, pictureViewerOpen, previewFromTap } from '../core/ui/picture-viewer';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 
@@ -145,7 +145,9 @@ export default ((ctx) => {
     list.attach(ctx.document.getElementById('pc-scroll'));
   }
 
-  swipeBack(ctx);
+  // Back and the swipe close an open picture first.
+  ctx.onBack(() => closePictureViewer(ctx));
+  swipeBack(ctx, () => !pictureViewerOpen(ctx));
   render();
   void loadFirst();
 }) satisfies Screen;

@@ -54,6 +54,16 @@ describe('the reviews of a product', () => {
     expect(first.querySelector('.pc-meta')?.textContent?.trim()).toBe('2026.11.28 藏青 40');
   });
 
+  it('a review picture opens the viewer with the review text; back closes the viewer before the screen', async () => {
+    const rt = await open({ pId: 301 });
+    await rt.tap(PC, '.pc-pictures img');
+    expect([rt.text(PC, '.pv-count'), rt.text(PC, '.pv-caption')]).toEqual(['1/1', '穿着很舒服，老人很喜欢']);
+    await rt.back();
+    expect([rt.$$(PC, '.pv-viewer').length, rt.has(PC)]).toEqual([0, true]);
+    await rt.back();
+    expect(rt.has(PC)).toBe(false);
+  });
+
   it('a class keeps the first counts; an empty class says so; 全部 brings the reviews back', async () => {
     const rt = await open({ pId: 302 });
     const bar = () => rt.$$(PC, '.pc-class').map((e) => e.textContent?.trim());

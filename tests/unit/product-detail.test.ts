@@ -373,6 +373,23 @@ describe('the other actions', () => {
     expect(rt.win('login').extras.params).toEqual({ id: 'vshop-coupon', extras: { shopid: 726 } });
   });
 
+  it('the customer-service float offers QQ and web chat; 在线客服 opens the online window', async () => {
+    const rt = await start();
+    await show(rt, 301);
+    expect([has(rt, '.cs-row.open'), rt.$(PD, '.cs-row').style.width]).toEqual([false, '126px']);
+    await rt.tap(PD, '.cs-button');
+    await rt.tap(PD, '.cs-qq');
+    await rt.tap(PD, '.cs-chat');
+    await rt.tap(PD, '.pd-online');
+    expect([rt.chat.qq, rt.win('meiqia').extras, rt.has('in_Online')]).toEqual([
+      ['800123456'],
+      { ac: 'lumiqa-kf' },
+      true,
+    ]);
+    await show(rt, 304);
+    expect(has(rt, '.cs-float')).toBe(false);
+  });
+
   it('back closes the panel first, then leaves and empties the page', async () => {
     const rt = await start();
     await show(rt, 301);

@@ -165,6 +165,16 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
     preload: nav.preload,
     reloadWvLoad: () => reloadWvLoad(ctx),
     commonFn: commonFunctions(ctx, orvane, openers.showLogin),
+    /**
+     * The third store of texts (the store search keeps its keywords here): kept
+     * in the runtime's store under its own prefix, so it outlives the app.
+     */
+    orvaneStorage: {
+      getItem: (key: string): string | undefined =>
+        ctx.services.runtimeStore.getItem(`orvaneStorage.${key}`) ?? undefined,
+      setItem: (key: string, value: string): void => ctx.services.runtimeStore.setItem(`orvaneStorage.${key}`, value),
+      removeItem: (key: string): void => ctx.services.runtimeStore.removeItem(`orvaneStorage.${key}`),
+    },
     /** The SKU picker: `setSKUInfo` loads a product's table and binds it; `skuBind` binds a table at hand. */
     orvaneSku: {
       setSKUInfo: (picker: SkuPicker, option: SkuOption & { userkey?: string }) =>

@@ -2,6 +2,7 @@
 import type { ProductDetailReply } from '../../contract/mall-product';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
 import { countdownText } from '../../core/ui/countdown';
+import { customerService } from '../../core/ui/customer-service';
 import { errorPanel } from '../../core/ui/message-panel';
 import { richText } from '../../core/ui/rich-text';
 import { pictureURL } from '../../core/ui/urls';
@@ -205,22 +206,6 @@ function shopCard(s: DetailState, r: ProductDetailReply, a: PageActions): Templa
   </section>`;
 }
 
-function serviceFloat(s: DetailState, r: ProductDetailReply, a: PageActions): TemplateResult | typeof nothing {
-  const entries = (r.CustomerServices ?? []).filter((c) => c.Tool === 1 || c.Tool === 3);
-  if (!r.CustomerServices?.length) return nothing;
-  return html`<div class="pd-service">
-    <button type="button" class="pd-service-button" aria-label="客服" @click=${a.toggleService}></button>
-    <div class="pd-service-row ${s.serviceOpen ? 'open' : ''}" style="width:${(r.CustomerServices?.length ?? 0) * 36 + 54}px">
-      ${entries.map(
-        (c) =>
-          html`<button type="button" class="pd-service-${c.Tool === 1 ? 'qq' : 'chat'}" @click=${() => a.chat(c.Tool, c.AccountCode)}>
-            ${c.Tool === 1 ? 'QQ' : '客服'}
-          </button>`,
-      )}
-    </div>
-  </div>`;
-}
-
 /** The bottom bar. */
 export function bottomBar(s: DetailState, bar: BarState, a: PageActions, openCart: () => void, buy: () => void) {
   return html`<footer class="pd-bar">
@@ -275,7 +260,12 @@ export function page(ctx: WindowContext, s: DetailState, bar: BarState | null, a
               <div class="pd-rich" @click=${a.preview}>${richText(ctx, r.Product?.ProductDescription, '2')}</div>
             </section>
           </main>
-          ${serviceFloat(s, r, a)}
+          ${customerService(r.CustomerServices, {
+            open: s.serviceOpen,
+            toggle: a.toggleService,
+            qq: (account) => a.chat(1, account),
+            chat: (account) => a.chat(3, account),
+          })}
           <button type="button" class="pd-top ${s.toTop ? 'show' : ''}" aria-label="回到顶部" @click=${a.toTop}>↑</button>`
           : nothing
     }`;
