@@ -41,6 +41,7 @@ export const UNBUILT_WINDOWS = {
   ],
   mall: [
     'order-submit',
+    'integral-submit',
     'vshop-detail',
     'order-list',
     'order-refund-list',
@@ -61,7 +62,6 @@ export const UNBUILT_WINDOWS = {
     'user-history',
     'user-favproduct',
     'user-favshop',
-    'address',
     'buy-member',
     'spreadcentre',
     'password-forget',

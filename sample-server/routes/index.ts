@@ -1,4 +1,5 @@
 import type { RouteTable } from '../types';
+import { addresses } from './addresses';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
 import { common } from './common';
@@ -25,4 +26,5 @@ export const routeTables: RouteTable[] = [
   products,
   payment,
   catalogue,
+  addresses,
 ];

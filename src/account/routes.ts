@@ -1,4 +1,9 @@
-/** The account area's windows. None is built yet (see src/unbuilt-windows.ts). */
+/** The account area's windows (those not built yet are in src/unbuilt-windows.ts). */
 import type { AreaRoutes } from '../core/runtime/routes';
+import { addressRoutes } from './address-routes';
 
-export const routes = {} satisfies AreaRoutes<never>;
+type AccountWindow = keyof typeof addressRoutes;
+
+export const routes = {
+  ...addressRoutes,
+} satisfies AreaRoutes<AccountWindow>;
