@@ -1,4 +1,4 @@
-import { AppointmentList } from '../contract/care';
+import { type Appointment, AppointmentList } from '../contract/care';
 import { clientOf } from '../core/runtime/client';
 import './my-booklist.css';
 import { draw, html } from '../core/runtime/render';
@@ -11,17 +11,6 @@ import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
-
-/** One admission booking of the member. */
-export interface Appointment {
-  ShopId: number | string;
-  Logo?: string;
-  ShopName?: string;
-  CompanyPhone?: string;
-  AppointmentDate?: string;
-  CreateTime?: string;
-  CheckInStatus?: number | string;
-}
 
 /** The badge of each check-in status; any other value shows none. */
 export const CHECK_IN_TEXT: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { GetUserCollectionBeadhouse, PostAddFavoriteBeadhouse } from '../contract/care';
+import { type CollectionBeadhouse, GetUserCollectionBeadhouse, PostAddFavoriteBeadhouse } from '../contract/care';
 import { clientOf } from '../core/runtime/client';
 import './user-favyly.css';
 import { draw, html } from '../core/runtime/render';
@@ -11,18 +11,6 @@ import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
-
-/** One favourite home of the member. */
-export interface CollectionBeadhouse {
-  Id: number | string;
-  ShopId: number | string;
-  /** 6: the home's shop is frozen. */
-  Status?: number | string;
-  Logo?: string;
-  Name?: string;
-  ConcernCount?: number | string;
-  ConcernTimeStr?: string;
-}
 
 const PAGE_SIZE = 10;
 const FROZEN = 6;

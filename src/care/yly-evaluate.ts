@@ -1,4 +1,4 @@
-import { GetBeadhouseCommentList } from '../contract/care';
+import { GetBeadhouseCommentList, type HomeReview } from '../contract/care';
 import { clientOf } from '../core/runtime/client';
 import './yly-evaluate.css';
 import { draw, html } from '../core/runtime/render';
@@ -12,19 +12,6 @@ import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import { type HomeProject, homeBlock, loadHomeProject } from './yly-home-block';
-
-/** One review of a home. */
-export interface HomeReview {
-  Id: number | string;
-  UserName?: string;
-  Photo?: string;
-  /** 1 to 5 stars. */
-  Score?: number | string;
-  CommentTime?: string;
-  Content?: string;
-  Images?: string[];
-  ReplyContent?: string;
-}
 
 /** The review tabs and the `type` each asks for. */
 export const TABS = [

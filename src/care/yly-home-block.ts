@@ -1,4 +1,4 @@
-import { GetDetailByShopId } from '../contract/care';
+import { type BeadhouseProject, GetDetailByShopId } from '../contract/care';
 import { clientOf } from '../core/runtime/client';
 import './yly-home-block.css';
 import { html } from '../core/runtime/render';
@@ -8,15 +8,10 @@ import { pictureURL } from '../core/ui/urls';
 import type { WindowContext } from '../platform';
 
 /** The fields of a home's detail that the map, the reviews and the review form show. */
-export interface HomeProject {
-  CompanyName?: string;
-  Address?: string;
-  Logo?: string;
-  lxwm?: string;
-  BeadHouseBlurb?: string;
-  Latitude?: number | string | null;
-  Longitude?: number | string | null;
-}
+export type HomeProject = Pick<
+  BeadhouseProject,
+  'CompanyName' | 'Address' | 'Logo' | 'lxwm' | 'BeadHouseBlurb' | 'Latitude' | 'Longitude'
+>;
 
 /** The home's header block: picture, name, phone, address and the blurb on one line. */
 export function homeBlock(home: HomeProject | null) {

@@ -39,7 +39,7 @@ export function listScreen<T>(ctx: WindowContext, list: PagedList<T>, options: L
       return html`${appHeader(ctx, options.title)}
         <main
           id=${options.scrollId}
-          class="app-content ${options.className} ${shown ? '' : 'transparent'}"
+          class="app-content list-scroll ${options.className} ${shown ? '' : 'transparent'}"
           @scroll=${options.onScroll ?? nothing}
         >
           ${content}
