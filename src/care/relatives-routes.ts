@@ -25,6 +25,7 @@ declare module '../core/runtime/routes' {
     'qy-main': { extras: None; events: None };
     'bind-detail': { extras: None; events: None };
     'qy-person': { extras: { qy_info: QyInfo }; events: None };
+    'qy-healthy': { extras: None; events: None };
   }
 }
 
@@ -38,7 +39,8 @@ type RelativesWindow =
   | 'qyindex'
   | 'qy-main'
   | 'bind-detail'
-  | 'qy-person';
+  | 'qy-person'
+  | 'qy-healthy';
 
 export const relativesRoutes = {
   'my-info': { load: () => import('./my-info') },
@@ -51,4 +53,5 @@ export const relativesRoutes = {
   'qy-main': { load: () => import('./qy-main') },
   'bind-detail': { load: () => import('./bind-detail') },
   'qy-person': { load: () => import('./qy-person') },
+  'qy-healthy': { load: () => import('./qy-healthy') },
 } satisfies AreaRoutes<RelativesWindow>;

@@ -140,3 +140,66 @@ describe('binding requests', () => {
     expect(rt.$$('qy-family', '.family-entry, .family-names li')).toHaveLength(0);
   });
 });
+
+describe("the relatives' health overview", () => {
+  async function overview(account: string) {
+    const rt = await startBare({ now });
+    signIn(rt, account);
+    await rt.open({ id: 'qy-healthy' });
+    return rt;
+  }
+  async function pick(rt: Runtime, day: string) {
+    await rt.tap('qy-healthy', '.day-date');
+    const [y, m, d] = day.split('-').map(Number);
+    rt.dialogs.open.find((x) => x.kind === 'pickDate')?.answer(new Date(y as number, (m as number) - 1, d).getTime());
+    await rt.settle();
+  }
+  const asked = (rt: Runtime) =>
+    rt.requestsTo(GetHealthyListByMIdAndDate.path).map((r) => [r.params.memberid, r.params.inputdate]);
+
+  it('shows the first elder of the strip today, and keeps the chosen day for the next elder', async () => {
+    const rt = await overview('zhangwei');
+    expect(rt.$$('qy-healthy', '.elder-name').map((e) => e.textContent)).toEqual(['王秀英', '张德明']);
+    expect(rt.text('qy-healthy', '.elder.active')).toBe('王秀英');
+    expect(rt.text('qy-healthy', '.day-headline')).toBe('萧山瑞康护理院');
+    expect(rt.$$('qy-healthy', '.health-row')).toHaveLength(5);
+    await pick(rt, daysAgo(2));
+    await rt.tap('qy-healthy', '.elder[data-id="1011"]');
+    expect(rt.text('qy-healthy', '.elder.active')).toBe('张德明');
+    expect(asked(rt)).toEqual([
+      ['1012', daysAgo(2)],
+      ['1011', daysAgo(2)],
+    ]);
+    expect(rt.text('qy-healthy', '.day-readings')).toBe('暂无健康数据');
+    await pick(rt, daysAgo(3));
+    expect(asked(rt).at(-1)).toEqual(['1011', daysAgo(3)]);
+    expect(rt.$$('qy-healthy', '.health-row')).toHaveLength(5);
+  });
+
+  it('never shows one elder’s readings under another elder', async () => {
+    const rt = await overview('zhangwei');
+    reply(
+      rt,
+      GetHealthyListByMIdAndDate,
+      { success: true, healthylist: [{ MaiBo: '99' }] },
+      {
+        when: (p) => p.memberid === '1011',
+      },
+    );
+    reply(rt, GetHealthyListByMIdAndDate, 'hang', { when: (p) => p.memberid === '1012', times: 1 });
+    await rt.tap('qy-healthy', '.elder[data-id="1012"]');
+    await rt.tap('qy-healthy', '.elder[data-id="1011"]');
+    await rt.advance(20_000);
+    expect(rt.text('qy-healthy', '.elder.active')).toBe('张德明');
+    expect(rt.text('qy-healthy', '.health-row:nth-child(4)')).toContain('99 bpm');
+  });
+
+  it('says when nobody is bound, and then asks nothing for a day', async () => {
+    const rt = await overview('lina');
+    expect(rt.text('qy-healthy', '.elders-none')).toBe('暂无绑定亲友');
+    expect(rt.text('qy-healthy', '.day-headline')).toBe('Lumiqa智慧养老平台欢迎您！');
+    await pick(rt, daysAgo(1));
+    expect(asked(rt)).toEqual([]);
+    expect(rt.text('qy-healthy', '.day-date')).toContain(daysAgo(1));
+  });
+});
