@@ -8,7 +8,6 @@
  */
 export const UNBUILT_WINDOWS = {
   shell: [
-    'home',
     'scan',
     'reg',
     'article-detail',

@@ -30,10 +30,12 @@ declare module '../core/runtime/routes' {
     pthome: { extras: None; events: None };
     '/hnly/index': { extras: None; events: { updateData: undefined } };
     qua_nav: { extras: None; events: None };
+    home: { extras: None; events: { updateData: undefined } };
   }
 }
 
-type ShellWindow = 'pingtai' | 'guide' | 'login' | 'login-bind' | 'usercenter' | 'pthome' | '/hnly/index' | 'qua_nav';
+type ShellWindow =
+  'pingtai' | 'guide' | 'login' | 'login-bind' | 'usercenter' | 'pthome' | '/hnly/index' | 'qua_nav' | 'home';
 
 export const routes = {
   pingtai: { load: () => import('./pingtai') },
@@ -44,6 +46,7 @@ export const routes = {
   pthome: { load: () => import('./pthome') },
   '/hnly/index': { load: () => import('./hnly-index') },
   qua_nav: { load: () => import('./qua_nav') },
+  home: { load: () => import('./home') },
 } satisfies AreaRoutes<ShellWindow>;
 
 /** The launch window and the shell's tabs stay when the user goes back to the tabs. */
