@@ -39,8 +39,9 @@ export const UNBUILT_WINDOWS = {
     'qy-person-foot',
   ],
   mall: [
-    'order-submit',
     'integral-submit',
+    'order-choose-store',
+    'merge-call',
     'vshop-detail',
     'order-list',
     'order-refund-list',
@@ -66,7 +67,7 @@ export const UNBUILT_WINDOWS = {
     'password-forget',
     'aboutus',
   ],
-  stores: ['store-home', 'vshop-coupon'],
+  stores: ['store-home', 'vshop-coupon', 'store-product-detail'],
 } as const;
 
 type UnbuiltWindow = (typeof UNBUILT_WINDOWS)[keyof typeof UNBUILT_WINDOWS][number];

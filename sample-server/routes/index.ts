@@ -2,6 +2,7 @@ import type { RouteTable } from '../types';
 import { addresses } from './addresses';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
+import { checkout } from './checkout';
 import { common } from './common';
 import { content } from './content';
 import { homes } from './homes';
@@ -27,4 +28,5 @@ export const routeTables: RouteTable[] = [
   payment,
   catalogue,
   addresses,
+  checkout,
 ];

@@ -15,6 +15,11 @@ import { type RouteTable, route } from '../types';
 /** Pay passwords by member id. zhangwei has one; the others set theirs first. */
 const payPasswords = defineState(() => new Map<number, string>([[1001, '246810']]));
 
+/** The member's pay password, if one is set. */
+export function payPasswordOf(userId: number): string | undefined {
+  return payPasswords().get(userId);
+}
+
 const signedIn = (userkey: string | undefined) => memberByKey(userkey);
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 

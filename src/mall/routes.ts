@@ -2,6 +2,7 @@
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';
+import type { CheckoutExtras } from './order-submit/modes';
 
 /** The input of the preloaded product detail, as `showProduct` and the store front send it. */
 export interface ProductData {
@@ -23,10 +24,12 @@ declare module '../core/runtime/routes' {
     category: { extras: None; events: None };
     search: { extras: { keywords?: string; cid?: Id }; events: None };
     'limitbuy-list': { extras: None; events: None };
+    'order-submit': { extras: CheckoutExtras; events: { updateData: undefined } };
   }
 }
 
-type MallWindow = 'cart-box' | 'cart' | 'product-detail' | 'product-comment' | 'category' | 'search' | 'limitbuy-list';
+type MallWindow =
+  'cart-box' | 'cart' | 'product-detail' | 'product-comment' | 'category' | 'search' | 'limitbuy-list' | 'order-submit';
 
 export const routes = {
   'cart-box': { load: () => import('./cart-box') },
@@ -36,6 +39,7 @@ export const routes = {
   category: { load: () => import('./category') },
   search: { load: () => import('./search') },
   'limitbuy-list': { load: () => import('./limitbuy-list') },
+  'order-submit': { load: () => import('./order-submit') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */

@@ -1,0 +1,416 @@
+import {
+  type CheckoutItem,
+  GetBranchSubmitByCartModel,
+  GetBranchSubmitModel,
+  GetGroupOrderModel,
+  GetPayOrderByIntegral,
+  GetSubmitByCartModel,
+  GetSubmitModel,
+  PostBranchSubmitOrder,
+  PostBranchSubmitOrderByCart,
+  PostSubmitFightGroupOrder,
+  PostSubmitOrder,
+  PostSubmitOrderByCart,
+  type ShopGroup,
+  type SubmitModel,
+} from '../../src/contract/mall-checkout';
+import { branchCartsOf, type CartLine, cartLinesByIds, removeCartLines } from '../data/cart';
+import {
+  CASH_ON_DELIVERY_PROVINCES,
+  coupons,
+  defaultAddresses,
+  invoiceTypes,
+  POINTS_MAX,
+  POINTS_PER_YUAN,
+  POINTS_SHARE,
+  rulesOf,
+} from '../data/checkout';
+import { type Member, memberByKey } from '../data/members';
+import { ordersByIds, paidStatus, placeOrder } from '../data/orders';
+import { products } from '../data/products';
+import { type RouteTable, route, type SampleRequest } from '../types';
+import { payPasswordOf } from './payment';
+
+/** One line of goods being checked out, prices in cents. */
+interface Goods {
+  skuId: string;
+  productId: number;
+  name: string;
+  imgUrl: string;
+  price: number;
+  count: number;
+  shopId: number;
+  ShopName: string;
+  VshopId: number;
+  virtual: boolean;
+  color?: string;
+  size?: string;
+  version?: string;
+  ColorAlias?: string;
+  SizeAlias?: string;
+  VersionAlias?: string;
+  cartItemId?: number;
+  branch?: { Id: number; ShopBranchName: string };
+}
+
+const toYuan = (cents: number) => Math.round(cents) / 100;
+const cents = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100);
+
+function fromCart(l: CartLine & { ShopBranchId?: number; ShopBranchName?: string }): Goods {
+  return {
+    skuId: l.SkuId,
+    productId: l.productId,
+    name: l.Name,
+    imgUrl: l.ImgUrl,
+    price: cents(l.Price),
+    count: l.Count,
+    shopId: l.shopId,
+    ShopName: l.ShopName,
+    VshopId: l.VShopId,
+    virtual: false,
+    color: l.Color,
+    size: l.Size,
+    version: l.Version,
+    ColorAlias: l.ColorAlias,
+    SizeAlias: l.SizeAlias,
+    VersionAlias: l.VersionAlias,
+    cartItemId: l.CartItemId,
+    branch: l.ShopBranchId ? { Id: l.ShopBranchId, ShopBranchName: l.ShopBranchName ?? '' } : undefined,
+  };
+}
+
+/** A SKU of the mall's products, with its count. */
+function fromSku(skuId: string, count: number): Goods | null {
+  for (const p of products) {
+    const sku = p.skus.find((s) => s.SkuId === skuId);
+    if (!sku) continue;
+    const d = p.detail;
+    const product = d.Product;
+    const shop = d.Shop;
+    if (!product || !shop) return null;
+    const [, c, s, v] = skuId.split('_');
+    const value = (list: { SkuId: number | string; Value: string }[] | undefined, id: string | undefined) =>
+      list?.find((x) => String(x.SkuId) === id)?.Value;
+    return {
+      skuId,
+      productId: p.Id,
+      name: product.ProductName ?? '',
+      imgUrl: product.ThumbnailPath?.[0] ?? '',
+      price: cents(sku.Price),
+      count,
+      shopId: Number(shop.Id),
+      ShopName: shop.Name ?? '',
+      VshopId: Number(shop.VShopId) > 0 ? Number(shop.VShopId) : 0,
+      virtual: Number(d.ProductType) !== 0,
+      color: value(d.Color, c),
+      size: value(d.Size, s),
+      version: value(d.Version, v),
+      ColorAlias: d.ColorAlias,
+      SizeAlias: d.SizeAlias,
+      VersionAlias: d.VersionAlias,
+    };
+  }
+  return null;
+}
+
+type Way = 'cart' | 'buy' | 'group';
+
+/** The goods that a model or submission request names; a text when it names none. */
+function goodsOf(m: Member, way: Way, branch: boolean, p: Record<string, string | undefined>): Goods[] | string {
+  if (way === 'cart') {
+    const ids = p.cartItemIds ?? p.cartitemIds;
+    const lines = branch
+      ? branchCartsOf(m.UserId)
+          .flat()
+          .filter((l) =>
+            String(ids ?? '')
+              .split(',')
+              .includes(String(l.CartItemId)),
+          )
+      : cartLinesByIds(m.UserId, ids);
+    const valid = lines.filter((l) => l.Status === 0);
+    if (!valid.length) return '购物车中没有可结算的商品';
+    return valid.map(fromCart);
+  }
+  const skuId = way === 'buy' ? (p.skuId ?? p.skuids) : p.skuId;
+  const count = Number(way === 'buy' ? (p.count ?? p.counts) : p.count) || 0;
+  if (!skuId || count < 1) return '请选择商品规格和数量';
+  const g = fromSku(skuId, count);
+  return g ? [g] : '商品不存在或已下架';
+}
+
+interface Priced {
+  groups: ShopGroup[];
+  goods: Goods[];
+  /** Per shop: cents of goods, freight, full discount, coupon. */
+  money: Map<number, { goods: number; freight: number; discount: number; coupon: number; couponId: number }>;
+  virtual: boolean;
+  branch?: { Id: number; ShopBranchName: string };
+}
+
+/** Prices the goods per shop; `couponIds` names the coupons chosen (absent: the best one of each shop). */
+function price(goods: Goods[], way: Way, couponIds: string | undefined): Priced {
+  const chosen = couponIds === undefined ? null : couponIds.split(',').map((e) => Number(e.split('_')[0]));
+  const shopIds = [...new Set(goods.map((g) => g.shopId))];
+  const money: Priced['money'] = new Map();
+  const virtual = goods.some((g) => g.virtual);
+  const groups = shopIds.map((shopId): ShopGroup => {
+    const mine = goods.filter((g) => g.shopId === shopId);
+    const r = rulesOf(shopId);
+    const amount = mine.reduce((a, g) => a + g.price * g.count, 0);
+    const freight = virtual || (r.freeFrom && amount >= r.freeFrom) ? 0 : r.freight;
+    const discount = r.fullDiscount && amount >= r.fullDiscount.from ? r.fullDiscount.off : 0;
+    const usable = way === 'group' ? [] : coupons.filter((c) => c.shopId === shopId && c.OrderAmount <= amount);
+    const best = [...usable].sort((a, b) => b.BasePrice - a.BasePrice)[0];
+    const one = chosen === null ? best : usable.find((c) => chosen.includes(c.BaseId));
+    money.set(shopId, { goods: amount, freight, discount, coupon: one?.BasePrice ?? 0, couponId: one?.BaseId ?? 0 });
+    const first = mine[0]!;
+    return {
+      shopId,
+      ShopName: first.ShopName,
+      VshopId: first.VshopId,
+      ShopBranchName: first.branch?.ShopBranchName,
+      IsSelf: r.IsSelf,
+      IsOpenLadder: false,
+      ShopTotal: toYuan(amount + freight - discount),
+      Freight: toYuan(freight),
+      FullDiscount: toYuan(discount),
+      BaseCoupons: usable.map((c) => ({
+        BaseId: c.BaseId,
+        BaseType: 1,
+        BasePrice: toYuan(c.BasePrice),
+        OrderAmount: toYuan(c.OrderAmount),
+        UseArea: c.UseArea,
+        Remark: c.Remark,
+        StartDateStr: c.StartDateStr,
+        EndDateStr: c.EndDateStr,
+      })),
+      OneCoupons: one ? { BaseId: one.BaseId, BaseType: 1, BasePrice: toYuan(one.BasePrice) } : null,
+      IsInvoice: r.IsInvoice && !virtual,
+      invoiceTpyes: r.IsInvoice ? invoiceTypes : [],
+      InvoiceDay: 7,
+      CartItemModels: mine.map(
+        (g): CheckoutItem => ({
+          skuId: g.skuId,
+          count: g.count,
+          id: g.productId,
+          name: g.name,
+          imgUrl: g.imgUrl,
+          price: toYuan(g.price),
+          color: g.color,
+          size: g.size,
+          version: g.version,
+          ColorAlias: g.ColorAlias,
+          SizeAlias: g.SizeAlias,
+          VersionAlias: g.VersionAlias,
+          IsSelf: r.IsSelf,
+        }),
+      ),
+    };
+  });
+  return { groups, goods, money, virtual, branch: goods[0]?.branch };
+}
+
+const relogin = { success: false, msg: '登录已失效，请重新登录', code: 502 };
+
+function model(
+  m: Member,
+  way: Way,
+  branch: boolean,
+  req: SampleRequest,
+): SubmitModel & { success: boolean; msg: string } {
+  const goods = goodsOf(m, way, branch, req.params);
+  if (typeof goods === 'string') return { success: false, msg: goods };
+  const priced = price(goods, way, req.params.couponIds);
+  const amount = [...priced.money.values()].reduce((a, x) => a + x.goods + x.freight - x.discount - x.coupon, 0);
+  const address = priced.virtual ? null : (defaultAddresses[m.UserId] ?? null);
+  const maxDeductible = Math.min(Math.floor(amount * POINTS_SHARE), POINTS_MAX);
+  return {
+    success: true,
+    msg: '',
+    products: priced.groups,
+    Address: address,
+    IsCashOnDelivery: !!address && CASH_ON_DELIVERY_PROVINCES.some((p) => String(address.RegionId).startsWith(p)),
+    IsOpenStore: true,
+    shopBranchInfo: branch && priced.branch ? { ...priced.branch, IsAboveSelf: true, IsStoreDelive: true } : null,
+    orderAmount: toYuan(amount),
+    Freight: branch ? 5 : undefined,
+    userIntegrals: m.Points,
+    userIntegralMaxDeductible: toYuan(maxDeductible),
+    integralPerMoneyRate: POINTS_PER_YUAN,
+    canIntegralPerMoney: way !== 'group',
+    capitalAmount: m.Balance,
+    canCapital: true,
+    shipperAddress: priced.virtual ? '浙江省杭州市西湖区文三路 90 号 颐年健康服务中心' : undefined,
+    shipperTelPhone: priced.virtual ? '0571-88886666' : undefined,
+    InvoiceTitle: [],
+    InvoiceContext: [{ Name: '明细' }, { Name: '商品类别' }],
+    invoiceName: '',
+    invoiceCode: '',
+    cellPhone: m.CellPhone,
+    email: '',
+    vatInvoice: null,
+  };
+}
+
+interface OrderShop {
+  shopId?: string;
+  orderSkus?: { skuId?: string; count?: string }[];
+  Remark?: string;
+  deliveryType?: string;
+  shopBrandId?: string | number;
+  PostOrderInvoice?: { invoicetype?: string } | null;
+}
+
+function submit(m: Member, way: Way, branch: boolean, req: SampleRequest) {
+  const p = req.params;
+  let shops: OrderShop[];
+  try {
+    shops = JSON.parse(p.jsonordershops ?? '[]');
+    if (!Array.isArray(shops) || !shops.length) throw new Error();
+  } catch {
+    return { success: false, msg: '订单信息有误' };
+  }
+  const goods = goodsOf(m, way, branch, { ...p, cartItemIds: p.cartitemIds });
+  if (typeof goods === 'string') return { success: false, msg: goods };
+  const priced = price(goods, way, way === 'group' ? '' : (p.couponids ?? ''));
+  if (!priced.virtual && !p.recieveaddressid && !shops.every((s) => s.deliveryType === '1')) {
+    return { success: false, msg: '请选择收货地址' };
+  }
+  const capital = cents(p.capitalamount);
+  const integral = Math.max(0, Math.floor(Number(p.integral) || 0));
+  if (capital > 0) {
+    const pwd = payPasswordOf(m.UserId);
+    if (!pwd || p.paypwd !== pwd) return { success: false, msg: '支付密码错误' };
+    if (capital > cents(m.Balance)) return { success: false, msg: '余额不足', code: 100 };
+  }
+  if (integral > m.Points) return { success: false, msg: '积分不足' };
+  let pointsLeft = Math.floor((integral * 100) / POINTS_PER_YUAN);
+  let capitalLeft = capital;
+  const cod = p.iscashondelivery === 'true';
+  const groupId = way === 'group' ? Number(p.GroupId) || 7001 : 0;
+  const made = shops.map((s) => {
+    const shopId = Number(s.shopId);
+    const mine = priced.goods.filter((g) => g.shopId === shopId);
+    const money = priced.money.get(shopId) ?? { goods: 0, freight: 0, discount: 0, coupon: 0, couponId: 0 };
+    const pickup = s.deliveryType === '1';
+    const freight = pickup && Number(s.shopBrandId) > 0 ? 0 : money.freight;
+    const rate = s.PostOrderInvoice
+      ? Number(invoiceTypes.find((t) => String(t.Id) === s.PostOrderInvoice?.invoicetype)?.Rate ?? 0)
+      : 0;
+    const base = money.goods - money.discount - money.coupon;
+    let total = base + freight;
+    const byPoints = Math.min(pointsLeft, total);
+    pointsLeft -= byPoints;
+    const tax = Math.round(((base - byPoints) * rate) / 100);
+    total += tax - byPoints;
+    const selfCod = cod && rulesOf(shopId).IsSelf;
+    const byBalance = selfCod ? 0 : Math.min(capitalLeft, total);
+    capitalLeft -= byBalance;
+    const rest = selfCod ? 0 : total - byBalance;
+    return placeOrder({
+      UserId: m.UserId,
+      shopId,
+      ShopName: mine[0]?.ShopName ?? '',
+      lines: mine.map((g) => ({
+        skuId: g.skuId,
+        productId: g.productId,
+        name: g.name,
+        imgUrl: g.imgUrl,
+        price: g.price,
+        count: g.count,
+      })),
+      goods: money.goods,
+      freight,
+      discount: money.discount,
+      coupon: money.coupon,
+      tax,
+      integralMoney: byPoints,
+      integral: Math.ceil((byPoints * POINTS_PER_YUAN) / 100),
+      capital: byBalance,
+      rest,
+      cashOnDelivery: selfCod,
+      deliveryType: Number(s.deliveryType ?? 0) || 0,
+      shopBranchId: Number(s.shopBrandId) || 0,
+      orderType: way === 'group' ? 3 : priced.virtual ? 4 : 1,
+      groupId,
+      status: selfCod ? 2 : 1,
+      remark: String(s.Remark ?? ''),
+      addressId: Number(p.recieveaddressid) || 0,
+    });
+  });
+  m.Points -= integral;
+  m.Balance = toYuan(cents(m.Balance) - (capital - capitalLeft));
+  if (way === 'cart' && !branch)
+    removeCartLines(
+      m.UserId,
+      goods.map((g) => g.cartItemId ?? 0),
+    );
+  return {
+    success: true,
+    msg: '',
+    OrderIds: made.map((o) => o.OrderId),
+    RealTotalIsZero: made.every((o) => o.rest === 0),
+  };
+}
+
+const withMember =
+  <R>(answer: (m: Member, req: SampleRequest) => R) =>
+  (req: SampleRequest) => {
+    const m = memberByKey(req.params.userkey);
+    return (m ? answer(m, req) : relogin) as never;
+  };
+
+/** Checkout: the submit models, the submissions and the settlement of orders with nothing left to pay. */
+export const checkout: RouteTable = [
+  route(
+    GetSubmitByCartModel,
+    withMember((m, req) => model(m, 'cart', false, req)),
+  ),
+  route(
+    GetBranchSubmitByCartModel,
+    withMember((m, req) => model(m, 'cart', true, req)),
+  ),
+  route(
+    GetSubmitModel,
+    withMember((m, req) => model(m, 'buy', false, req)),
+  ),
+  route(
+    GetBranchSubmitModel,
+    withMember((m, req) => model(m, 'buy', true, req)),
+  ),
+  route(
+    GetGroupOrderModel,
+    withMember((m, req) => model(m, 'group', false, req)),
+  ),
+  route(
+    PostSubmitOrderByCart,
+    withMember((m, req) => submit(m, 'cart', false, req)),
+  ),
+  route(
+    PostBranchSubmitOrderByCart,
+    withMember((m, req) => submit(m, 'cart', true, req)),
+  ),
+  route(
+    PostSubmitOrder,
+    withMember((m, req) => submit(m, 'buy', false, req)),
+  ),
+  route(
+    PostBranchSubmitOrder,
+    withMember((m, req) => submit(m, 'buy', true, req)),
+  ),
+  route(
+    PostSubmitFightGroupOrder,
+    withMember((m, req) => submit(m, 'group', false, req)),
+  ),
+  route(
+    GetPayOrderByIntegral,
+    withMember((m, req) => {
+      const orders = ordersByIds(m.UserId, req.params.orderIds);
+      if (!orders.length) return { success: false, msg: '订单不存在' };
+      if (orders.some((o) => o.status === 1 && o.rest > 0)) return { success: false, msg: '订单还有待支付的金额' };
+      for (const o of orders) if (o.status === 1) o.status = paidStatus(o);
+      return { success: true, msg: '' };
+    }),
+  ),
+];

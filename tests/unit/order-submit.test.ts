@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  GetPayOrderByIntegral,
+  GetSubmitByCartModel,
+  GetSubmitModel,
+  PostSubmitOrder,
+  PostSubmitOrderByCart,
+} from '../../src/contract/mall-checkout';
+import { VerificationPayPwd } from '../../src/contract/payment';
+import { type Runtime, signIn, startBare } from '../harness';
+import { reply } from '../reply';
+
+let rt: Runtime;
+const W = 'order-submit';
+// zhangwei's cart: bed and walker of the self-run shop, pads and cushion of the care shop.
+const CART = '5001,5002,5003,5004';
+
+beforeEach(async () => {
+  rt = await startBare();
+});
+
+async function openCheckout(extras: Record<string, unknown>, member = 'zhangwei') {
+  signIn(rt, member);
+  await rt.open({ id: W, extras });
+}
+
+const total = () => rt.text(W, '.os-total');
+const sent = (path: string) => rt.lastRequest(path)?.params ?? {};
+async function answerAlert(text: string) {
+  const a = rt.dialogs.pending('alert');
+  expect(a?.message).toBe(text);
+  a?.answer(undefined);
+  await rt.settle();
+}
+
+describe('checkout screen', () => {
+  it('shows each shop of a cart with its coupon and total, and pays the rest through a channel', async () => {
+    await openCheckout({ cartItemId: CART });
+    expect(sent(GetSubmitByCartModel.path)).toMatchObject({ cartItemIds: CART });
+    expect(sent(GetSubmitByCartModel.path)).not.toHaveProperty('couponIds');
+    expect(rt.$$(W, '.os-shop')).toHaveLength(2);
+    expect(rt.text(W, '.os-address')).toContain('张伟');
+    expect(rt.text(W, '.os-count')).toBe('7');
+    // 3316 − coupon 50, 638.70 − full discount 10 − coupon 20.
+    expect(rt.$$(W, '.os-shop-price').map((e) => e.textContent)).toEqual(['¥ 3266.00', '¥ 608.70']);
+    expect(total()).toBe('¥ 3874.7');
+
+    await rt.tap(W, '.os-submit');
+    const p = sent(PostSubmitOrderByCart.path);
+    expect(p).toMatchObject({
+      cartitemIds: CART,
+      couponids: '73_1,71_1',
+      capitalamount: '0',
+      integral: '0',
+      iscashondelivery: 'false',
+      recieveaddressid: '31',
+    });
+    expect(JSON.parse(p.jsonordershops ?? '')).toEqual([
+      {
+        shopId: '1',
+        orderSkus: [
+          { skuId: '801_1_0_0', count: '1' },
+          { skuId: '802_0_2_0', count: '2' },
+        ],
+        Remark: '',
+        deliveryType: '0',
+        shopBrandId: 0,
+        PostOrderInvoice: null,
+      },
+      expect.objectContaining({ shopId: '2', deliveryType: '0' }),
+    ]);
+    expect(rt.events.some((e) => e.to === 'cart' && e.event === 'updateData')).toBe(true);
+    expect(rt.$(W, '#dcontent').className).toBe('dcontent active');
+    await rt.tap(W, '#wxpay');
+    await rt.advance(2000);
+    await answerAlert('支付成功，等待卖家发货！');
+    expect(rt.win('order-list').extras).toMatchObject({
+      orderStatus: '2',
+      bonusId: expect.stringMatching(/^\d+,\d+$/),
+    });
+    await rt.advance(1000);
+    expect(rt.has(W)).toBe(false);
+  });
+
+  it('a member without an address is asked for one and nothing is sent; two quick taps send one order', async () => {
+    await openCheckout({ cartItemId: '5019' }, 'lina');
+    expect(rt.text(W, '.os-address')).toBe('暂未添加您的专属收货地址，去设置');
+    await rt.tap(W, '.os-submit');
+    expect(rt.dialogs.lastToast()).toBe('请设置收货地址');
+    expect(rt.requestsTo(PostSubmitOrderByCart.path)).toHaveLength(0);
+
+    rt = await startBare();
+    await openCheckout({ cartItemId: CART });
+    reply(rt, PostSubmitOrderByCart, 'hang');
+    rt.$(W, '.os-submit').click();
+    rt.$(W, '.os-submit').click();
+    await rt.settle();
+    expect(rt.requestsTo(PostSubmitOrderByCart.path)).toHaveLength(1);
+  });
+
+  it('a submission lost on the network sends the member to the orders instead of a second submission', async () => {
+    await openCheckout({ cartItemId: CART });
+    reply(rt, PostSubmitOrderByCart, 'network');
+    await rt.tap(W, '.os-submit');
+    expect(rt.dialogs.lastToast()).toBe('提交订单失败，请检查网络');
+    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1' });
+    await rt.tap(W, '.os-submit');
+    expect(rt.requestsTo(PostSubmitOrderByCart.path)).toHaveLength(1);
+  });
+
+  it('a refused submission can be sent again; code 502 signs the member out and closes checkout', async () => {
+    await openCheckout({ cartItemId: CART });
+    reply(rt, PostSubmitOrderByCart, { success: false, msg: '库存不足' }, { times: 1 });
+    await rt.tap(W, '.os-submit');
+    await answerAlert('库存不足');
+    reply(rt, PostSubmitOrderByCart, { success: false, msg: '登录已失效', code: 502 });
+    await rt.tap(W, '.os-submit');
+    expect(rt.requestsTo(PostSubmitOrderByCart.path)).toHaveLength(2);
+    await answerAlert('登录已失效');
+    expect(JSON.parse(rt.localStorage.getItem('$state') ?? '{}')).toEqual({ userkey: '' });
+    expect(rt.has('login')).toBe(true);
+    await rt.advance(1000);
+    expect(rt.has(W)).toBe(false);
+  });
+
+  it('a refused model closes checkout after 1 s; a lost one shows the network error', async () => {
+    signIn(rt, 'zhangwei');
+    reply(rt, GetSubmitModel, { success: false, msg: '商品已下架', code: 502 });
+    await rt.open({ id: W, extras: { skuIdCount: JSON.stringify({ skuId: '303_0_0_0', count: 1 }) } });
+    expect(rt.dialogs.lastToast()).toBe('商品已下架');
+    expect(rt.has('login')).toBe(false);
+    await rt.advance(1000);
+    expect(rt.has(W)).toBe(false);
+
+    reply(rt, GetSubmitModel, 'network');
+    await rt.open({ id: W, extras: { skuIdCount: JSON.stringify({ skuId: '303_0_0_0', count: 1 }) } });
+    expect(rt.text(W, '.net-error-text')).toContain('网络');
+  });
+
+  it('balance after the verified pay password, points, and a total of 0 settled on the server', async () => {
+    await openCheckout({ skuIdCount: JSON.stringify({ skuId: '304_0_0_0', count: 2, producttype: 0 }) });
+    // 2 × 45 + the shop's freight of 10, no coupon usable.
+    expect(total()).toBe('¥ 100');
+    const balance = rt.$(W, '.os-balance-switch') as HTMLInputElement;
+    balance.checked = true;
+    balance.dispatchEvent(new Event('change'));
+    await rt.settle();
+    await rt.type(W, '.lq-paypwd-field', '111111');
+    await rt.tap(W, '.lq-paypwd-ok');
+    expect(sent(VerificationPayPwd.path)).toMatchObject({ pwd: '111111' });
+    expect(rt.dialogs.lastToast()).toBe('支付密码错误');
+    expect(rt.$$(W, '.os-balance-field')).toHaveLength(0);
+    expect(total()).toBe('¥ 100');
+
+    const points = rt.$(W, '.os-points-switch') as HTMLInputElement;
+    points.checked = true;
+    points.dispatchEvent(new Event('change'));
+    await rt.advance(50);
+    // 1,280 points at 100 per yuan, at most 10 % of 100.00: 1,000 points for 10.00.
+    expect((rt.$(W, '.os-points-field') as HTMLInputElement).value).toBe('1000');
+    expect(rt.text(W, '.os-points-money')).toBe('-¥10.00');
+    expect(total()).toBe('¥ 90');
+
+    balance.checked = true;
+    balance.dispatchEvent(new Event('change'));
+    await rt.settle();
+    await rt.type(W, '.lq-paypwd-field', '246810');
+    await rt.tap(W, '.lq-paypwd-ok');
+    // The whole balance (356.50) is lowered to what is left.
+    expect((rt.$(W, '.os-balance-field') as HTMLInputElement).value).toBe('90.00');
+    expect(total()).toBe('¥ 0');
+    await rt.tap(W, '.os-submit');
+    expect(sent(PostSubmitOrder.path)).toMatchObject({
+      skuids: '304_0_0_0',
+      counts: '2',
+      paypwd: '246810',
+      capitalamount: '90',
+      integral: '1000',
+    });
+    expect(sent(GetPayOrderByIntegral.path).orderIds).toMatch(/^\d+$/);
+    await answerAlert('购买成功，等待发货');
+    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '2' });
+  });
+
+  it('a coupon choice reloads the model with the coupon ids and switches points off', async () => {
+    await openCheckout({ cartItemId: CART });
+    const points = rt.$(W, '.os-points-switch') as HTMLInputElement;
+    points.checked = true;
+    points.dispatchEvent(new Event('change'));
+    await rt.advance(50);
+    await rt.tap(W, '.os-shop[data-shop="2"] .os-coupon');
+    expect(rt.text(W, '.os-coupon-item.chosen')).toContain('¥ 20');
+    await rt.tap(W, '.os-coupon-item[data-coupon="72"]');
+    expect(sent(GetSubmitByCartModel.path)).toMatchObject({ couponIds: '73_1,72_1' });
+    expect(rt.$$(W, '.os-points-field')).toHaveLength(0);
+    expect(rt.$$(W, '.os-shop-price').map((e) => e.textContent)).toEqual(['¥ 3266.00', '¥ 623.70']);
+    await rt.tap(W, '.os-shop[data-shop="2"] .os-coupon');
+    await rt.tap(W, '.os-coupon-item');
+    expect(sent(GetSubmitByCartModel.path)).toMatchObject({ couponIds: '73_1,0_99' });
+    expect(rt.text(W, '.os-shop[data-shop="2"] .os-coupon')).toContain('不使用优惠券');
+  });
+
+  it('cash on delivery for the self-run goods: the row and label, and the online rest on the pay sheet', async () => {
+    await openCheckout({ cartItemId: CART });
+    await rt.tap(W, '.os-payway-row');
+    await rt.tap(W, '.os-payway-choice:nth-of-type(2)');
+    await rt.tap(W, '.os-payway-ok');
+    expect(rt.text(W, '.os-payway-text')).toBe('在线支付+货到付款');
+    expect(rt.text(W, '.os-shop[data-shop="1"] .os-pay-label')).toBe('货到付款');
+    await rt.tap(W, '.os-submit');
+    expect(sent(PostSubmitOrderByCart.path).iscashondelivery).toBe('true');
+    expect(rt.text(W, '.os-online-line')).toBe('在线支付¥608.70');
+    // Leaving the sheet by its backdrop: the orders wait on the first tab.
+    await rt.tap(W, '.pay-mask');
+    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1' });
+  });
+
+  it('a virtual product: no address, the voucher texts, and a failed payment leads to the unpaid orders', async () => {
+    rt.payment.answer = 'failed';
+    await openCheckout({
+      skuIdCount: JSON.stringify({ skuId: '305_0_0_0', count: 1, shopbranchid: '', producttype: 1 }),
+      isVirtual: true,
+      VirtualProductItems: '[]',
+    });
+    expect(rt.$$(W, '.os-address')).toHaveLength(0);
+    expect(rt.text(W, '.os-shipper')).toContain('核销地址：');
+    await rt.tap(W, '.os-payway-row');
+    expect(rt.$$(W, '.os-payway')).toHaveLength(0);
+    await rt.tap(W, '.os-submit');
+    const p = sent(PostSubmitOrder.path);
+    expect(p).not.toHaveProperty('recieveaddressid');
+    expect(JSON.parse(p.jsonordershops ?? '')[0]).not.toHaveProperty('deliveryType');
+    await rt.tap(W, '#alipay');
+    await answerAlert('订单支付失败！');
+    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1' });
+  });
+});
