@@ -11,6 +11,7 @@ import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
+import { showHome } from './openers';
 
 /** The badge of each check-in status; any other value shows none. */
 export const CHECK_IN_TEXT: Record<string, string> = {
@@ -76,7 +77,7 @@ export default (function myBooklist(ctx, app) {
   });
 
   function open(entry: Appointment) {
-    app.showyly(entry.ShopId, '', currentMember(ctx).userId, 'yly-detail', '1');
+    showHome(app, entry.ShopId, currentMember(ctx).userId);
   }
 
   function entry(e: Appointment) {

@@ -15,3 +15,8 @@ export function careOpeners(nav: Navigation): Pick<Openers, 'showyly' | 'showlur
     },
   };
 }
+
+/** Opens a home in the preloaded detail, as every list of homes does. */
+export function showHome(app: Pick<Openers, 'showyly'>, ylyId: unknown, userid: unknown): void {
+  app.showyly(ylyId, '', userid, 'yly-detail', '1');
+}

@@ -11,6 +11,7 @@ import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
+import { showHome } from './openers';
 
 const PAGE_SIZE = 10;
 const FROZEN = 6;
@@ -69,7 +70,7 @@ export default (function userFavyly(ctx, app) {
   });
 
   function open(entry: CollectionBeadhouse) {
-    app.showyly(entry.ShopId, '', memberId, 'yly-detail', '1');
+    showHome(app, entry.ShopId, memberId);
   }
 
   function trash(entry: CollectionBeadhouse, e: Event) {

@@ -2,6 +2,7 @@ import { GetAppGuidePages } from '../contract/shell';
 import { clientOf } from '../core/runtime/client';
 import './pingtai.css';
 import { draw, html } from '../core/runtime/render';
+import { listen } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { isSignedIn } from '../core/session/state';
 import { tabArea } from '../core/ui/tab-parent';
@@ -82,8 +83,8 @@ export default (async function pingtai(ctx, app) {
     });
   }
 
-  ctx.on('shophome', (payload) => {
-    const p = record(payload);
+  listen(ctx, 'pingtai', 'shophome', (payload) => {
+    const p = payload ?? {};
     const target = typeof p.href === 'string' ? p.href : '';
     if (!bringUp(target)) return;
     // The sender hides itself, so the tab that showed stays as it is.
@@ -102,8 +103,8 @@ export default (async function pingtai(ctx, app) {
     render();
   });
 
-  ctx.on('pageActive', (payload) => {
-    const p = record(payload);
+  listen(ctx, 'pingtai', 'pageActive', (payload) => {
+    const p = payload ?? {};
     const target = typeof p.newUrl === 'string' ? p.newUrl : '';
     const was = state.active;
     if (!bringUp(target)) return;
@@ -113,17 +114,17 @@ export default (async function pingtai(ctx, app) {
     render();
   });
 
-  ctx.on('topMessage', (payload) => {
-    const count = record(payload).messagecount;
+  listen(ctx, 'pingtai', 'topMessage', (payload) => {
+    const count = payload?.messagecount;
     const n = Number(count);
     state.unread = count === undefined || count === null || count === '' || n === 0 ? null : String(count);
     render();
   });
 
   // The launch window has no nearby-stores tab; the sender does the rest.
-  ctx.on('gostore', () => {});
+  listen(ctx, 'pingtai', 'gostore', () => {});
   // No screen sends it, and the shop tab it once showed is not part of the app.
-  ctx.on('shopActive', () => {});
+  listen(ctx, 'pingtai', 'shopActive', () => {});
 
   render();
   orvane.quitApp();
@@ -231,8 +232,4 @@ export default (async function pingtai(ctx, app) {
 
 function buttonOf(tab: string): string | null {
   return BUTTONS.some((b) => b.tab === tab) ? tab : null;
-}
-
-function record(payload: unknown): Record<string, unknown> {
-  return payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
 }

@@ -33,6 +33,7 @@ import {
 } from './model';
 import { listView } from './view';
 import './yly-list.css';
+import { showHome } from '../openers';
 
 export default (async function ylyList(ctx, app) {
   const { orvane } = app;
@@ -189,7 +190,7 @@ export default (async function ylyList(ctx, app) {
     ),
     pickRegion: () => void openPicker(),
     retry: () => void searchRun(state.last ?? blankSearch()),
-    openHome: (item: Beadhouse) => app.showyly(item.Id, '', userId, 'yly-detail', '1'),
+    openHome: (item: Beadhouse) => showHome(app, item.Id, userId),
   };
 
   function render(): void {
