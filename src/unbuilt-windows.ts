@@ -10,11 +10,7 @@ export const UNBUILT_WINDOWS = {
   shell: [
     'scan',
     'reg',
-    'article-detail',
-    'article-list',
     'in_Online',
-    'topic',
-    'topic-detail',
     'web-show',
     'meiqia',
     'zw-login',
@@ -65,7 +61,6 @@ export const UNBUILT_WINDOWS = {
     'buy-member',
     'spreadcentre',
     'password-forget',
-    'aboutus',
   ],
   stores: ['store-home', 'vshop-coupon', 'store-product-detail'],
 } as const;

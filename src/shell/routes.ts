@@ -1,4 +1,5 @@
 /** The shell's windows: the launch window, the guide, the sign-in windows and the user centre. */
+import type { Id } from '../contract/endpoint';
 import type { GuidePicture } from '../contract/shell';
 import type { LoginParams } from '../core/legacy/openers';
 import type { AreaRoutes, None } from '../core/runtime/routes';
@@ -31,11 +32,29 @@ declare module '../core/runtime/routes' {
     '/hnly/index': { extras: None; events: { updateData: undefined } };
     qua_nav: { extras: None; events: None };
     home: { extras: None; events: { updateData: undefined } };
+    'article-list': { extras: None; events: None };
+    'article-detail': { extras: None; events: { updateData: { articleId: Id; title?: string; url?: string } } };
+    topic: { extras: None; events: None };
+    'topic-detail': { extras: { topicId: Id; name?: string }; events: { updateData: { topicId: Id } } };
+    aboutus: { extras: None; events: None };
   }
 }
 
 type ShellWindow =
-  'pingtai' | 'guide' | 'login' | 'login-bind' | 'usercenter' | 'pthome' | '/hnly/index' | 'qua_nav' | 'home';
+  | 'pingtai'
+  | 'guide'
+  | 'login'
+  | 'login-bind'
+  | 'usercenter'
+  | 'pthome'
+  | '/hnly/index'
+  | 'qua_nav'
+  | 'home'
+  | 'article-list'
+  | 'article-detail'
+  | 'topic'
+  | 'topic-detail'
+  | 'aboutus';
 
 export const routes = {
   pingtai: { load: () => import('./pingtai') },
@@ -47,6 +66,11 @@ export const routes = {
   '/hnly/index': { load: () => import('./hnly-index') },
   qua_nav: { load: () => import('./qua_nav') },
   home: { load: () => import('./home') },
+  'article-list': { load: () => import('./article-list') },
+  'article-detail': { load: () => import('./article-detail') },
+  topic: { load: () => import('./topic') },
+  'topic-detail': { load: () => import('./topic-detail') },
+  aboutus: { load: () => import('./aboutus') },
 } satisfies AreaRoutes<ShellWindow>;
 
 /** The launch window and the shell's tabs stay when the user goes back to the tabs. */
