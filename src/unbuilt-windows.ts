@@ -36,7 +36,6 @@ export const UNBUILT_WINDOWS = {
   ],
   mall: [
     'integral-submit',
-    'order-choose-store',
     'merge-call',
     'vshop-detail',
     'order-list',

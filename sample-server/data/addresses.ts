@@ -126,6 +126,16 @@ export function defaultAddressOf(memberId: number): ShippingAddress | undefined 
   return addressesOf(memberId).find((a) => a.IsDefault);
 }
 
+/** Any member's address by its id. */
+export function addressById(id: unknown): ShippingAddress | undefined {
+  const n = Number(id);
+  for (const list of state().byMember.values()) {
+    const found = list.find((a) => a.Id === n);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export function addressOf(memberId: number, id: unknown): ShippingAddress | undefined {
   const n = Number(id);
   return addressesOf(memberId).find((a) => a.Id === n);

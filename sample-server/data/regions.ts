@@ -248,6 +248,11 @@ export function isRegion(id: number): boolean {
   return byId.has(id);
 }
 
+/** Whether an id names a region: one of the tree, or the "其它" entry that ends a district's streets. */
+export function isRegionOrOther(id: number): boolean {
+  return isRegion(id) || (id % 1000 === 999 && childrenAreStreets(Math.floor(id / 1000)));
+}
+
 // ---------------------------------------------------------------- positions and places
 
 /** The centre of each smallest region of the tree (streets, and districts without streets). */

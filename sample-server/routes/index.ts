@@ -5,6 +5,7 @@ import { catalogue } from './catalogue';
 import { checkout } from './checkout';
 import { common } from './common';
 import { content } from './content';
+import { delivery } from './delivery';
 import { homes } from './homes';
 import { launch } from './launch';
 import { mine } from './mine';
@@ -29,4 +30,5 @@ export const routeTables: RouteTable[] = [
   catalogue,
   addresses,
   checkout,
+  delivery,
 ];

@@ -2,6 +2,7 @@
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';
+import { deliveryRoutes } from './delivery-routes';
 import type { CheckoutExtras } from './order-submit/modes';
 
 /** The input of the preloaded product detail, as `showProduct` and the store front send it. */
@@ -29,7 +30,15 @@ declare module '../core/runtime/routes' {
 }
 
 type MallWindow =
-  'cart-box' | 'cart' | 'product-detail' | 'product-comment' | 'category' | 'search' | 'limitbuy-list' | 'order-submit';
+  | 'cart-box'
+  | 'cart'
+  | 'product-detail'
+  | 'product-comment'
+  | 'category'
+  | 'search'
+  | 'limitbuy-list'
+  | 'order-submit'
+  | keyof typeof deliveryRoutes;
 
 export const routes = {
   'cart-box': { load: () => import('./cart-box') },
@@ -40,6 +49,7 @@ export const routes = {
   search: { load: () => import('./search') },
   'limitbuy-list': { load: () => import('./limitbuy-list') },
   'order-submit': { load: () => import('./order-submit') },
+  ...deliveryRoutes,
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */

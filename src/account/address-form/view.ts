@@ -73,7 +73,6 @@ export function panelView(s: FormState, h: FormHandlers) {
       <div class="af-keyword-box">
         <input
           class="af-keyword"
-          type="search"
           placeholder=${s.kind === 'add' ? '请输入小区/大厦/学校' : '请输入详细地址'}
           .value=${p.keyword}
           @input=${(e: Event) => h.keyword(value(e))}
