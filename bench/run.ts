@@ -125,14 +125,14 @@ async function timed(frame: Frame, probe: Probe): Promise<number> {
             shown(probe.target) &&
             (probe.target !== 'yly-list' || (docOf('yly-list')?.querySelectorAll('.yl-card').length ?? 0) > 0);
         } else if (probe.kind === 'product-open' || probe.kind === 'product-refill') {
-          // What a tap on a product card runs (showProduct): the product to the preloaded detail, then show it.
+          // Open: a tap on the product's card of the mall home; refill: the product sent to the shown detail.
           // biome-ignore lint/suspicious/noExplicitAny: the window page's context
           const ctx = (window as any).__ctx;
           const name = () => docOf('product-detail')?.querySelector('.pd-name')?.textContent?.trim();
           act = () => {
-            ctx.fire('product-detail', 'updateData', { productId: probe.id });
             if (probe.kind === 'product-open')
-              ctx.services.windows.open({ id: 'product-detail', animation: 'pop-in', duration: 300 });
+              document.querySelector<HTMLElement>(`.home-card[data-id="${probe.id}"]`)?.click();
+            else ctx.fire('product-detail', 'updateData', { productId: probe.id });
           };
           done = () => shown('product-detail') && name() === probe.name;
         } else {
@@ -260,18 +260,21 @@ async function main() {
       { id: '301', name: '长者防滑健步鞋' },
       { id: '308', name: '适老助听器' },
       { id: '304', name: '成人护理垫（批发装）' },
-      { id: '309', name: '五谷养生粉礼盒' },
+      { id: '305', name: '上门助浴服务券' },
     ];
+    await timed(launch, { kind: 'tab', label: '商城服务', target: 'home' });
+    const mallHome = await frameOf(page, 'home');
+    await mallHome.waitForSelector('.home-card[data-id="308"]');
     const product = await frameOf(page, 'product-detail');
     const productOpen: number[] = [];
     const productRefill: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const first = products[i % products.length] as { id: string; name: string };
-      const ms = await timed(launch, { kind: 'product-open', ...first });
+      const ms = await timed(mallHome, { kind: 'product-open', ...first });
       productOpen.push(Math.max(0, ms - (await serverTime(product, 'GetProductDetail'))));
       await page.waitForTimeout(400);
       const other = products[(i + 1) % products.length] as { id: string; name: string };
-      const r = await timed(launch, { kind: 'product-refill', ...other });
+      const r = await timed(mallHome, { kind: 'product-refill', ...other });
       productRefill.push(Math.max(0, r - (await serverTime(product, 'GetProductDetail'))));
       await page.evaluate(() => {
         // biome-ignore lint/suspicious/noExplicitAny: the host's test face

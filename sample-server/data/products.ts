@@ -12,6 +12,9 @@ import type {
   SpecValueModel,
 } from '../../src/contract/mall-product';
 import { img } from '../images';
+import { cartGoods } from './cart';
+import { catalogueProducts } from './catalogue';
+import { hotProducts } from './content';
 
 export interface SampleProduct {
   Id: number;
@@ -307,8 +310,57 @@ export const products: SampleProduct[] = [
   },
 ];
 
-export const productById = (id: unknown): SampleProduct | undefined =>
-  products.find((p) => String(p.Id) === String(id ?? '').trim());
+/**
+ * Goods that other lists of the sample server show (the mall home's hot
+ * products, the catalogue, the cart) open as plain products with one SKU,
+ * so that every product card leads to a detail.
+ */
+// Later entries win: the home's cards over the catalogue over the cart.
+const plainGoods = new Map<number, { name: string; price: number; market: number; status: number }>([
+  ...Object.values(cartGoods).map(
+    (g) => [g.productId, { name: g.Name, price: g.Price, market: 0, status: g.Status }] as const,
+  ),
+  ...catalogueProducts.map(
+    (p) =>
+      [
+        p.ProductId,
+        { name: p.ProductName, price: p.SalePrice, market: p.MarketPrice ?? 0, status: p.ShowStatus },
+      ] as const,
+  ),
+  ...hotProducts.map(
+    (p) =>
+      [
+        Number(p.Id),
+        { name: p.Name ?? '', price: Number(p.SalePrice), market: Number(p.MarketPrice), status: 0 },
+      ] as const,
+  ),
+]);
+
+const plainProducts = new Map<number, SampleProduct>();
+
+function plainProduct(id: number): SampleProduct | undefined {
+  const known = plainProducts.get(id);
+  if (known) return known;
+  const g = plainGoods.get(id);
+  if (!g) return undefined;
+  const made: SampleProduct = {
+    Id: id,
+    detail: product(g.name, {
+      MinSalePrice: g.price,
+      MarketPrice: g.market,
+      // 2 sold out: no SKU; 3 off the shelf.
+      ProductSaleStatus: g.status === 3 ? 2 : 1,
+    }),
+    skus: g.status === 2 ? [] : [{ SkuId: `${id}_0_0_0`, Price: g.price, Stock: 50 }],
+  };
+  plainProducts.set(id, made);
+  return made;
+}
+
+export function productById(id: unknown): SampleProduct | undefined {
+  const key = String(id ?? '').trim();
+  return products.find((p) => String(p.Id) === key) ?? (/^\d+$/.test(key) ? plainProduct(Number(key)) : undefined);
+}
 
 const reviewers = ['王阿姨', '李大爷', '张女士', '陈先生', '刘奶奶', '赵叔叔', '孙女士'];
 const texts = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartOf } from '../../sample-server/data/cart';
+import { catalogueProducts } from '../../sample-server/data/catalogue';
 import { serverDateTime } from '../../sample-server/routes/products';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 
@@ -51,6 +52,19 @@ describe('loading a product into the preloaded window', () => {
     expect(rt.lastRequest(DETAIL)?.params).not.toHaveProperty('shopbranchid');
     expect(rt.lastRequest(SKUS)?.params.productId).toBe('301');
     expect([rt.win(PD).visible, rt.dialogs.waitingCount, rt.text(PD, '.pd-buy')]).toEqual([true, 0, '立即购买']);
+  });
+
+  it('goods of the home, the catalogue and the cart open as plain products', async () => {
+    const rt = await start();
+    await show(rt, 310);
+    expect(rt.text(PD, '.pd-name')).toBe('加厚羊毛护膝');
+    const first = catalogueProducts[0] as (typeof catalogueProducts)[number];
+    await show(rt, first.ProductId);
+    expect([rt.text(PD, '.pd-name'), rt.text(PD, '.pd-now'), rt.text(PD, '#stock')]).toEqual([
+      first.ProductName,
+      `¥ ${first.SalePrice.toFixed(2)}`,
+      '库存 50件',
+    ]);
   });
 
   it('a branch store product asks the store endpoints, for the SKU table too', async () => {
