@@ -302,6 +302,9 @@ export function checkoutModel(d: ModelDeps) {
     recompute();
   }
 
+  // The switch is greyed while its check runs, and drawn again once it ends.
+  const redraw = { onChange: () => d.render() };
+
   const switchBalance = singleFlight(async (on: boolean) => {
     if (!on) {
       s.balanceOn = false;
@@ -350,7 +353,7 @@ export function checkoutModel(d: ModelDeps) {
     dialogs.toast(v.kind === 'refusal' ? v.msg || '支付密码错误' : '请求超时，请检查网络后重试');
     s.balanceOn = false;
     d.render();
-  });
+  }, redraw);
 
   function typeBalance(text: string) {
     s.balanceText = cleanBalanceText(text);

@@ -137,7 +137,7 @@ function pointsSection(m: CheckoutModel, a: { typePoints(t: string): void }) {
       <input
         type="checkbox"
         class="os-switch os-points-switch"
-        .checked=${s.pointsOn}
+        .checked=${live(s.pointsOn)}
         @change=${(e: Event) => m.switchPoints((e.target as HTMLInputElement).checked)}
       />
     </div>
@@ -168,7 +168,7 @@ function balanceSection(m: CheckoutModel) {
       <input
         type="checkbox"
         class="os-switch os-balance-switch"
-        .checked=${s.balanceOn}
+        .checked=${live(s.balanceOn || m.switchBalance.busy)}
         ?disabled=${m.switchBalance.busy}
         @change=${(e: Event) => void m.switchBalance((e.target as HTMLInputElement).checked)}
       />
