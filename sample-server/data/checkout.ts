@@ -1,7 +1,6 @@
 /**
  * What the sample checkout knows beside the goods: each shop's freight,
- * full reduction, invoices and coupons, the self-run shop, and the default
- * address it hands out until the address book keeps the members' addresses.
+ * full reduction, invoices and coupons, and the self-run shop.
  * Amounts are cents.
  */
 
@@ -94,30 +93,6 @@ export const coupons: SampleCoupon[] = [
 export const POINTS_PER_YUAN = 100;
 export const POINTS_SHARE = 0.1;
 export const POINTS_MAX = 5000;
-
-/** The default address by member id; members without one have none. */
-export const defaultAddresses: Record<
-  number,
-  {
-    Id: number;
-    ShipTo: string;
-    Phone: string;
-    RegionId: number;
-    RegionFullName: string;
-    Address: string;
-    AddressDetail: string;
-  }
-> = {
-  1001: {
-    Id: 31,
-    ShipTo: '张伟',
-    Phone: '13800138000',
-    RegionId: 330106,
-    RegionFullName: '浙江省 杭州市 西湖区',
-    Address: '文三路 90 号',
-    AddressDetail: '东部软件园 3 号楼 502',
-  },
-};
 
 /** Cash on delivery reaches these provinces (region ids start with them). */
 export const CASH_ON_DELIVERY_PROVINCES = ['33'];

@@ -14,11 +14,11 @@ import {
   type ShopGroup,
   type SubmitModel,
 } from '../../src/contract/mall-checkout';
+import { defaultAddressOf } from '../data/addresses';
 import { branchCartsOf, type CartLine, cartLinesByIds, removeCartLines } from '../data/cart';
 import {
   CASH_ON_DELIVERY_PROVINCES,
   coupons,
-  defaultAddresses,
   invoiceTypes,
   POINTS_MAX,
   POINTS_PER_YUAN,
@@ -223,7 +223,18 @@ function model(
   if (typeof goods === 'string') return { success: false, msg: goods };
   const priced = price(goods, way, req.params.couponIds);
   const amount = [...priced.money.values()].reduce((a, x) => a + x.goods + x.freight - x.discount - x.coupon, 0);
-  const address = priced.virtual ? null : (defaultAddresses[m.UserId] ?? null);
+  const a = priced.virtual ? undefined : defaultAddressOf(m.UserId);
+  const address = a
+    ? {
+        Id: a.Id,
+        ShipTo: a.ShipTo,
+        Phone: a.Phone,
+        RegionId: a.RegionId,
+        RegionFullName: a.RegionFullName,
+        Address: a.Address,
+        AddressDetail: a.AddressDetail,
+      }
+    : null;
   const maxDeductible = Math.min(Math.floor(amount * POINTS_SHARE), POINTS_MAX);
   return {
     success: true,

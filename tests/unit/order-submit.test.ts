@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  GetGroupOrderModel,
   GetPayOrderByIntegral,
   GetSubmitByCartModel,
   GetSubmitModel,
+  PostSubmitFightGroupOrder,
   PostSubmitOrder,
   PostSubmitOrderByCart,
 } from '../../src/contract/mall-checkout';
@@ -233,5 +235,39 @@ describe('checkout screen', () => {
     await rt.tap(W, '#alipay');
     await answerAlert('订单支付失败！');
     expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1' });
+  });
+
+  it('a group-buy join: online only, no coupons or points, and a paid order opens the group', async () => {
+    await openCheckout({ fightGroup: JSON.stringify({ skuId: '309_0_0_0', count: 1, GroupActionId: 41, GroupId: 0 }) });
+    expect(sent(GetGroupOrderModel.path)).toMatchObject({ skuId: '309_0_0_0', GroupActionId: '41' });
+    expect(rt.$$(W, '.os-coupon, .os-points')).toHaveLength(0);
+    await rt.tap(W, '.os-payway-row');
+    expect(rt.dialogs.lastToast()).toBe('拼团订单只支持在线支付');
+    await rt.tap(W, '.os-submit');
+    const p = sent(PostSubmitFightGroupOrder.path);
+    expect(p).toMatchObject({ skuId: '309_0_0_0', GroupActionId: '41', integral: '0' });
+    expect(p).not.toHaveProperty('couponids');
+    // The close mark hides the panel only; the backdrop stays.
+    await rt.tap(W, '#close_div');
+    expect(rt.$(W, '#dcontent').className).toBe('dcontent');
+    expect(rt.$$(W, '.pay-mask')).toHaveLength(1);
+    await rt.tap(W, '#alipay');
+    await rt.advance(2000);
+    await answerAlert('支付成功，等待卖家发货！');
+    expect(rt.win('merge-call').extras).toMatchObject({ Id: expect.stringMatching(/^\d+$/) });
+  });
+
+  it('another address chosen in the address book reloads the model with the switches off', async () => {
+    await openCheckout({ cartItemId: CART });
+    const points = rt.$(W, '.os-points-switch') as HTMLInputElement;
+    points.checked = true;
+    points.dispatchEvent(new Event('change'));
+    await rt.advance(50);
+    await rt.tap(W, '.os-address');
+    expect(rt.win('address').extras).toMatchObject({ orderTag: 'orderTag' });
+    const loads = rt.requestsTo(GetSubmitByCartModel.path).length;
+    await rt.fire(W, 'updateData');
+    expect(rt.requestsTo(GetSubmitByCartModel.path)).toHaveLength(loads + 1);
+    expect((rt.$(W, '.os-points-switch') as HTMLInputElement).checked).toBe(false);
   });
 });
