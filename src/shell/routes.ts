@@ -28,6 +28,7 @@ declare module '../core/runtime/routes' {
     login: { extras: { params?: LoginParams }; events: None };
     'login-bind': { extras: { dataAuth: string; params?: unknown }; events: None };
     usercenter: { extras: None; events: { updateData: { type_href?: string } | undefined; backhome: undefined } };
+    usercenter_3: { extras: None; events: { updateData: { type_href?: string } | undefined } };
     pthome: { extras: None; events: None };
     '/hnly/index': { extras: None; events: { updateData: undefined } };
     qua_nav: { extras: None; events: None };
@@ -46,6 +47,7 @@ type ShellWindow =
   | 'login'
   | 'login-bind'
   | 'usercenter'
+  | 'usercenter_3'
   | 'pthome'
   | '/hnly/index'
   | 'qua_nav'
@@ -62,6 +64,7 @@ export const routes = {
   login: { load: () => import('./login') },
   'login-bind': { load: () => import('./login-bind') },
   usercenter: { load: () => import('./usercenter') },
+  usercenter_3: { load: () => import('./usercenter_3') },
   pthome: { load: () => import('./pthome') },
   '/hnly/index': { load: () => import('./hnly-index') },
   qua_nav: { load: () => import('./qua_nav') },

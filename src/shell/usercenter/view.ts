@@ -34,7 +34,7 @@ export interface CentreControls {
   signOut(): void;
 }
 
-export function centreView(view: CentreState, on: CentreControls) {
+export function centreView(view: CentreState, on: CentreControls, kind: { alternate: boolean }) {
   const u = view.user;
   const count = (n: unknown) => (Number.isFinite(Number(n)) ? Number(n) : 0);
   const photo = pictureURL(u?.Photo);
@@ -54,7 +54,7 @@ export function centreView(view: CentreState, on: CentreControls) {
   ];
   const assets = u?.IsOpenRechargePresent === true ? '充值赠送' : `${u?.Balance ?? 0} 元`;
   const rows: [string, string, Icon, () => void, unknown, boolean?][] = [
-    ['uc-partner', '合伙人中心', 'partner', on.partner, nothing],
+    ['uc-partner', kind.alternate ? '推广中心' : '合伙人中心', 'partner', on.partner, nothing],
     [
       'uc-coupon',
       '我的优惠券',
@@ -71,14 +71,22 @@ export function centreView(view: CentreState, on: CentreControls) {
       on.groups,
       html`<span class="uc-row-note" id="uc-group-tip">${view.groupTip}</span>`,
     ],
-    ['uc-assets', '我的资产', 'assets', on.assets, html`<span class="uc-row-note uc-red">${assets}</span>`, true],
+    [
+      'uc-assets',
+      '我的资产',
+      'assets',
+      on.assets,
+      html`<span class="uc-row-note uc-red">${assets}</span>`,
+      !kind.alternate,
+    ],
     ['uc-address', '收货地址管理', 'address', on.address, nothing],
     ['uc-about', '关于我们', 'about', on.about, nothing],
-    ['uc-account', '账号管理', 'account', on.account, nothing],
+    ['uc-account', '账号管理', 'account', on.account, nothing, kind.alternate],
   ];
 
-  return html`<main class="uc" id="uc-main">
+  return html`<main class="uc ${kind.alternate ? 'uc-alternate' : ''}" id="uc-main">
     <section class="uc-head">
+      ${kind.alternate ? html`<button type="button" class="uc-settings" id="uc-settings" @click=${on.account}>账号设置</button>` : nothing}
       <div class="uc-profile">
         <button type="button" class="uc-photo" id="uc-photo" @click=${on.photo}>
           ${photo ? html`<img src=${photo} alt="" />` : html`<span class="uc-photo-default"></span>`}
