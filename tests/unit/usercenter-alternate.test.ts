@@ -67,11 +67,12 @@ describe('the alternate user centre', () => {
     const rt = await centre('2027-06-30T00:00:00');
     await rt.tap('usercenter_3', '#uc-logout');
     const sheet = rt.dialogs.open.find((d) => d.kind === 'actionSheet');
-    expect((sheet?.options as { buttons: { title: string }[] }).buttons.map((b) => b.title)).toEqual([
+    if (!sheet) throw new Error('no action sheet');
+    expect((sheet.options as { buttons: { title: string }[] }).buttons.map((b) => b.title)).toEqual([
       '注销当前账号',
       '直接关闭应用',
     ]);
-    sheet?.answer(1);
+    sheet.answer(1);
     await rt.settle();
     expect(rt.localStorage.getItem('$state')).toBe('{}');
     expect(rt.text('usercenter_3', '#uc-guest')).toBe('您还没有登录 点击登录');
