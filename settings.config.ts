@@ -19,6 +19,11 @@ export interface BuildSettings {
   mapScriptKey: string;
   /** The version name that the update check sends. */
   appVersion: string;
+  /** The web-chat vendor's host (its chat page and scripts come only from there); empty: the sample server's stand-in. */
+  chatHost: string;
+  /** The operator's account and group at the web-chat vendor. */
+  chatAccount: string;
+  chatGroup: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {
@@ -32,5 +37,8 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
     MAPKEY: env.LUMIQA_MAPKEY ?? 'dev-map-key',
     mapScriptKey: env.LUMIQA_MAP_SCRIPT_KEY ?? 'dev-map-script-key',
     appVersion: env.LUMIQA_APP_VERSION ?? '2.4.0',
+    chatHost: env.LUMIQA_CHAT_HOST ?? '',
+    chatAccount: env.LUMIQA_CHAT_ACCOUNT ?? 'lumiqa-dev',
+    chatGroup: env.LUMIQA_CHAT_GROUP ?? '1',
   };
 }

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { picture } from './images';
+import { samplePage } from './pages';
 import { isResponse, json } from './reply';
 import { routeTables } from './routes';
 import { payControl } from './routes/payment';
@@ -51,6 +52,8 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
     const answer = payControl(p, req.params);
     if (answer) return answer;
   }
+  const shown = samplePage(p);
+  if (shown) return shown;
   const route = routes.get(p);
   if (!route) return json({ success: false, msg: `接口不存在：${req.path}` }, 404);
   // The map vendor's stand-in takes unsigned requests; the server's own paths are signed.

@@ -8,11 +8,7 @@
  */
 export const UNBUILT_WINDOWS = {
   shell: [
-    'scan',
     'reg',
-    'in_Online',
-    'web-show',
-    'meiqia',
     'zw-login',
     // Tabs whose pages the package lacks; the leading "/" is part of their ids.
     '/medicalcare/index',

@@ -12,6 +12,7 @@ import type { Sanitizer } from './sanitizer';
 import type { QrGenerator, Scanner } from './scanner';
 import type { Share } from './share';
 import type { KeyValueStore } from './storage';
+import type { WebViews } from './webview';
 import type { Animation, EventPayload, WindowManager } from './windows';
 
 export type * from './camera';
@@ -28,6 +29,7 @@ export type * from './sanitizer';
 export type * from './scanner';
 export type * from './share';
 export type * from './storage';
+export type * from './webview';
 export type * from './windows';
 
 /** Every service of the runtime, as one window sees them. */
@@ -49,6 +51,7 @@ export interface Services {
   scanner: Scanner;
   qr: QrGenerator;
   chat: Chat;
+  webviews: WebViews;
   /** Cleans server markup before a screen inserts it. */
   sanitizer: Sanitizer;
 }

@@ -38,6 +38,11 @@ declare module '../core/runtime/routes' {
     topic: { extras: None; events: None };
     'topic-detail': { extras: { topicId: Id; name?: string }; events: { updateData: { topicId: Id } } };
     aboutus: { extras: None; events: None };
+    'web-show': { extras: { link: string; name?: string }; events: { gobackindex: undefined; gologin: undefined } };
+    'wx-page': { extras: { url: string; fullPath?: string; title?: string }; events: None };
+    meiqia: { extras: { ac: string }; events: None };
+    in_Online: { extras: None; events: None };
+    scan: { extras: None; events: None };
   }
 }
 
@@ -56,7 +61,12 @@ type ShellWindow =
   | 'article-detail'
   | 'topic'
   | 'topic-detail'
-  | 'aboutus';
+  | 'aboutus'
+  | 'web-show'
+  | 'wx-page'
+  | 'meiqia'
+  | 'in_Online'
+  | 'scan';
 
 export const routes = {
   pingtai: { load: () => import('./pingtai') },
@@ -74,6 +84,11 @@ export const routes = {
   topic: { load: () => import('./topic') },
   'topic-detail': { load: () => import('./topic-detail') },
   aboutus: { load: () => import('./aboutus') },
+  'web-show': { load: () => import('./web-show') },
+  'wx-page': { load: () => import('./wx-page') },
+  meiqia: { load: () => import('./meiqia') },
+  in_Online: { load: () => import('./in_Online') },
+  scan: { load: () => import('./scan') },
 } satisfies AreaRoutes<ShellWindow>;
 
 /** The launch window and the shell's tabs stay when the user goes back to the tabs. */

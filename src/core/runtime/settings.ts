@@ -31,4 +31,10 @@ export const settings = {
   MAPKEY: built.MAPKEY,
   mapScriptKey: built.mapScriptKey,
   appVersion: built.appVersion,
+  /** The web-chat vendor's host; by default the sample server's stand-in page. */
+  get chatHost(): string {
+    return built.chatHost || `${settings.URL}sample/chat/`;
+  },
+  chatAccount: built.chatAccount,
+  chatGroup: built.chatGroup,
 };

@@ -8,7 +8,8 @@ export class BrowserChat implements Chat {
     this.openURL(`https://wpa.qq.com/msgrd?v=3&uin=${encodeURIComponent(account)}&site=qq&menu=yes`);
   }
 
-  vendorChatURL(account: string, group: string): string {
-    return `https://chat.example/${encodeURIComponent(account)}/${encodeURIComponent(group)}`;
+  vendorChatURL(host: string, account: string, group: string): string {
+    const base = host.endsWith('/') ? host : `${host}/`;
+    return `${base}?account=${encodeURIComponent(account)}&group=${encodeURIComponent(group)}`;
   }
 }

@@ -22,6 +22,7 @@ import { BrowserQr, BrowserScanner } from './scanner';
 import { BrowserOAuth, BrowserPayment, BrowserShare } from './sheets';
 import { showSplash } from './splash';
 import { PrefixedStore } from './store';
+import { BrowserWebViews } from './webview';
 import './host.css';
 
 export interface HostOptions {
@@ -132,6 +133,7 @@ export class BrowserHost implements LumiqaHost {
       scanner: new BrowserScanner((e) => this.report(e)),
       qr: new BrowserQr(),
       chat: new BrowserChat(openURL),
+      webviews: new BrowserWebViews(),
       sanitizer: new BrowserSanitizer(window),
     };
     this.doc.defaultView?.addEventListener('keydown', this.onKey);

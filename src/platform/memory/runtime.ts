@@ -16,6 +16,7 @@ import {
   MemoryQr,
   MemoryScanner,
   MemoryShare,
+  MemoryWebViews,
 } from './services';
 import { MemoryStore } from './store';
 
@@ -132,6 +133,7 @@ export class MemoryRuntime {
   readonly scanner = new MemoryScanner();
   readonly qr = new MemoryQr();
   readonly chat = new MemoryChat();
+  readonly webviews = new MemoryWebViews();
   readonly sanitizer = new MemorySanitizer();
   readonly facts: DeviceFacts;
   readonly requests: SentRequest[] = [];
@@ -362,6 +364,7 @@ export class MemoryRuntime {
         scanner: this.scanner,
         qr: this.qr,
         chat: this.chat,
+        webviews: this.webviews,
         sanitizer: this.sanitizer,
       },
     }));

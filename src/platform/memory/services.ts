@@ -6,6 +6,7 @@ import type { OAuth, OAuthResult } from '../oauth';
 import { notifyAddressOf, type Payment, type PaymentResult } from '../payment';
 import type { QrGenerator, Scanner, ScanResult } from '../scanner';
 import type { Share, ShareMessage, ShareResult } from '../share';
+import type { WebViewHandlers, WebViews } from '../webview';
 
 /** Share services that record what was sent. */
 export class MemoryShare implements Share {
@@ -183,8 +184,10 @@ export class MemoryScanner implements Scanner {
   see(code: ScanResult) {
     for (const l of [...this.listeners]) l(code);
   }
-  async scanPicture() {
-    return null;
+  /** What a picture holds; tests set it. */
+  picture: ScanResult | null = null;
+  async scanPicture(): Promise<ScanResult | null> {
+    return this.picture;
   }
 }
 
@@ -199,7 +202,50 @@ export class MemoryChat implements Chat {
   openQQ(account: string) {
     this.qq.push(account);
   }
-  vendorChatURL(account: string, group: string) {
-    return `https://chat.example/${account}/${group}`;
+  vendorChatURL(host: string, account: string, group: string) {
+    return `${host}?account=${account}&group=${group}`;
+  }
+}
+
+/** One page shown by the memory web view; tests load it, title it and send its events. */
+export interface MemoryPage {
+  url: string;
+  title: string | null;
+  revealed: boolean;
+  closed: boolean;
+  load(): void;
+  send(event: string, origin: string): void;
+}
+
+export class MemoryWebViews implements WebViews {
+  readonly pages: MemoryPage[] = [];
+  show(_element: HTMLElement, url: string, handlers: WebViewHandlers = {}) {
+    if (!/^https?:\/\//i.test(url)) return 'unavailable' as const;
+    const page: MemoryPage = {
+      url,
+      title: null,
+      revealed: false,
+      closed: false,
+      load: () => {
+        if (!page.closed) handlers.onLoad?.();
+      },
+      send: (event, origin) => {
+        if (!page.closed) handlers.onEvent?.(event, origin);
+      },
+    };
+    this.pages.push(page);
+    return {
+      title: () => page.title,
+      reveal: () => {
+        page.revealed = true;
+      },
+      close: () => {
+        page.closed = true;
+      },
+    };
+  }
+  /** The page shown last. */
+  last(): MemoryPage | undefined {
+    return this.pages.at(-1);
   }
 }
