@@ -100,7 +100,7 @@ function fromSku(skuId: string, count: number): Goods | null {
       count,
       shopId: Number(shop.Id),
       ShopName: shop.Name ?? '',
-      VshopId: Number(shop.VShopId) > 0 ? Number(shop.VShopId) : 0,
+      VshopId: Math.max(0, Number(shop.VShopId) || 0),
       virtual: Number(d.ProductType) !== 0,
       color: value(d.Color, c),
       size: value(d.Size, s),

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  GetBranchSubmitByCartModel,
   GetGroupOrderModel,
   GetPayOrderByIntegral,
   GetSubmitByCartModel,
   GetSubmitModel,
+  PostBranchSubmitOrderByCart,
   PostSubmitFightGroupOrder,
   PostSubmitOrder,
   PostSubmitOrderByCart,
@@ -269,5 +271,30 @@ describe('checkout screen', () => {
     await rt.fire(W, 'updateData');
     expect(rt.requestsTo(GetSubmitByCartModel.path)).toHaveLength(loads + 1);
     expect((rt.$(W, '.os-points-switch') as HTMLInputElement).checked).toBe(false);
+  });
+
+  it("a branch store's cart: its ids sent as they came, the store's delivery fee, and the store windows told", async () => {
+    const ids = '5009,5010,';
+    await openCheckout({ cartItemId: ids, isShopBranch: true });
+    expect(sent(GetBranchSubmitByCartModel.path)).toMatchObject({ cartItemIds: ids });
+    expect(rt.text(W, '.os-shop-name')).toBe('Lumiqa便利店（西湖店）');
+    expect(rt.text(W, '.os-freight')).toBe('配送费¥ 5.00');
+    await rt.tap(W, '.os-submit');
+    const p = sent(PostBranchSubmitOrderByCart.path);
+    expect(p.cartitemIds).toBe(ids);
+    expect(JSON.parse(p.jsonordershops ?? '')[0]).toMatchObject({ deliveryType: '2', shopBrandId: '21' });
+    const told = rt.events.filter((e) => e.event === 'updateData').map((e) => e.to);
+    expect(told).toEqual(expect.arrayContaining(['cart', 'store-product-detail', 'store-home']));
+  });
+
+  it('only the latest of two overlapping model loads is drawn', async () => {
+    await openCheckout({ cartItemId: CART });
+    reply(rt, GetSubmitByCartModel, 'hang', { times: 1 });
+    await rt.fire(W, 'updateData');
+    reply(rt, GetSubmitByCartModel, { success: true, products: [] }, { times: 1 });
+    await rt.fire(W, 'updateData');
+    expect(rt.$$(W, '.os-shop')).toHaveLength(0);
+    await rt.advance(20_000);
+    expect(rt.$$(W, '.os-shop')).toHaveLength(0);
   });
 });

@@ -191,7 +191,11 @@ export function checkoutModel(d: ModelDeps) {
     };
   }
 
+  /** Only the latest model load lands: a coupon choice and an address change may overlap. */
+  let loadSeq = 0;
+
   async function load(first = false) {
+    const seq = ++loadSeq;
     const params = {
       ...entry.model,
       userkey: d.userkey,
@@ -200,6 +204,7 @@ export function checkoutModel(d: ModelDeps) {
     const waiting = dialogs.showWaiting();
     const r = await api(modelEndpoint(entry), params);
     waiting.close();
+    if (seq !== loadSeq) return;
     if (r.kind === 'failure') {
       d.broken();
       return;
