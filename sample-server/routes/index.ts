@@ -9,6 +9,7 @@ import { delivery } from './delivery';
 import { homes } from './homes';
 import { launch } from './launch';
 import { mine } from './mine';
+import { orders } from './orders';
 import { payment } from './payment';
 import { products } from './products';
 import { relatives } from './relatives';
@@ -31,4 +32,5 @@ export const routeTables: RouteTable[] = [
   addresses,
   checkout,
   delivery,
+  orders,
 ];

@@ -26,6 +26,8 @@ declare module '../core/runtime/routes' {
     search: { extras: { keywords?: string; cid?: Id }; events: None };
     'limitbuy-list': { extras: None; events: None };
     'order-submit': { extras: CheckoutExtras; events: { updateData: undefined } };
+    // The member's orders by status tab; `bonusId`: the orders just paid, whose red packets are offered.
+    'order-list': { extras: { orderStatus?: string; bonusId?: string }; events: { updateData: undefined } };
   }
 }
 
@@ -38,6 +40,7 @@ type MallWindow =
   | 'search'
   | 'limitbuy-list'
   | 'order-submit'
+  | 'order-list'
   | keyof typeof deliveryRoutes;
 
 export const routes = {
@@ -50,6 +53,7 @@ export const routes = {
   'limitbuy-list': { load: () => import('./limitbuy-list') },
   'order-submit': { load: () => import('./order-submit') },
   ...deliveryRoutes,
+  'order-list': { load: () => import('./order-list') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */

@@ -1,0 +1,296 @@
+/**
+ * The member's mall orders ("我的订单") under five status tabs, paged by ten,
+ * each order with the actions its state allows; an unpaid order is paid
+ * from here, and the red packets that paid orders earned are offered for
+ * sharing after each load while their order ids are held.
+ *
+ * Rules the screen keeps:
+ * - A tab shows its orders from page 1; a page shorter than ten ends the
+ *   list, and the page number moves only when a page came back.
+ * - A change of tab, a pull-down or a reload overtakes what was loading:
+ *   the older replies are dropped.
+ * - Cancel and confirm receipt cannot be sent twice while in flight; a
+ *   payment runs one at a time (the shared payment keeps that rule).
+ */
+import type { Id } from '../../contract/endpoint';
+import {
+  GetOrderBonus,
+  GetOrders,
+  type OrderBonus,
+  type OrderSummary,
+  PostCloseOrder,
+  PostConfirmOrder,
+} from '../../contract/mall-orders';
+import { clientOf } from '../../core/runtime/client';
+import { draw, html, nothing } from '../../core/runtime/render';
+import { extrasOf, listen, open, send } from '../../core/runtime/routes';
+import type { Screen } from '../../core/runtime/screen';
+import { singleFlight } from '../../core/runtime/single-flight';
+import { type ChannelId, type PayButton, payments } from '../../core/session/payment';
+import { currentMember, onSignInChange, signInState } from '../../core/session/state';
+import { appHeader } from '../../core/ui/app-header';
+import { messagePanel } from '../../core/ui/message-panel';
+import { pagedList } from '../../core/ui/paged-list';
+import { payMask, payPanel } from '../../core/ui/pay-panel';
+import { swipeBack } from '../../core/ui/swipe-back';
+import { type ButtonKind, tabOf } from './model';
+import './order-list.css';
+import { bonusBox, orderCard, tabsView } from './view';
+
+const PAGE_SIZE = 10;
+const STALE_KEY = 502;
+
+export default ((ctx, app) => {
+  const api = clientOf(ctx);
+  const { dialogs } = ctx.services;
+  const pay = payments(ctx);
+  const extras = extrasOf(ctx, 'order-list');
+  let status = tabOf(extras.orderStatus);
+  let bonusId = extras.bonusId ? String(extras.bonusId) : '';
+  let member = currentMember(ctx).userkey ?? '';
+  let shownYet = false;
+  let signedOut = false;
+  let broken = false;
+  let bonus: OrderBonus[] = [];
+  let bonusShown = false;
+  let buttons: readonly PayButton[] = [];
+  let paying: OrderSummary | null = null;
+  let panel = false;
+  let masked = false;
+  let refusedCode: number | undefined;
+
+  const list = pagedList<OrderSummary>(ctx, {
+    pageSize: PAGE_SIZE,
+    end: 'short',
+    texts: { end: '已加载全部订单' },
+    fetch: async (pageno) => {
+      refusedCode = undefined;
+      const r = await api(GetOrders, { orderstatus: status, pageno, pagesize: PAGE_SIZE, userkey: member });
+      if (r.kind === 'failure') return { ok: false, status: r.status };
+      if (r.kind === 'refusal') {
+        refusedCode = r.code;
+        return { ok: false, status: r.status, msg: r.msg };
+      }
+      return { ok: true, items: Array.isArray(r.data.Orders) ? r.data.Orders : [] };
+    },
+    render,
+    onError: (pageno, result) => {
+      if (refusedCode === STALE_KEY) {
+        if (result.msg) dialogs.toast(result.msg);
+        signedOut = true;
+        signInState(ctx).setState();
+        app.showLogin();
+        render();
+      } else if (result.msg !== undefined) dialogs.toast(result.msg || '请求失败，请检查网络');
+      else if (pageno === 1) {
+        broken = true;
+        app.reloadWvLoad();
+      } else dialogs.toast('请求失败，请检查网络');
+    },
+  });
+
+  /** The current tab from page 1, then its red packets while ids are held. */
+  async function reloadPage(withWait = false): Promise<void> {
+    const waiting = withWait ? dialogs.showWaiting() : null;
+    await list.reload();
+    waiting?.close();
+    shownYet = true;
+    render();
+    if (!list.failed && bonusId) void askBonus(bonusId);
+  }
+
+  async function askBonus(ids: string): Promise<void> {
+    const r = await api(GetOrderBonus, { orderIds: ids });
+    if (r.kind !== 'reply' || ids !== bonusId) return;
+    const found = Array.isArray(r.data.List) ? r.data.List : [];
+    if (found.length === 0) return;
+    bonus = found;
+    bonusShown = true;
+    render();
+  }
+
+  function switchTab(next: string) {
+    if (next === status && list.loaded) return;
+    status = next;
+    void reloadPage(true);
+  }
+
+  function share(b: OrderBonus) {
+    app.loadShare({
+      title: String(b.ShareTitle ?? ''),
+      href: String(b.ShareHref ?? ''),
+      content: String(b.ShareDetail ?? ''),
+      pictures: '',
+    });
+  }
+
+  const cancel = singleFlight(async (o: OrderSummary) => {
+    if ((await dialogs.confirm('确定取消该订单吗？', { buttons: ['取消', '确定'] })) !== 1) return;
+    const waiting = dialogs.showWaiting();
+    const r = await api(PostCloseOrder, { orderId: o.id, userkey: member });
+    waiting.close();
+    if (r.kind === 'failure') dialogs.toast('请求失败，请检查网络');
+    else if (r.kind === 'refusal') dialogs.toast(r.msg || '取消订单失败');
+    else {
+      dialogs.toast('订单已取消');
+      send(ctx, 'usercenter', 'updateData');
+      void reloadPage();
+    }
+  });
+
+  const confirmReceipt = singleFlight(async (o: OrderSummary) => {
+    if ((await dialogs.confirm('请确保您已收到宝贝,再收货！', { buttons: ['取消', '确认'] })) !== 1) return;
+    const r = await api(PostConfirmOrder, { orderId: o.id, userkey: member });
+    if (r.kind === 'failure') dialogs.toast('请求失败，请检查网络');
+    else if (r.kind === 'refusal') dialogs.toast(r.msg);
+    else {
+      dialogs.toast('已确认收货');
+      void reloadPage();
+      ctx.clock.setTimeout(() => send(ctx, 'usercenter', 'updateData'), 1000);
+    }
+  });
+
+  const mask = {
+    close() {
+      masked = false;
+      panel = false;
+      render();
+    },
+  };
+
+  function payWith(channel: ChannelId) {
+    const order = paying;
+    if (!order) return;
+    pay.payOrder(
+      channel,
+      String(order.id),
+      {
+        paid: async (item) => {
+          await dialogs.alert('支付成功，等待卖家发货！');
+          mask.close();
+          const orderId: Id = item.orderId ?? order.id;
+          bonusId = String(orderId);
+          if (Number(item.groupId) > 0) {
+            open(ctx, 'merge-call', { Id: orderId });
+            ctx.clock.setTimeout(() => ctx.services.windows.close(ctx.id, 'none'), 1000);
+          } else {
+            status = '2';
+            void reloadPage(true);
+          }
+          ctx.clock.setTimeout(() => send(ctx, 'usercenter', 'updateData'), 1000);
+        },
+        notPaid: () => {
+          mask.close();
+          void dialogs.alert('订单支付失败，请重新支付！');
+        },
+        // No outcome in time: the list shows what the server holds now.
+        unknown: () => {
+          mask.close();
+          void reloadPage();
+        },
+      },
+      mask,
+    );
+  }
+
+  /** The screens that an order's rows and buttons open, each with the order's id. */
+  function openFor(kind: ButtonKind | 'detail', o: OrderSummary) {
+    const orderId = o.id;
+    if (kind === 'detail') open(ctx, 'order-detail', { orderId });
+    else if (kind === 'share') open(ctx, 'order-share', { orderId });
+    else if (kind === 'express') open(ctx, 'order-express', { orderId });
+    else if (kind === 'evaluate') open(ctx, 'order-evaluate', { orderId });
+    else if (kind === 'append') open(ctx, 'order-evaluate-append', { orderId });
+    else if (kind === 'pickup') open(ctx, 'order-pickup-goods', { orderId });
+    else if (kind === 'voucher') open(ctx, 'order-qrcode', { orderId });
+    // The whole order: no line id.
+    else if (kind === 'refund') open(ctx, 'order-refund', { orderId, refundId: o.OrderRefundId ?? '' });
+  }
+
+  const cardActions = {
+    openShop(o: OrderSummary) {
+      if (Number(o.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: o.ShopBranchId });
+      else if (Number(o.vshopId) > 0) open(ctx, 'vshop-detail', { vshopId: o.vshopId });
+      else dialogs.toast('该店铺暂未开通微店');
+    },
+    openOrder: (o: OrderSummary) => openFor('detail', o),
+    button(kind: ButtonKind, o: OrderSummary) {
+      if (kind === 'pay') {
+        paying = o;
+        panel = true;
+        masked = true;
+        render();
+      } else if (kind === 'cancel') void cancel(o);
+      else if (kind === 'confirm') void confirmReceipt(o);
+      else openFor(kind, o);
+    },
+  };
+
+  function content() {
+    if (signedOut) return nothing;
+    const empty = list.loaded && list.items.length === 0;
+    if (empty)
+      return messagePanel({
+        className: 'ol-empty',
+        icon: true,
+        text: '暂无此类订单...',
+        button: { label: '去其他地方逛逛', className: 'ol-elsewhere', onClick: () => ctx.back() },
+      });
+    return html`${list.header()}<ul class="ol-list">${list.items.map((o) => orderCard(o, cardActions))}</ul>${list.items.length ? list.footer() : nothing}`;
+  }
+
+  function render() {
+    if (broken) return;
+    draw(
+      ctx,
+      html`${appHeader(ctx, '我的订单')}
+      <div class="ol-bar">${tabsView(status, switchTab)}</div>
+      <main id="ol-scroll" class="ol-scroll ${shownYet && !signedOut ? '' : 'transparent'}">${content()}</main>
+      ${
+        bonusShown
+          ? html`<div class="ol-bonus-mask" @click=${() => {
+              bonusShown = false;
+              render();
+            }}></div>${bonusBox(bonus, share)}`
+          : nothing
+      }
+      ${payMask(masked, mask.close)}
+      ${payPanel({
+        shown: panel,
+        buttons,
+        line: paying
+          ? html`<p class="ol-pay-amount">支付金额：¥ ${String(paying.orderTotalAmount ?? '')}</p>`
+          : nothing,
+        onPay: payWith,
+        onClose: () => {
+          panel = false;
+          render();
+        },
+      })}`,
+    );
+    list.attach(ctx.document.getElementById('ol-scroll'));
+  }
+
+  listen(ctx, 'order-list', 'updateData', () => void reloadPage());
+
+  // Another member (or none): this member's orders go at once.
+  onSignInChange(ctx, (now) => {
+    const key = now.userkey ?? '';
+    if (key === member) return;
+    member = key;
+    list.clear();
+    bonusId = '';
+    bonusShown = false;
+    if (key) {
+      signedOut = false;
+      void reloadPage(true);
+    }
+  });
+
+  swipeBack(ctx);
+  render();
+  void reloadPage(true).then(async () => {
+    buttons = (await pay.initPay()) ?? buttons;
+    render();
+  });
+}) satisfies Screen;
