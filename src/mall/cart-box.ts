@@ -13,5 +13,12 @@ export default ((ctx, app) => {
       <button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>购物车</h1><span class="back"></span>
     </header>`,
   );
-  ctx.services.windows.open({ id: 'cart', page: 'cart', parent: ctx.id, styles: { top, bottom: 0 } });
+  // Drawn inside the parent, it comes in with the parent's own animation.
+  ctx.services.windows.open({
+    id: 'cart',
+    page: 'cart',
+    parent: ctx.id,
+    styles: { top, bottom: 0 },
+    animation: 'none',
+  });
 }) satisfies Screen;

@@ -1,0 +1,112 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { HostGlobals } from '../../src/platform/browser/bridge';
+import { picturesIn, pressBack, settled, windowFrame } from './chromium';
+import { signInAs, useBrowserApp } from './setup';
+
+type HostWindow = Window & HostGlobals;
+
+let page: Page;
+let launch: Frame;
+
+/** Opens a window from the launch window, as the mall home's links or the user centre would. */
+async function open(id: string, extras?: Record<string, unknown>): Promise<Frame> {
+  await launch.evaluate((o) => window.__ctx?.services.windows.open(o as never), { id, extras, animation: 'none' });
+  return windowFrame(page, id);
+}
+
+const confirmButton = (text: string) => page.locator('.lq-buttons button', { hasText: text });
+const toasts = () => page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log.toasts);
+
+useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
+  ({ page, launch } = s);
+  await signInAs(launch, 'zhangwei');
+  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
+});
+
+describe('finding products', () => {
+  it('goes from a category tile to its search, then searches typed keywords and sorts by price', async () => {
+    const categories = await open('category');
+    await categories.locator('.cat-top', { hasText: '居家安全' }).click();
+    await categories.locator('.cat-heading', { hasText: '防滑助行' }).waitFor();
+    await categories.locator('.cat-tile', { hasText: '拐杖' }).click();
+    const search = await windowFrame(page, 'search');
+    await search.locator('.sr-card').first().waitFor();
+    expect(await search.locator('#sr-field').inputValue()).toBe('拐杖');
+    expect(await search.locator('.sr-name').allTextContents()).toEqual(['四脚拐杖 铝合金', '伸缩拐杖 带灯']);
+
+    await search.locator('#sr-field').fill('轮椅');
+    await search.locator('#sr-field').press('Enter');
+    await search.locator('.sr-name', { hasText: '轻便折叠轮椅' }).waitFor();
+    await search.locator('.sr-sort', { hasText: '价格' }).click();
+    await search.locator('.sr-card').first().locator('.sr-name', { hasText: '轮椅坐垫' }).waitFor();
+    expect(await search.locator('.sr-price').allTextContents()).toEqual(['¥ 59.00', '¥ 899.00', '¥ 3299.00']);
+    await picturesIn(search, '.sr-card img');
+    await settled(page);
+    await page.screenshot({ path: 'test-output/cartorders-search.png' });
+
+    await search.locator('.sr-filter').click();
+    await search.locator('.sr-group[data-key="b_id"] .sr-entry', { hasText: '颐康' }).click();
+    await search.locator('.sr-drawer-ok').click();
+    await search.locator('.sr-name', { hasText: '轻便折叠轮椅' }).waitFor({ state: 'detached' });
+    expect(await search.locator('.sr-name').allTextContents()).toEqual(['电动轮椅 锂电池']);
+    await pressBack(page);
+    await pressBack(page);
+  });
+
+  it('pages through the flash sales', async () => {
+    const sales = await open('limitbuy-list');
+    await sales.locator('.lb-card').nth(9).waitFor();
+    await sales.locator('#lb-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await sales.locator('.lb-card').nth(19).waitFor();
+    await picturesIn(sales, '.lb-card img');
+    await page.screenshot({ path: 'test-output/cartorders-flash-sales.png' });
+    await pressBack(page);
+  });
+});
+
+describe('the cart and the orders', () => {
+  it('ticks everything, edits a quantity and settles into checkout', async () => {
+    await open('cart-box');
+    const cart = await windowFrame(page, 'cart');
+    await cart.locator('.cart-line').first().waitFor();
+    await settled(page);
+    await cart.locator('.cart-all .cart-tick').click();
+    await cart.locator('.cart-total', { hasText: '¥ 4153.70' }).waitFor();
+    await cart.locator('.cart-edit').click();
+    await cart.locator('.cart-line[data-sku="802_0_2_0"] .stepper-plus').click();
+    await cart.locator('.cart-edit', { hasText: '保存' }).click();
+    await cart.locator('.cart-edit', { hasText: '编辑' }).waitFor();
+    await cart.locator('.cart-total', { hasText: '¥ 4321.70' }).waitFor();
+    expect(await cart.locator('.cart-line[data-sku="802_0_2_0"] .cart-count').textContent()).toBe('数量:3');
+    await picturesIn(cart, '.cart-line img');
+    await settled(page);
+    await page.screenshot({ path: 'test-output/cartorders-cart.png' });
+    await cart.locator('.cart-settle').click();
+    await page.waitForFunction(() => !!(window as unknown as HostWindow).__lumiqaHost.frame('order-submit'));
+    await pressBack(page);
+    await pressBack(page);
+  });
+
+  it('cancels an unpaid order and follows the orders by tab', async () => {
+    const orders = await open('order-list', { orderStatus: '1' });
+    await orders.locator('.ol-card').first().waitFor();
+    const before = await orders.locator('.ol-card').count();
+    await orders
+      .locator('.ol-card', { has: orders.locator('.ol-btn', { hasText: '取消订单' }) })
+      .first()
+      .locator('.ol-btn', { hasText: '取消订单' })
+      .click();
+    await confirmButton('确定').click();
+    await orders
+      .locator('.ol-card')
+      .nth(before - 1)
+      .waitFor({ state: 'detached' });
+    expect(await toasts()).toContain('订单已取消');
+    await orders.locator('.ol-tab', { hasText: '待收货/消费' }).click();
+    await orders.locator('.ol-status', { hasText: '待自提' }).waitFor();
+    expect(await orders.locator('.ol-status').allTextContents()).toEqual(['待收货', '待自提', '待消费']);
+    await settled(page);
+    await page.screenshot({ path: 'test-output/cartorders-orders.png' });
+  });
+});
