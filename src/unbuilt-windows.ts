@@ -34,7 +34,6 @@ export const UNBUILT_WINDOWS = {
     'integral-submit',
     'merge-call',
     'vshop-detail',
-    'merge-call',
     'order-detail',
     'order-share',
     'order-refund',

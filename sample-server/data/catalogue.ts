@@ -4,7 +4,6 @@
  * its filter drawer, and the flash sales.
  */
 import { img } from '../images';
-import { products } from './products';
 
 export interface Leaf {
   Id: number;
@@ -54,10 +53,6 @@ export const categoryTree = [
   {
     Name: '居家安全',
     SubCategories: [{ Name: '防滑助行', SubCategories: [leaf(31, '助行器'), leaf(42, '拐杖'), leaf(33, '防滑垫')] }],
-  },
-  {
-    Name: '长者精选',
-    SubCategories: [{ Name: '热销好物', SubCategories: [leaf(51, '精选好物')] }],
   },
   { Name: '智能设备', SubCategories: [] },
 ];
@@ -118,64 +113,29 @@ const seeds: Seed[] = [
   ['轮椅坐垫 透气', 12, 59, 79, 3, [102, 202]],
 ];
 
-/** The products that the product detail shows in full come first, as "精选好物". */
-const detailed: CatalogueProduct[] = products.map((p, i) => {
-  const product = p.detail.Product ?? {};
-  return {
-    ProductId: p.Id,
-    ProductName: product.ProductName ?? '',
-    ImagePath: product.ImagePath?.[0] ?? '',
-    SalePrice: product.MinSalePrice ?? 0,
-    MarketPrice: product.MarketPrice || null,
-    FightGroupId: p.detail.IsFightGroupActive ? (p.detail.ActiveId ?? 0) : 0,
-    ShowStatus: product.AuditStatus === 1 ? 3 : 0,
-    categoryId: 51,
-    brandId: 1 + (i % 3),
-    values: [101],
-    sales: 120 - i,
-    comments: product.CommentCount ?? 0,
-  };
-});
-
 /** Numbered from 1101; a few take part in a group buy, a few are sold out, lapsed or off the shelf. */
-const listed: CatalogueProduct[] = seeds.map(([name, categoryId, price, market, brandId, values], i) => ({
-  ProductId: 1101 + i,
-  ProductName: name,
-  ImagePath: img(name.slice(0, 6), 300, 300),
-  SalePrice: price,
-  MarketPrice: market,
-  FightGroupId: i === 2 ? 61 : i === 9 ? 62 : 0,
-  ShowStatus: i === 4 ? 2 : i === 13 ? 1 : i === 20 ? 3 : 0,
-  categoryId,
-  brandId,
-  values,
-  sales: (i * 37) % 101,
-  comments: (i * 53) % 47,
+export const catalogueProducts: CatalogueProduct[] = seeds.map(
+  ([name, categoryId, price, market, brandId, values], i) => ({
+    ProductId: 1101 + i,
+    ProductName: name,
+    ImagePath: img(name.slice(0, 6), 300, 300),
+    SalePrice: price,
+    MarketPrice: market,
+    FightGroupId: i === 2 ? 61 : i === 9 ? 62 : 0,
+    ShowStatus: i === 4 ? 2 : i === 13 ? 1 : i === 20 ? 3 : 0,
+    categoryId,
+    brandId,
+    values,
+    sales: (i * 37) % 101,
+    comments: (i * 53) % 47,
+  }),
+);
+
+/** The flash sales: 23 of the products at a lower price. */
+export const flashSales = catalogueProducts.slice(0, 23).map((p, i) => ({
+  ProductId: p.ProductId,
+  ProductName: p.ProductName,
+  ProductImg: p.ImagePath,
+  MinPrice: Math.round(p.SalePrice * 80) / 100,
+  MarketPrice: i % 5 === 4 ? null : i % 7 === 6 ? 0 : p.SalePrice,
 }));
-
-export const catalogueProducts: CatalogueProduct[] = [...detailed, ...listed];
-
-/** The products in a flash sale at their lowest flash-sale price, then 21 more at 80 %: 23 in all. */
-const onSale = products
-  .filter((p) => p.sale)
-  .map((p) => {
-    const product = p.detail.Product ?? {};
-    return {
-      ProductId: p.Id,
-      ProductName: product.ProductName ?? '',
-      ProductImg: product.ImagePath?.[0] ?? '',
-      MinPrice: Number.parseFloat(product.LimitBuyPriceInterval ?? '') || (product.MinSalePrice ?? 0),
-      MarketPrice: product.MarketPrice ?? null,
-    };
-  });
-
-export const flashSales = [
-  ...onSale,
-  ...listed.slice(0, 23 - onSale.length).map((p, i) => ({
-    ProductId: p.ProductId,
-    ProductName: p.ProductName,
-    ProductImg: p.ImagePath,
-    MinPrice: Math.round(p.SalePrice * 80) / 100,
-    MarketPrice: i % 5 === 4 ? null : i % 7 === 6 ? 0 : p.SalePrice,
-  })),
-];

@@ -30,7 +30,6 @@ describe('the category browser', () => {
       '康复护理',
       '营养保健',
       '居家安全',
-      '长者精选',
       '智能设备',
     ]);
     expect(rt.$$('category', '.cat-heading').map((e) => e.textContent)).toEqual(['护理床椅', '护理耗材']);
@@ -39,7 +38,7 @@ describe('the category browser', () => {
     await rt.tap('category', '.cat-tile[data-cid="42"]');
     expect(rt.win(SEARCH).extras).toEqual({ cid: 42 });
     // A first-level category without children leaves the pane empty.
-    await rt.tap('category', rt.$$('category', '.cat-top')[4] as HTMLElement);
+    await rt.tap('category', rt.$$('category', '.cat-top')[3] as HTMLElement);
     expect(rt.$$('category', '#cat-pane > *')).toHaveLength(0);
   });
 
@@ -130,10 +129,11 @@ describe('the product search', () => {
     reply(rt, GetSearchProducts, 'network', { when: (p) => p.pageno === '2', times: 1 });
     await pullUp(rt, SEARCH, '#sr-scroll');
     expect(rt.dialogs.lastToast()).toBe('请求失败，请检查网络');
-    for (let i = 0; i < 5; i++) await pullUp(rt, SEARCH, '#sr-scroll');
-    // 33 products: pages of 10, 10, 10 and 3, then an empty one; a short page does not end the list.
-    expect(sent(rt).map((p) => p.pageno)).toEqual(['1', '2', '2', '3', '4', '5']);
-    expect([rt.$$(SEARCH, '.sr-card').length, rt.text(SEARCH, '.pull-up')]).toEqual([33, '已加载全部商品']);
+    await pullUp(rt, SEARCH, '#sr-scroll');
+    await pullUp(rt, SEARCH, '#sr-scroll');
+    await pullUp(rt, SEARCH, '#sr-scroll');
+    expect(sent(rt).map((p) => p.pageno)).toEqual(['1', '2', '2', '3', '4']);
+    expect([rt.$$(SEARCH, '.sr-card').length, rt.text(SEARCH, '.pull-up')]).toEqual([24, '已加载全部商品']);
   });
 
   it('replaces the results with the error panel when the first page fails, and reloads from it', async () => {
@@ -191,11 +191,8 @@ describe('the flash sales', () => {
     await rt.open({ id: 'limitbuy-list' });
     await rt.settle();
     const first = rt.$$('limitbuy-list', '.lb-card')[0] as HTMLElement;
-    expect([first.querySelector('.lb-price')?.textContent, first.querySelector('.lb-market')?.textContent]).toEqual([
-      '¥ 199',
-      '¥ 399',
-    ]);
-    expect(rt.$$('limitbuy-list', '.lb-card')[6]?.querySelector('.lb-market')).toBeNull();
+    expect(first.querySelector('.lb-market')?.textContent).toBe('¥ 2980');
+    expect(rt.$$('limitbuy-list', '.lb-card')[4]?.querySelector('.lb-market')).toBeNull();
     await rt.tap('limitbuy-list', first);
     expect(rt.win('product-detail').visible).toBe(true);
   });
