@@ -266,6 +266,3 @@ export const policyArticles: Article[] = [
 
 export const aboutUs =
   '<h3 style="text-align: center">关于Lumiqa</h3><p>Lumiqa智慧养老平台致力于为长者及其家人提供机构养老、居家照护与健康商城一站式服务。</p><p>客服热线：400-800-1234</p><img src="x" onerror="alert(1)">';
-
-/** Unread messages of the sample members, by account. */
-export const unreadMessages: Record<string, number> = { zhangwei: 3, lina: 0 };

@@ -345,7 +345,7 @@ export const relatives = defineState(() => {
       CreateTime: at(i + 1, 9 + (i % 8), 5 * i),
       Content,
       SourceId: 0,
-      read: i >= 3,
+      read: i >= 1,
     });
   });
   message({

@@ -18,9 +18,9 @@ import {
   policyArticles,
   topicPage,
   topics,
-  unreadMessages,
 } from '../data/content';
 import { memberByKey } from '../data/members';
+import { unreadCount } from '../data/relatives';
 import { json, page } from '../reply';
 import { type RouteTable, route } from '../types';
 
@@ -47,6 +47,7 @@ export const content: RouteTable = [
   route(GetAboutUs, (_req, { ok }) => ok({}, aboutUs)),
   route(GetNoReadMessageCount, (req, { ok }) => {
     const member = memberByKey(req.params.userkey);
-    return ok({ MessageCount: member ? (unreadMessages[member.UserName] ?? 0) : 0 });
+    // The messages the member has not opened yet, as the message centre lists them.
+    return ok({ MessageCount: member ? unreadCount(member.UserId) : 0 });
   }),
 ];

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bindingById, careBindingById } from '../../sample-server/data/relatives';
+import { GetNoReadMessageCount } from '../../src/contract/content';
 import { ConfirmRelatives, GetMemberById, GetMessageInfoById, GetMessageInfoList } from '../../src/contract/relatives';
+import { clientOf } from '../../src/core/runtime/client';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -158,6 +160,21 @@ describe('a message and its binding', () => {
     expect(rt.text('my-info-detail', '.detail-title')).toBe('会员权益升级');
     expect(rt.$$('my-info-detail', '.binding-card')).toHaveLength(0);
     expect(rt.$('my-info-detail', '.detail-bar').classList.contains('hidden')).toBe(true);
+  });
+
+  it('counts a message as read once opened, so the badge agrees with the list', async () => {
+    const rt = await centre();
+    const unread = async () => {
+      const asked = clientOf(rt.win('my-info').ctx)(GetNoReadMessageCount, { userkey: signIn(rt, 'zhangwei') });
+      await rt.settle();
+      const r = await asked;
+      return r.kind === 'reply' ? r.data.MessageCount : undefined;
+    };
+    expect(await unread()).toBe(3);
+    await openMessage(rt, '冬季养老院探视时间调整通知');
+    await rt.back();
+    await openMessage(rt, '冬季养老院探视时间调整通知');
+    expect(await unread()).toBe(2);
   });
 
   it('cleans the markup of a message before it shows', async () => {
