@@ -35,7 +35,13 @@ function normalise(path: string): string {
 /** Whether the handler answers this path (otherwise the server looks for a file). */
 export function handles(path: string): boolean {
   const p = normalise(path);
-  return routes.has(p) || p.startsWith('sample/img/') || p.startsWith('sample/pay/') || p.startsWith('api/');
+  return (
+    routes.has(p) ||
+    p.startsWith('sample/img/') ||
+    p.startsWith('sample/pay/') ||
+    p.startsWith('api/') ||
+    samplePage(p) !== undefined
+  );
 }
 
 /**
