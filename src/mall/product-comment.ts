@@ -9,6 +9,7 @@ import { GetProductComment, type ProductReview } from '../contract/mall-product'
 import { clientOf } from '../core/runtime/client';
 import { draw, html, nothing } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
+import { appHeader } from '../core/ui/app-header';
 import { errorPanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
 import { closePictureViewer, pictureViewerOpen, previewFromTap } from '../core/ui/picture-viewer';
@@ -29,7 +30,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** "2026-11-28T10:00:00" → "2026.11.28". */
 export const commentDate = (v: unknown): string => text(v).slice(0, 10).replace(/-/g, '.');
 
-export default ((ctx) => {
+export default (function productComment(ctx) {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const pId = text(ctx.extras.pId);
@@ -122,8 +123,7 @@ export default ((ctx) => {
     const counts = state.counts;
     draw(
       ctx,
-      html`<header class="app-header"><button type="button" class="back" aria-label="返回" @click=${() => ctx.back()}>‹</button>
-        <h1>商品评论</h1></header>
+      html`${appHeader(ctx, '商品评论')}
       <main id="pc-scroll" class="pc-scroll">
         ${
           counts
@@ -150,4 +150,4 @@ export default ((ctx) => {
   swipeBack(ctx, () => !pictureViewerOpen(ctx));
   render();
   void loadFirst();
-}) satisfies Screen;
+} satisfies Screen);

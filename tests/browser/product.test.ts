@@ -27,8 +27,8 @@ describe('a product from a shared link', () => {
     await pd.locator('.sku-value', { hasText: '酒红' }).click();
     await pd.locator('.sku-value.selected', { hasText: '40' }).waitFor();
     await pd.locator('#pPrice', { hasText: '¥ 179.00' }).waitFor();
-    await pd.locator('.pd-plus').click();
-    expect(await pd.locator('.pd-count').inputValue()).toBe('2');
+    await pd.locator('.stepper-plus').click();
+    expect(await pd.locator('.stepper-value').inputValue()).toBe('2');
     await settled(page);
     await page.screenshot({ path: 'test-output/product-sku.png' });
 

@@ -234,7 +234,7 @@ describe('sale modes and the bar', () => {
 describe('adding to the cart and buying', () => {
   async function addToCart(rt: Runtime, quantity?: string) {
     await rt.tap(PD, '.pd-add');
-    if (quantity !== undefined) await rt.type(PD, '.pd-count', quantity);
+    if (quantity !== undefined) await rt.type(PD, '.stepper-value', quantity);
     await rt.tap(PD, '.pd-ok-cart');
     await rt.advance(100);
   }
@@ -247,11 +247,11 @@ describe('adding to the cart and buying', () => {
     await rt.tap(PD, '.sku-value:nth-of-type(1)');
     // 深灰 40 has 3 in stock.
     await rt.tap(PD, rt.$$(PD, '.sku-value').find((e) => e.textContent?.trim() === '40') as HTMLElement);
-    await rt.type(PD, '.pd-count', '4');
+    await rt.type(PD, '.stepper-value', '4');
     await rt.tap(PD, '.pd-ok-cart');
     await rt.advance(100);
     expect(rt.dialogs.lastToast()).toBe('库存不足，当前规格库存为3');
-    await rt.type(PD, '.pd-count', '2.7');
+    await rt.type(PD, '.stepper-value', '2');
     rt.$(PD, '.pd-ok-cart').click();
     rt.$(PD, '.pd-ok-cart').click();
     await rt.advance(100);
@@ -285,7 +285,7 @@ describe('adding to the cart and buying', () => {
     const rt = await start('zhangwei');
     await show(rt, 304);
     await rt.tap(PD, '.pd-buy');
-    await rt.type(PD, '.pd-count', '5');
+    await rt.type(PD, '.stepper-value', '5');
     expect(rt.text(PD, '#pPrice')).toBe('¥45.00');
     await rt.tap(PD, '.pd-ok-buy');
     await rt.advance(100);
@@ -301,9 +301,9 @@ describe('adding to the cart and buying', () => {
     await rt.tap(PD, '.pd-buy');
     rt.intercept = (req) =>
       req.path === 'api/product/GetChangeNum' && req.params.buyNum === '50' ? 'hang' : undefined;
-    await rt.type(PD, '.pd-count', '50');
+    await rt.type(PD, '.stepper-value', '50');
     rt.intercept = () => undefined;
-    await rt.type(PD, '.pd-count', '60');
+    await rt.type(PD, '.stepper-value', '60');
     expect(rt.text(PD, '#pPrice')).toBe('¥39.50');
     await rt.advance(10_000);
     expect(rt.text(PD, '#pPrice')).toBe('¥39.50');

@@ -182,12 +182,6 @@ export function purchases(ctx: WindowContext, app: App, api: Client, host: Host)
     host.render();
   }
 
-  function setQuantity(q: number): void {
-    s().quantity = String(Math.max(1, q));
-    host.render();
-    void askPrice();
-  }
-
   async function toggle(sub: Subject, kind: 'favourite' | 'follow'): Promise<void> {
     if (!signedIn()) return;
     const r = s().reply ?? {};
@@ -241,16 +235,10 @@ export function purchases(ctx: WindowContext, app: App, api: Client, host: Host)
       host.render();
     },
     tapValue: (picker, st, cid) => picker.tap(st, cid),
-    minus: () => setQuantity(wholeQuantity(s().quantity) - 1),
-    plus: () => setQuantity(wholeQuantity(s().quantity) + 1),
-    typed: (e) => {
-      s().quantity = (e.target as HTMLInputElement).value;
+    quantity: (text) => {
+      s().quantity = text;
+      host.render();
       void askPrice();
-    },
-    settle: (e) => {
-      const q = wholeQuantity((e.target as HTMLInputElement).value);
-      (e.target as HTMLInputElement).value = String(q);
-      if (String(q) !== s().quantity) setQuantity(q);
     },
     field: (i, e) => {
       const f = s().fields[i];

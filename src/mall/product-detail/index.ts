@@ -37,7 +37,7 @@ import './product-detail.css';
 
 export const SKU_FAILED = '商品规格获取失败，请检查网络';
 
-export default (async (ctx, app) => {
+export default (async function productDetail(ctx, app) {
   const { orvane } = app;
   const { dialogs } = ctx.services;
   const api = clientOf(ctx);
@@ -279,7 +279,6 @@ export default (async (ctx, app) => {
   const noStore = !orvane.isWXInstalled() && !orvane.isQQInstalled();
   const pageActions = {
     ...buying.page,
-    back: () => ctx.back(),
     showShare: !(orvane.ios() && noStore),
     retry: () => void load(),
     toggleVideo,
@@ -308,4 +307,4 @@ export default (async (ctx, app) => {
 
   buying.bindUploads();
   render();
-}) satisfies Screen;
+} satisfies Screen);

@@ -2,6 +2,7 @@
 import type { ProductDetailReply } from '../../contract/mall-product';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
 import type { SkuPicker, SpecValue } from '../../core/ui/sku-picker';
+import { stepper } from '../../core/ui/stepper';
 import { pictureURL } from '../../core/ui/urls';
 import { type BuyerField, fieldKind, isVirtual, num, promotionPanel, text } from './model';
 import type { DetailState } from './state';
@@ -10,10 +11,8 @@ export interface PanelActions {
   close(): void;
   closePromotions(): void;
   tapValue(picker: SkuPicker, st: 0 | 1 | 2, cid: string): void;
-  minus(): void;
-  plus(): void;
-  typed(e: Event): void;
-  settle(e: Event): void;
+  /** The quantity as the stepper hands it over (typed text, or a step from the shown value). */
+  quantity(text: string): void;
   field(index: number, e: Event): void;
   device(kind: 'date' | 'time', e: Event): void;
   addToCart(): void;
@@ -100,12 +99,7 @@ export function skuPanel(s: DetailState, r: ProductDetailReply, a: PanelActions)
         </div>
         <div class="pd-quantity">
           <span>数量</span>
-          <div class="pd-stepper">
-            <button type="button" class="pd-minus" aria-label="减少" @click=${a.minus}>−</button>
-            <input class="pd-count" type="number" min="1" inputmode="numeric" .value=${s.quantity} @input=${a.typed}
-              @change=${a.settle} />
-            <button type="button" class="pd-plus" aria-label="增加" @click=${a.plus}>+</button>
-          </div>
+          ${stepper({ value: s.quantity, min: 1, onChange: a.quantity, className: 'pd-stepper' })}
           ${maxSale && !ladder ? html`<span class="pd-limit">同ID限购${maxSale}件</span>` : nothing}
         </div>
         ${virtual ? html`<div class="pd-fields">${s.fields.map((f, i) => field(f, i, a))}</div>` : nothing}

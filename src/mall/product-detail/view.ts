@@ -1,6 +1,7 @@
 /** Templates of the product detail: header, slider, facts, shop, description and the bottom bar. */
 import type { ProductDetailReply } from '../../contract/mall-product';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
+import { appHeader } from '../../core/ui/app-header';
 import { countdownText } from '../../core/ui/countdown';
 import { customerService } from '../../core/ui/customer-service';
 import { errorPanel } from '../../core/ui/message-panel';
@@ -24,7 +25,6 @@ import type { DetailState } from './state';
 
 /** What the controls of the page do. */
 export interface PageActions {
-  back(): void;
   share(): void;
   showShare: boolean;
   retry(): void;
@@ -243,11 +243,12 @@ export function bottomBar(s: DetailState, bar: BarState, a: PageActions, openCar
 export function page(ctx: WindowContext, s: DetailState, bar: BarState | null, a: PageActions): TemplateResult {
   const r = s.reply;
   const shown = s.phase === 'shown' && r;
-  return html`<header class="app-header pd-header">
-      <button type="button" class="back" aria-label="返回" @click=${a.back}>‹</button>
-      <h1>${bar?.title ?? '商品详情'}</h1>
-      ${a.showShare ? html`<button type="button" class="pd-share" aria-label="分享" @click=${a.share}></button>` : nothing}
-    </header>
+  return html`${appHeader(ctx, bar?.title ?? '商品详情', {
+    className: 'pd-header',
+    right: a.showShare
+      ? html`<button type="button" class="pd-share" aria-label="分享" @click=${a.share}></button>`
+      : nothing,
+  })}
     ${
       s.phase === 'error'
         ? html`<main class="pd-page">${errorPanel(a.retry)}</main>`
