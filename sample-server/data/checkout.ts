@@ -1,6 +1,8 @@
 /**
  * What the sample checkout knows beside the goods: each shop's freight,
- * full reduction, invoices and coupons, and the self-run shop.
+ * full reduction, invoices and coupons, and the self-run shop. The default
+ * address comes from the members' address book, the invoice data from their
+ * saved invoices.
  * Amounts are cents.
  */
 

@@ -39,16 +39,6 @@ export interface InvoiceData {
   vatInvoice: VatInvoice;
 }
 
-/** The contents a shop's invoice may name. */
-export const invoiceContexts = [{ Name: '明细' }, { Name: '办公用品' }, { Name: '日用品' }];
-
-/** The invoice types the sample shops issue, with their tax rates in percent. */
-export const invoiceTypes = [
-  { Id: 1, Name: '普通发票', Rate: '0' },
-  { Id: 2, Name: '电子普通发票', Rate: 3 },
-  { Id: 3, Name: '增值税专用发票', Rate: '6' },
-];
-
 function blankVat(): VatInvoice {
   return {
     Name: '',
@@ -93,7 +83,7 @@ const state = defineState(() => ({
           RegionID: 330106006,
           RegionFullName: '浙江省 杭州市 西湖区 文新街道',
           Address: '文鼎苑3幢2单元501',
-          InvoiceContext: '办公用品',
+          InvoiceContext: '商品类别',
         },
       },
     ],

@@ -8,7 +8,6 @@ import {
   PostSetDefaultAddress,
   type ShippingAddress,
 } from '../../src/contract/addresses';
-import type { Params } from '../../src/contract/endpoint';
 import {
   type AddressInput,
   addressesOf,
@@ -19,20 +18,9 @@ import {
   setDefault,
 } from '../data/addresses';
 import { branchById, delivers } from '../data/branches';
-import { type Member, memberByKey } from '../data/members';
 import { regionAt, regionName, regionPath } from '../data/regions';
-import { type Answers, type Fields, type RouteTable, route, type SampleRequest } from '../types';
-
-/** The reply to a user key that no longer names a member. */
-const STALE_KEY = 502;
-
-function asMember<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
-  return (req: SampleRequest<P>, answer: Answers<R>): R => {
-    const m = memberByKey(req.params.userkey);
-    if (!m) return answer.fail('登录已失效，请重新登录', { code: STALE_KEY } as unknown as Fields<R>);
-    return handler(m, req, answer);
-  };
-}
+import { type RouteTable, route } from '../types';
+import { asMember } from './as-member';
 
 /** Whether an address is served: the mall serves any that needs no upgrade, a branch store those inside its radius. */
 function served(a: ShippingAddress, shopBranchId: unknown): boolean {

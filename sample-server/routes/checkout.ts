@@ -25,6 +25,7 @@ import {
   POINTS_SHARE,
   rulesOf,
 } from '../data/checkout';
+import { invoiceDataOf } from '../data/invoices';
 import { type Member, memberByKey } from '../data/members';
 import { ordersByIds, paidStatus, placeOrder } from '../data/orders';
 import { products } from '../data/products';
@@ -235,6 +236,7 @@ function model(
         AddressDetail: a.AddressDetail,
       }
     : null;
+  const invoices = invoiceDataOf(m.UserId);
   const maxDeductible = Math.min(Math.floor(amount * POINTS_SHARE), POINTS_MAX);
   return {
     success: true,
@@ -254,13 +256,13 @@ function model(
     canCapital: true,
     shipperAddress: priced.virtual ? '浙江省杭州市西湖区文三路 90 号 颐年健康服务中心' : undefined,
     shipperTelPhone: priced.virtual ? '0571-88886666' : undefined,
-    InvoiceTitle: [],
+    InvoiceTitle: invoices.InvoiceTitle,
     InvoiceContext: [{ Name: '明细' }, { Name: '商品类别' }],
-    invoiceName: '',
-    invoiceCode: '',
-    cellPhone: m.CellPhone,
-    email: '',
-    vatInvoice: null,
+    invoiceName: invoices.invoiceName,
+    invoiceCode: invoices.invoiceCode,
+    cellPhone: invoices.cellPhone || m.CellPhone,
+    email: invoices.email,
+    vatInvoice: { ...invoices.vatInvoice },
   };
 }
 

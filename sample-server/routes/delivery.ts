@@ -1,4 +1,3 @@
-import type { Params } from '../../src/contract/endpoint';
 import {
   GetExistShopBranch,
   GetShopBranchs,
@@ -8,19 +7,9 @@ import {
 import { addressById } from '../data/addresses';
 import { branchesOf, cityOf, stocks } from '../data/branches';
 import { deleteTitle, invoiceRefusal, saveInvoice } from '../data/invoices';
-import { type Member, memberByKey } from '../data/members';
 import { distance } from '../data/regions';
-import { type Answers, type Fields, type RouteTable, route, type SampleRequest } from '../types';
-
-const STALE_KEY = 502;
-
-function asMember<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
-  return (req: SampleRequest<P>, answer: Answers<R>): R => {
-    const m = memberByKey(req.params.userkey);
-    if (!m) return answer.fail('登录已失效，请重新登录', { code: STALE_KEY } as unknown as Fields<R>);
-    return handler(m, req, answer);
-  };
-}
+import { type RouteTable, route } from '../types';
+import { asMember } from './as-member';
 
 /** Product ids of a list of SKU ids ("801_1_0_0,802_0_2_0"). */
 const productsOfSkus = (skuIds: string): number[] =>

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GetExistShopBranch, GetShopBranchs } from '../../src/contract/mall-delivery';
 import {
   CHOSEN_STORES,
-  cashOnDelivery,
   deliveryOf,
   distanceText,
   orderDelivery,
@@ -120,11 +119,7 @@ describe('delivery choice, mall modes', () => {
     reply(rt, GetExistShopBranch, { success: true, ExistShopBranch: 0 }, { times: 1 });
     await rt.open({ id: CHECKOUT });
     expect(choices(rt, 1)).toEqual(['到店自提(off)', '快递配送*']);
-    const state = deliveryOf(mallModel(), { branch: false });
-    shopOf(state, 1)!.choices[0]!.disabled = true;
-    shopOf(state, 1)!.choices[0]!.lookupDisabled = true;
-    cashOnDelivery(state, false);
-    expect(shopOf(state, 1)!.choices[0]!.disabled).toBe(true);
+    expect(fixture.delivery?.shops[0]?.choices[0]?.lookupDisabled).toBe(true);
 
     reply(rt, GetExistShopBranch, { success: false, msg: '门店信息获取失败' }, { times: 1 });
     await rt.fire(CHECKOUT, 'updateData');
@@ -138,18 +133,6 @@ describe('delivery choice, mall modes', () => {
     await rt.fire(CHECKOUT, 'updateData');
     await rt.advance(3000);
     expect(choices(rt, 1)).toEqual(['到店自提', '快递配送*']);
-  });
-
-  it('cash on delivery puts every shop on express and holds the self-run shop off pickup until it goes', () => {
-    const state = deliveryOf(mallModel(), { branch: false });
-    shopOf(state, 1)!.selected = '1';
-    cashOnDelivery(state, true);
-    expect(state.shops.map((s) => [s.selected, s.choices.map((c) => c.disabled)])).toEqual([
-      ['0', [true, false]],
-      ['0', [false]],
-    ]);
-    cashOnDelivery(state, false);
-    expect(shopOf(state, 1)!.choices[0]!.disabled).toBe(false);
   });
 
   it.each([

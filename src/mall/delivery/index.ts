@@ -79,10 +79,11 @@ export function deliveryPart(ctx: WindowContext, options: DeliveryPartOptions) {
     },
 
     /** After a model load: the choices drawn anew, the chosen stores restored, pickup asked about. */
-    loaded(model: DeliveryModel, mode: { branch: boolean; first: boolean }): DeliveryState {
+    loaded(model: DeliveryModel, mode: { branch: boolean; first: boolean; virtual?: boolean }): DeliveryState {
       const mine = ++load;
       if (mode.first) dropTag(store);
-      state = deliveryOf(model, mode);
+      // Virtual goods have no delivery.
+      state = deliveryOf(mode.virtual ? { ...model, products: [] } : model, mode);
       restoreChosenStores(store, state);
       void lookups(mine);
       return state;

@@ -21,7 +21,7 @@
  *   the address region it was chosen for; restoring applies them in
  *   ascending shop id and stops at the first entry of another region.
  * - A choice that the availability lookup disabled keeps that mark, so the
- *   cash-on-delivery rule never enables it again.
+ *   cash-on-delivery rule of the checkout never enables it again.
  */
 import type { Id } from '../../contract/endpoint';
 import type { KeyValueStore } from '../../platform';
@@ -256,26 +256,6 @@ export function pickupWithoutStore(shop: ShopDelivery): boolean {
 export function lookupAnswered(c: DeliveryChoice, exists: boolean): void {
   c.disabled = !exists;
   c.lookupDisabled = !exists;
-}
-
-/**
- * Cash on delivery for the self-run shop (shop 1): on, its pickup choice is
- * disabled and every shop goes to express (mall) or store delivery (branch);
- * off, that pickup choice is enabled again unless the lookup disabled it.
- */
-export function cashOnDelivery(state: DeliveryState, on: boolean): void {
-  const self = shopOf(state, 1);
-  const pickup = self && pickupChoice(self);
-  if (!pickup) return;
-  if (!on) {
-    pickup.disabled = pickup.lookupDisabled;
-    return;
-  }
-  pickup.disabled = true;
-  for (const shop of state.shops) {
-    const other = shop.choices.find((c) => c.value === (state.branch ? '2' : '0'));
-    if (other && shop.selected !== other.value) select(state, shop.shopId, other.value);
-  }
 }
 
 function readChosen(store: KeyValueStore): Record<string, ChosenStore> {

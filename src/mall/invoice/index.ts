@@ -250,6 +250,8 @@ export function invoicePart(ctx: WindowContext, options: InvoicePartOptions) {
     },
 
     hasRow: (shopId: number) => invoices.has(shopId),
+    /** The shop's invoice ("不需要发票" when it has none). */
+    invoiceOf: (shopId: number): ShopInvoice => invoices.get(shopId) ?? NO_INVOICE,
     /** The shop's tax rate in percent; 0 without an invoice. */
     rate: (shopId: number) => rateOf(invoices.get(shopId)),
     /** The shop's `PostOrderInvoice`: its record, or null for "不需要发票". */

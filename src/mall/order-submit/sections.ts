@@ -1,24 +1,35 @@
 /**
- * The places in the checkout that its delivery, invoice and remark sections
- * fill: above a branch store's shop block (the store's delivery block), in a
- * mall shop block (the delivery choice and the pickup store row), below the
- * freight line (the invoice row and the remark field), and overlays (the
- * invoice panels). Each shop starts on its default delivery (express in the
- * mall, the store's delivery or pickup in a branch store), without invoice
- * and with an empty remark; the sections change `ShopBlock.delivery`,
- * `invoice` and `remark`, and call `recompute` after a change.
+ * The checkout's delivery, invoice and remark sections, wired into its shop
+ * blocks: above a branch store's shop block the store's delivery block, in a
+ * mall shop block the delivery choice and the pickup store row, the freight
+ * line as the delivery choice makes it read, below it the invoice row and
+ * the remark field, and over the screen the invoice panel.
+ *
+ * The delivery part (`../delivery`) and the invoice part (`../invoice`) keep
+ * their own state; each shop block reads it through its `delivery`,
+ * `invoice` and `remark`, so the money, the cash-on-delivery rule and the
+ * order shops list of the checkout see one truth, and a change of the
+ * delivery made by the checkout (cash on delivery) goes through the same
+ * rules as the member's tap.
  */
-
-import { nothing } from '../../core/runtime/render';
-import { open } from '../../core/runtime/routes';
+import { html, nothing } from '../../core/runtime/render';
 import type { WindowContext } from '../../platform';
-import type { CheckoutModel, ShopBlock } from './model';
+import {
+  type DeliveryState,
+  deliveryPart,
+  freightLine,
+  pickupChoice,
+  type ShopDelivery,
+  select,
+  selectedChoice,
+  shopOf,
+} from '../delivery';
+import { INVOICES, invoicePart, invoiceText, REMARKS } from '../invoice';
+import type { CheckoutModel, Delivery, ShopBlock } from './model';
 import type { Slots } from './view';
 
-/** The marker that a pickup store was chosen on this checkout (removed on its first load). */
-export const TAG_CACHE_KEY = 'tagCacheKey';
-export const REMARK_KEY = 'remarkList';
-export const INVOICE_KEY = 'invoiceList';
+export const REMARK_KEY = REMARKS;
+export const INVOICE_KEY = INVOICES;
 
 export interface Sections {
   slots: Slots;
@@ -30,37 +41,92 @@ export interface Sections {
   afterLoad(blocks: ShopBlock[], first: boolean): void;
 }
 
-export function sections(ctx: WindowContext, _model: () => CheckoutModel): Sections {
+/** A shop block's delivery as the checkout reads and sets it, kept in the delivery part's state. */
+function deliveryOf(state: DeliveryState, shop: ShopDelivery): Delivery {
   return {
-    slots: {
-      aboveShop: () => nothing,
-      delivery: () => nothing,
-      invoiceAndRemark: () => nothing,
-      overlays: () => nothing,
+    get value() {
+      return (shop.selected || '0') as Delivery['value'];
     },
-    save: () => {},
-    restore: () => {},
-    afterLoad: (_blocks, first) => {
-      if (first) ctx.services.localStorage.removeItem(TAG_CACHE_KEY);
+    set value(v) {
+      select(state, shop.shopId, v);
+    },
+    get storeId() {
+      return selectedChoice(shop)?.storeId ?? 0;
+    },
+    set storeId(v) {
+      const c = selectedChoice(shop);
+      if (c && c.value !== '0') c.storeId = v;
+    },
+    pickupOffered: !!pickupChoice(shop),
+    get pickupDisabled() {
+      return !!pickupChoice(shop)?.disabled;
+    },
+    set pickupDisabled(v) {
+      const c = pickupChoice(shop);
+      if (c) c.disabled = v;
+    },
+    get pickupLookupDisabled() {
+      return !!pickupChoice(shop)?.lookupDisabled;
+    },
+    set pickupLookupDisabled(v) {
+      const c = pickupChoice(shop);
+      if (c) c.lookupDisabled = v;
     },
   };
 }
 
-/**
- * Opens the pickup-store chooser for a shop: marks that a store is being
- * chosen on this checkout, saves what the trip must carry over, and opens
- * `order-choose-store`, which writes the chosen store and fires `updateData`.
- */
-export function openStoreChooser(ctx: WindowContext, model: CheckoutModel, block: ShopBlock): void {
-  ctx.services.localStorage.setItem(TAG_CACHE_KEY, '{}');
-  model.saveCarryOvers();
-  const address = model.state.model?.Address;
-  open(ctx, 'order-choose-store', {
-    shopId: block.group.shopId,
-    regionId: address?.RegionId ?? 0,
-    shippingAddressId: address?.Id ?? '',
-    skuIds: block.skuIds.join(','),
-    counts: block.counts.join(','),
-    type: 0,
-  });
+export function sections(ctx: WindowContext, model: () => CheckoutModel): Sections {
+  const recompute = () => model().recompute();
+  const delivery = deliveryPart(ctx, { changed: recompute, beforeChooser: () => model().saveCarryOvers() });
+  const bill = invoicePart(ctx, { changed: recompute });
+
+  const yen = (amount: unknown) => `¥ ${(Number(amount) || 0).toFixed(2)}`;
+
+  return {
+    slots: {
+      aboveShop: (b) => delivery.branchView(b.group.shopId, b.group.ShopBranchName) || nothing,
+      delivery: (b) => delivery.mallView(b.group.shopId) || nothing,
+      freight: (b) => {
+        const m = model();
+        const branch = m.flags.branch;
+        const amount = Number(branch ? m.state.model?.Freight : b.group.Freight) || 0;
+        const shop = shopOf(delivery.state, b.group.shopId);
+        const line = shop
+          ? freightLine(delivery.state, shop, amount)
+          : {
+              label: branch ? '配送费' : '运费',
+              text: amount ? `${branch ? '' : '快递 '}${yen(amount)}` : branch ? '免配送费' : '免邮',
+            };
+        return html`<div class="os-row os-freight"><span>${line.label}</span><span class="os-right">${line.text}</span></div>`;
+      },
+      invoiceAndRemark: (b) => html`${bill.row(b.group.shopId)}${bill.remarkField(b.group.shopId)}`,
+      overlays: () => bill.overlay() || nothing,
+    },
+    save: () => bill.save(),
+    afterLoad: (blocks, first) => {
+      const m = model();
+      const state = delivery.loaded(m.state.model ?? {}, { branch: m.flags.branch, first, virtual: m.flags.virtual });
+      for (const b of blocks) {
+        const shop = shopOf(state, b.group.shopId);
+        if (shop) b.delivery = deliveryOf(state, shop);
+      }
+    },
+    restore: (blocks) => {
+      const m = model();
+      bill.loaded(m.state.model ?? {}, { virtual: m.flags.virtual });
+      for (const b of blocks) {
+        const shopId = b.group.shopId;
+        Object.defineProperty(b, 'invoice', {
+          configurable: true,
+          enumerable: true,
+          get: () => ({
+            text: bill.hasRow(shopId) ? invoiceText(bill.invoiceOf(shopId)) : '',
+            record: bill.record(shopId),
+            rate: bill.rate(shopId),
+          }),
+        });
+        Object.defineProperty(b, 'remark', { configurable: true, enumerable: true, get: () => bill.remark(shopId) });
+      }
+    },
+  };
 }

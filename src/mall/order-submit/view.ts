@@ -41,6 +41,8 @@ export interface Actions {
 export interface Slots {
   aboveShop(b: ShopBlock): TemplateResult | typeof nothing;
   delivery(b: ShopBlock): TemplateResult | typeof nothing;
+  /** The freight line, as the shop's delivery choice makes it read. */
+  freight(b: ShopBlock): TemplateResult | typeof nothing;
   invoiceAndRemark(b: ShopBlock): TemplateResult | typeof nothing;
   overlays(): TemplateResult | typeof nothing;
 }
@@ -89,22 +91,9 @@ function couponRow(b: ShopBlock, m: CheckoutModel, a: Actions) {
 }
 
 function shopBlock(b: ShopBlock, i: number, m: CheckoutModel, a: Actions, slots: Slots) {
-  const { model } = m.state;
   const g = b.group;
   const price = m.money().shops[i]?.current ?? 0;
-  const freightLine = m.flags.virtual
-    ? nothing
-    : m.flags.branch
-      ? html`<div class="os-row os-freight">
-          <span>配送费</span
-          ><span class="os-right"
-            >${Number(model?.Freight) ? yen(model?.Freight) : '免配送费'}</span
-          >
-        </div>`
-      : html`<div class="os-row os-freight">
-          <span>运费</span
-          ><span class="os-right">${Number(g.Freight) ? html`快递 ${yen(g.Freight)}` : '免邮'}</span>
-        </div>`;
+  const freightLine = m.flags.virtual ? nothing : slots.freight(b);
   return html`${m.flags.branch && !m.flags.virtual ? slots.aboveShop(b) : nothing}
     <section class="os-shop" data-shop=${String(g.shopId)}>
       <div class="os-shop-name" @click=${() => a.openShop(b)}>
