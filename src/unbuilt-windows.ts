@@ -18,10 +18,9 @@ export const UNBUILT_WINDOWS = {
     '/recall/index',
   ],
   care: [
-    'hgindex',
-    'hgcenter',
-    'choice_yly',
-    'hg-info-luru',
+    // The caregiver's care-note timelines.
+    'activity_list',
+    'dining_list',
     'hg-lr-list',
     // The relatives' timelines (the console's activity and meal tabs, an elder's three timelines).
     'qy-activity',

@@ -1,5 +1,6 @@
 import { img } from '../images';
 import { defineState } from '../state';
+import { RESIDENTS } from './residents';
 
 /** One of a caregiver's nursing homes, as the home list gives it. */
 export interface CareHome {
@@ -239,6 +240,19 @@ export const members = defineState(() => [
     IdCard: '330104194207154511',
     Address: '杭州市上城区南星街道 6 号',
   }),
+  // The other residents of the caregivers' homes.
+  ...RESIDENTS.map((r) =>
+    member({
+      UserId: r.UserId,
+      UserName: `resident${r.UserId}`,
+      RealName: r.RealName,
+      Sex: r.Sex,
+      BirthDay: r.BirthDay,
+      CellPhone: r.CellPhone,
+      Address: r.Address,
+      Photo: r.noPhoto ? '' : img(r.RealName, 120, 120),
+    }),
+  ),
 ]);
 
 export function memberById(id: number): Member | undefined {

@@ -2,6 +2,7 @@ import { img } from '../images';
 import { defineState } from '../state';
 import { homeById, stamp } from './homes';
 import { type Member, memberById } from './members';
+import { RESIDENTS } from './residents';
 
 /**
  * Relatives and their elders: binding requests with their answers, the
@@ -95,6 +96,12 @@ function healthRecords(now: number): SampleHealth[] {
     [1011, 14, [2, 9]],
     [1012, 12, [1]],
     [1013, 6, []],
+    // A few of the other residents, so the caregiver's day list has entered and open days.
+    [1101, 4, [1]],
+    [1103, 2, []],
+    [1105, 1, []],
+    [1110, 3, [0]],
+    [1141, 2, []],
   ];
   for (const [member, days, gaps] of plan) {
     for (let d = 0; d < days; d++) {
@@ -173,7 +180,18 @@ function careNotes(now: number): SampleNote[] {
 }
 
 /** The nursing home each elder lives in. */
-const RESIDENCE: Record<number, number> = { 1011: 205, 1012: 205, 1013: 201 };
+const RESIDENCE: Record<number, number> = {
+  1011: 205,
+  1012: 205,
+  1013: 201,
+  ...Object.fromEntries(RESIDENTS.map((r) => [r.UserId, r.home])),
+};
+
+/** The residents of a home, in the order the home took them in. */
+export const residentsOf = (home: number): number[] =>
+  Object.entries(RESIDENCE)
+    .filter(([, h]) => h === home)
+    .map(([member]) => Number(member));
 export const homeOf = (member: number): number | undefined => RESIDENCE[member];
 export const homeNameOf = (member: number): string => {
   const home = homeOf(member);

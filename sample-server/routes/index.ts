@@ -1,5 +1,6 @@
 import type { RouteTable } from '../types';
 import { addresses } from './addresses';
+import { caregiver } from './caregiver';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
 import { checkout } from './checkout';
@@ -33,4 +34,5 @@ export const routeTables: RouteTable[] = [
   checkout,
   delivery,
   orders,
+  caregiver,
 ];

@@ -2,6 +2,7 @@
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';
+import { caregiverRoutes } from './caregiver-routes';
 import { relativesRoutes } from './relatives-routes';
 
 /** The input of the preloaded detail, as `showyly` sends it. */
@@ -47,6 +48,7 @@ export const routes = {
   'my-booklist': { load: () => import('./my-booklist') },
   'user-favyly': { load: () => import('./user-favyly') },
   ...relativesRoutes,
+  ...caregiverRoutes,
 } satisfies AreaRoutes<CareWindow>;
 
 /** The nursing-home tab stays when the user goes back to the tabs. */

@@ -172,10 +172,15 @@ export interface YlyInfo {
  * forms. "false" and "0" are texts, but they say no, and a caregiver must
  * not land in another home's console because of them.
  */
-function isDefault(home: CaregiverHome | null | undefined): boolean {
+export function isDefault(home: CaregiverHome | null | undefined): boolean {
   const v: unknown = home?.IsDefault;
   if (typeof v === 'string') return /^\s*(true|1)\s*$/i.test(v);
   return v === true || v === 1;
+}
+
+/** The caregiver's current home as stored (the empty record when none is). */
+export function readYlyInfo(store: KeyValueStore): YlyInfo {
+  return readRecord<YlyInfo>(store, 'ylyinfo');
 }
 
 export function Check_Yly(list: CaregiverHome[] | null | undefined): boolean {
