@@ -25,6 +25,7 @@ import type { Screen } from '../../core/runtime/screen';
 import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { startCountdown } from '../../core/ui/countdown';
 import { closePictureViewer, pictureViewerOpen, previewFromTap } from '../../core/ui/picture-viewer';
+import { parseDomImg } from '../../core/ui/rich-text';
 import { createSkuPicker, orvaneSku, skuPrice } from '../../core/ui/sku-picker';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
@@ -90,6 +91,7 @@ export default (async function productDetail(ctx, app) {
     s.favourite = p.IsFavorite === true;
     s.followed = r.IsFavoriteShop === true;
     s.fields = (r.VirtualProductItemModels ?? []).map((model) => ({ model, value: '' }));
+    s.description = parseDomImg(ctx, p.ProductDescription, '2');
     const firstPic = pictureURL(p.ImagePath?.[0]);
     const picker = createSkuPicker({
       rows: specRows(r, firstPic),

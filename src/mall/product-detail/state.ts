@@ -39,6 +39,8 @@ export interface DetailState {
   /** The video has been asked to play and shows no frame yet. */
   buffering: boolean;
   toTop: boolean;
+  /** The description, sanitised once per load (the page draws again every second of a countdown). */
+  description: string;
 }
 
 export const branchMode = (s: DetailState): boolean =>
@@ -67,5 +69,6 @@ export function emptyState(): DetailState {
     playing: false,
     buffering: false,
     toTop: false,
+    description: '',
   };
 }

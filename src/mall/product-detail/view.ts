@@ -1,11 +1,11 @@
 /** Templates of the product detail: header, slider, facts, shop, description and the bottom bar. */
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { ProductDetailReply } from '../../contract/mall-product';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
 import { appHeader } from '../../core/ui/app-header';
 import { countdownText } from '../../core/ui/countdown';
 import { customerService } from '../../core/ui/customer-service';
 import { errorPanel } from '../../core/ui/message-panel';
-import { richText } from '../../core/ui/rich-text';
 import { pictureURL } from '../../core/ui/urls';
 import type { WindowContext } from '../../platform';
 import {
@@ -258,7 +258,7 @@ export function page(ctx: WindowContext, s: DetailState, bar: BarState | null, a
             <p class="pd-drag">拖动查看详情</p>
             <section class="pd-card pd-desc" data-preview-scope>
               <h3>商品图文详情</h3>
-              <div class="pd-rich" @click=${a.preview}>${richText(ctx, r.Product?.ProductDescription, '2')}</div>
+              <div class="pd-rich" @click=${a.preview}>${unsafeHTML(s.description)}</div>
             </section>
           </main>
           ${customerService(r.CustomerServices, {
