@@ -13,6 +13,7 @@ import { draw } from '../../core/runtime/render';
 import { extrasOf, listen, open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { type OrderPayStatus, payments } from '../../core/session/payment';
+import { swipeBack } from '../../core/ui/swipe-back';
 import { type CheckoutModel, checkoutModel, type Leave } from './model';
 import { entryOf } from './modes';
 import { INVOICE_KEY, REMARK_KEY, sections } from './sections';
@@ -98,7 +99,6 @@ export default ((ctx, app) => {
   };
 
   const actions: Actions = {
-    back: () => ctx.back(),
     openAddress: () => {
       model.saveCarryOvers();
       const branchId = model.state.model?.shopBranchInfo?.Id;
@@ -155,7 +155,7 @@ export default ((ctx, app) => {
   const fields = { typePoints: (t: string) => model.typePoints(t) };
 
   function render() {
-    draw(ctx, checkoutView(model, view, actions, part.slots, fields));
+    draw(ctx, checkoutView(ctx, model, view, actions, part.slots, fields));
   }
 
   listen(ctx, 'order-submit', 'updateData', () => {
@@ -172,4 +172,6 @@ export default ((ctx, app) => {
     }
   });
   app.orvane.immersedSide();
+  // Back by swiping right, except on the fields, where the finger selects text.
+  swipeBack(ctx, (start) => !(start as Element | null)?.closest?.('input'));
 }) satisfies Screen;

@@ -4,8 +4,10 @@ import { live } from 'lit-html/directives/live.js';
 import type { CheckoutCoupon } from '../../contract/mall-checkout';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
 import type { PayButton } from '../../core/session/payment';
+import { appHeader } from '../../core/ui/app-header';
 import { payMask, payPanel } from '../../core/ui/pay-panel';
 import { pictureURL } from '../../core/ui/urls';
+import type { WindowContext } from '../../platform';
 import type { CheckoutModel, ShopBlock } from './model';
 import { fixed2, yuan } from './total';
 
@@ -21,7 +23,6 @@ export interface ViewState {
 }
 
 export interface Actions {
-  back(): void;
   openAddress(): void;
   openShop(b: ShopBlock): void;
   openProduct(id: unknown): void;
@@ -238,6 +239,7 @@ function payWaySheet(m: CheckoutModel, v: ViewState, a: Actions) {
 }
 
 export function checkoutView(
+  ctx: WindowContext,
   m: CheckoutModel,
   v: ViewState,
   a: Actions,
@@ -247,10 +249,7 @@ export function checkoutView(
   const s = m.state;
   const model = s.model;
   const money = m.money();
-  const header = html`<header class="app-header">
-    <button type="button" class="back" @click=${a.back}>‹</button>
-    <h1>提交订单</h1>
-  </header>`;
+  const header = appHeader(ctx, '提交订单');
   if (!s.loaded || !model) return html`${header}`;
   return html`${header}
     <main class="os-content">
