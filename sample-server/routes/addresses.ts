@@ -19,8 +19,8 @@ import {
 } from '../data/addresses';
 import { branchById, delivers } from '../data/branches';
 import { regionAt, regionName, regionPath } from '../data/regions';
+import { asMember } from '../guard';
 import { type RouteTable, route } from '../types';
-import { asMember } from './as-member';
 
 /** Whether an address is served: the mall serves any that needs no upgrade, a branch store those inside its radius. */
 function served(a: ShippingAddress, shopBranchId: unknown): boolean {

@@ -8,8 +8,8 @@ import { addressById } from '../data/addresses';
 import { branchesOf, cityOf, stocks } from '../data/branches';
 import { deleteTitle, invoiceRefusal, saveInvoice } from '../data/invoices';
 import { distance } from '../data/regions';
+import { asMember } from '../guard';
 import { type RouteTable, route } from '../types';
-import { asMember } from './as-member';
 
 /** Product ids of a list of SKU ids ("801_1_0_0,802_0_2_0"). */
 const productsOfSkus = (skuIds: string): number[] =>

@@ -24,6 +24,7 @@
  *   cash-on-delivery rule of the checkout never enables it again.
  */
 import type { Id } from '../../contract/endpoint';
+import type { BranchInfo } from '../../contract/mall-checkout';
 import type { KeyValueStore } from '../../platform';
 
 /** What the delivery choice reads of the submit model. */
@@ -34,16 +35,8 @@ export interface DeliveryModel {
   products?: DeliveryGroup[];
 }
 
-export interface BranchStoreInfo {
-  Id: Id;
-  ShopBranchName?: string;
-  ContactPhone?: string;
-  AddressFullName?: string;
-  IsAboveSelf?: boolean;
-  IsStoreDelive?: boolean;
-  StoreOpenStartTime?: string;
-  StoreOpenEndTime?: string;
-}
+/** The branch store of a branch store's checkout, as the model gives it. */
+export type BranchStoreInfo = BranchInfo;
 
 export interface DeliveryGroup {
   shopId: number;
