@@ -18,10 +18,10 @@ export const UNBUILT_WINDOWS = {
     '/recall/index',
   ],
   care: [
-    // The caregiver's care-note timelines.
+    // The caregiver's care-note timelines and the elder picker of the care-note forms.
     'activity_list',
     'dining_list',
-    'hg-lr-list',
+    'addOlder',
     // The relatives' timelines (the console's activity and meal tabs, an elder's three timelines).
     'qy-activity',
     'qy-foot',

@@ -1,5 +1,7 @@
-/** The care area's windows of the caregiver: the home chooser, the console with its tabs, the day list and the health form. */
+/** The care area's windows of the caregiver: the home chooser, the console with its tabs, the day list, the health form, and the older caregiver windows. */
 import type { CaregiverHome } from '../contract/care';
+import type { Id } from '../contract/endpoint';
+import type { LoginParams } from '../core/legacy/openers';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { LuruData } from './hg-info-luru/model';
 
@@ -13,11 +15,37 @@ declare module '../core/runtime/routes' {
     lrlist: { extras: None; events: { updateData: undefined } };
     hgmain: { extras: None; events: { updateData: undefined } };
     'hg-info-luru': { extras: None; events: { luruData: LuruData } };
+    // The older caregiver windows, which no screen opens.
+    'hg-index': { extras: None; events: None };
+    'hg-main': { extras: None; events: None };
+    'hg-hgrw': { extras: None; events: None };
+    'hg-center': { extras: None; events: None };
+    'hg-login': { extras: { params?: LoginParams }; events: None };
+    'activity-list': { extras: None; events: None };
+    addNote: { extras: { doneOlder?: string[] }; events: None };
+    'hg-lr-list': { extras: { memberid: Id; mem_name: string }; events: None };
+    hg_lr_list: { extras: None; events: None };
   }
 }
 
 type CaregiverWindow =
-  'choice_yly' | 'hgindex' | 'hgcenter' | 'hghgrw' | 'hgWork' | 'lrlist' | 'hgmain' | 'hg-info-luru';
+  | 'choice_yly'
+  | 'hgindex'
+  | 'hgcenter'
+  | 'hghgrw'
+  | 'hgWork'
+  | 'lrlist'
+  | 'hgmain'
+  | 'hg-info-luru'
+  | 'hg-index'
+  | 'hg-main'
+  | 'hg-hgrw'
+  | 'hg-center'
+  | 'hg-login'
+  | 'activity-list'
+  | 'addNote'
+  | 'hg-lr-list'
+  | 'hg_lr_list';
 
 export const caregiverRoutes = {
   choice_yly: { load: () => import('./choice_yly') },
@@ -28,4 +56,14 @@ export const caregiverRoutes = {
   lrlist: { load: () => import('./lrlist') },
   hgmain: { load: () => import('./hgmain') },
   'hg-info-luru': { load: () => import('./hg-info-luru') },
+  'hg-index': { load: () => import('./hg-index') },
+  'hg-main': { load: () => import('./hg-main') },
+  // The older task tab is the same page as the console's.
+  'hg-hgrw': { load: () => import('./hghgrw') },
+  'hg-center': { load: () => import('./hg-center') },
+  'hg-login': { load: () => import('./hg-login') },
+  'activity-list': { load: () => import('./activity-list') },
+  addNote: { load: () => import('./addNote') },
+  'hg-lr-list': { load: () => import('./hg-lr-list') },
+  hg_lr_list: { load: () => import('./hg_lr_list') },
 } satisfies AreaRoutes<CaregiverWindow>;

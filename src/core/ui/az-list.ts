@@ -18,7 +18,8 @@
  * Rules:
  * - The initial is the first letter of the name's pinyin, upper case (a
  *   Latin letter stands for itself); names read as names, so a surname
- *   with two readings takes its surname reading (曾 is Z, 单 is S). A
+ *   with two readings takes its surname reading (曾 is Z, 单 is S), unless
+ *   the caller reads them as plain words (place names). A
  *   name that begins with anything else (a digit, a sign, nothing) has the
  *   initial "#". Blanks before the name do not count.
  * - Groups stand A to Z, then "#"; a group without rows has no header.
@@ -62,16 +63,16 @@ interface Reading {
   isZh: boolean;
 }
 type Converter = (name: string) => Reading[];
-let converter: Promise<Converter> | undefined;
+let converter: Promise<(text: string, asName: boolean) => Reading[]> | undefined;
 
-/** The pinyin converter, loaded once. */
-function loadConverter(): Promise<Converter> {
+/** The pinyin converter, loaded once; a name's first character takes its surname reading. */
+function loadConverter(asName = true): Promise<Converter> {
   converter ??= import('pinyin-pro').then(
     ({ pinyin }) =>
-      (name: string) =>
-        pinyin(name, { toneType: 'none', type: 'all', surname: 'head', v: true }),
+      (text: string, name: boolean) =>
+        pinyin(text, { toneType: 'none', type: 'all', surname: name ? 'head' : 'off', v: true }),
   );
-  return converter;
+  return converter.then((convert) => (text: string) => convert(text, asName));
 }
 
 const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
@@ -88,9 +89,9 @@ export function spellWith(convert: Converter, name: string): Spelling {
   };
 }
 
-/** How each name is read (loads the converter on first use). */
-export async function spell(names: readonly string[]): Promise<Spelling[]> {
-  const convert = await loadConverter();
+/** How each name is read (loads the converter on first use); `asNames` false reads them as plain words (places). */
+export async function spell(names: readonly string[], asNames = true): Promise<Spelling[]> {
+  const convert = await loadConverter(asNames);
   return names.map((n) => spellWith(convert, n));
 }
 
@@ -109,12 +110,13 @@ export async function azRows<T>(
   items: readonly T[],
   key: (item: T) => unknown,
   name: (item: T) => unknown,
+  asNames = true,
 ): Promise<AzRow<T>[]> {
   const names = items.map((i) => {
     const n = name(i);
     return n === undefined || n === null ? '' : String(n);
   });
-  const spelt = await spell(names);
+  const spelt = await spell(names, asNames);
   return items.map((item, i) => {
     const k = key(item);
     const s = spelt[i] as Spelling;

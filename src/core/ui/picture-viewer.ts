@@ -19,6 +19,8 @@ export interface ViewerOptions {
   /** The picture to start at (default 0). */
   index?: number;
   caption?: string;
+  /** From the last picture on to the first and back (default); false stops at either end. */
+  loop?: boolean;
 }
 
 const HOLDER = 'picture-viewer';
@@ -38,7 +40,11 @@ export function openPictureViewer(ctx: WindowContext, options: ViewerOptions): v
   let index = Math.max(0, Math.min(pictures.length - 1, options.index ?? 0));
   let startX: number | null = null;
   const move = (step: number) => {
-    index = (index + step + pictures.length) % pictures.length;
+    const next = index + step;
+    index =
+      options.loop === false
+        ? Math.max(0, Math.min(pictures.length - 1, next))
+        : (next + pictures.length) % pictures.length;
     render();
   };
   function render(): void {
