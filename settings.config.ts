@@ -24,6 +24,9 @@ export interface BuildSettings {
   /** The operator's account and group at the web-chat vendor. */
   chatAccount: string;
   chatGroup: string;
+  /** The carriers' tracking pages for a waybill without a trace: SF Express's (query `billno`) and Kuaidi100's (query `nu`). */
+  sfTrackURL: string;
+  kuaidi100URL: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {
@@ -40,5 +43,9 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
     chatHost: env.LUMIQA_CHAT_HOST ?? '',
     chatAccount: env.LUMIQA_CHAT_ACCOUNT ?? 'lumiqa-dev',
     chatGroup: env.LUMIQA_CHAT_GROUP ?? '1',
+    sfTrackURL:
+      env.LUMIQA_SF_TRACK_URL ??
+      'https://www.sf-express.com/mobile/cn/sc/dynamic_function/waybill/waybill_query_info.html',
+    kuaidi100URL: env.LUMIQA_KUAIDI100_URL ?? 'https://m.kuaidi100.com/result.jsp',
   };
 }

@@ -22,6 +22,13 @@ export function notesOf(orderId: number): OrderNotes {
   return notes().get(orderId) ?? { refundStats: 0, refundId: 0, comments: 0, appended: false, express: false };
 }
 
+/** Changes what the book keeps beside an order (a refund asked, a review written). */
+export function setNotes(orderId: number, change: Partial<OrderNotes>): OrderNotes {
+  const next = { ...notesOf(orderId), ...change };
+  notes().set(orderId, next);
+  return next;
+}
+
 function line(productId: number, name: string, yuan: number, count: number, more: Partial<OrderLine> = {}): OrderLine {
   return {
     skuId: `${productId}_0_0_0`,

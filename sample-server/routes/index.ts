@@ -1,5 +1,6 @@
 import type { RouteTable } from '../types';
 import { addresses } from './addresses';
+import { afterOrder } from './after-order';
 import { caregiver } from './caregiver';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
@@ -34,5 +35,6 @@ export const routeTables: RouteTable[] = [
   checkout,
   delivery,
   orders,
+  afterOrder,
   caregiver,
 ];

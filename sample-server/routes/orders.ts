@@ -23,7 +23,7 @@ const STATUS_TEXT: Record<number, string> = {
   8: '待消费',
 };
 const VSHOP: Record<number, number> = { 1: 3, 2: 0, 3: 5 };
-const BRANCHES: Record<number, string> = { 21: 'Lumiqa便利店（西湖店）', 22: '颐康社区超市（拱墅店）' };
+export const BRANCHES: Record<number, string> = { 21: 'Lumiqa便利店（西湖店）', 22: '颐康社区超市（拱墅店）' };
 /** Red packets that a shop grants for a paid order. */
 const PACKETS: Record<number, number> = { 1: 5, 2: 3 };
 const CASH_ON_DELIVERY = 3;
@@ -38,7 +38,8 @@ function inTab(o: SampleOrder, tab: number): boolean {
   return o.status === tab;
 }
 
-function summary(o: SampleOrder): OrderSummary {
+/** The order as the list shows it; the order detail reads its state from here too. */
+export function summary(o: SampleOrder): OrderSummary {
   const n = notesOf(o.OrderId);
   const paid = o.status !== 1 && o.status !== 4;
   const payType = o.status === 1 ? 0 : o.cashOnDelivery ? CASH_ON_DELIVERY : 1;

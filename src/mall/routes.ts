@@ -28,6 +28,11 @@ declare module '../core/runtime/routes' {
     'order-submit': { extras: CheckoutExtras; events: { updateData: undefined } };
     // The member's orders by status tab; `bonusId`: the orders just paid, whose red packets are offered.
     'order-list': { extras: { orderStatus?: string; bonusId?: string }; events: { updateData: undefined } };
+    // One order: its detail, pickup code, vouchers and parcel trace.
+    'order-detail': { extras: { orderId: Id }; events: { updateData: undefined } };
+    'order-pickup-goods': { extras: { orderId: Id }; events: None };
+    'order-qrcode': { extras: { orderId: Id }; events: None };
+    'order-express': { extras: { orderId: Id }; events: None };
   }
 }
 
@@ -41,6 +46,10 @@ type MallWindow =
   | 'limitbuy-list'
   | 'order-submit'
   | 'order-list'
+  | 'order-detail'
+  | 'order-pickup-goods'
+  | 'order-qrcode'
+  | 'order-express'
   | keyof typeof deliveryRoutes;
 
 export const routes = {
@@ -54,6 +63,10 @@ export const routes = {
   'order-submit': { load: () => import('./order-submit') },
   ...deliveryRoutes,
   'order-list': { load: () => import('./order-list') },
+  'order-detail': { load: () => import('./order-detail') },
+  'order-pickup-goods': { load: () => import('./order-pickup-goods') },
+  'order-qrcode': { load: () => import('./order-qrcode') },
+  'order-express': { load: () => import('./order-express') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */

@@ -11,6 +11,6 @@ export interface Geolocation {
   available: boolean;
   /** Current position with reverse geocoding. */
   current(): Promise<PositionResult>;
-  /** Starts navigation in the phone's map app. */
-  navigate?(to: Position, name?: string): void;
+  /** Starts navigation in the phone's map app, from `from` when given (else where the phone is). */
+  navigate?(to: Position, name?: string, from?: Position): void;
 }

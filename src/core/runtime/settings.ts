@@ -37,4 +37,6 @@ export const settings = {
   },
   chatAccount: built.chatAccount,
   chatGroup: built.chatGroup,
+  sfTrackURL: built.sfTrackURL,
+  kuaidi100URL: built.kuaidi100URL,
 };

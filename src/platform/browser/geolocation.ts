@@ -23,10 +23,11 @@ export class BrowserGeolocation implements Geolocation {
   }
 
   /** The vendor's web route page stands for the phone's map app. */
-  navigate(to: Position, name?: string): void {
+  navigate(to: Position, name?: string, from?: Position): void {
     const title = encodeURIComponent(name || to.address || '目的地');
+    const start = from ? `&fromcoord=${from.latitude},${from.longitude}` : '';
     this.openURL(
-      `https://apis.map.qq.com/uri/v1/routeplan?type=drive&to=${title}&tocoord=${to.latitude},${to.longitude}&referer=lumiqa`,
+      `https://apis.map.qq.com/uri/v1/routeplan?type=drive&to=${title}&tocoord=${to.latitude},${to.longitude}${start}&referer=lumiqa`,
     );
   }
 }

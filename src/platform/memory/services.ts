@@ -137,12 +137,12 @@ export class MemoryGeolocation implements Geolocation {
     ok: true,
     position: { latitude: 30.274, longitude: 120.155, address: '浙江省杭州市西湖区' },
   };
-  readonly navigations: { to: unknown; name?: string }[] = [];
+  readonly navigations: { to: unknown; name?: string; from?: unknown }[] = [];
   async current() {
     return this.result;
   }
-  navigate(to: { latitude: number; longitude: number }, name?: string) {
-    this.navigations.push({ to, name });
+  navigate(to: { latitude: number; longitude: number }, name?: string, from?: { latitude: number; longitude: number }) {
+    this.navigations.push(from ? { to, name, from } : { to, name });
   }
 }
 
