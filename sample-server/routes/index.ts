@@ -5,6 +5,7 @@ import { caregiver } from './caregiver';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
 import { checkout } from './checkout';
+import { comments } from './comments';
 import { common } from './common';
 import { content } from './content';
 import { delivery } from './delivery';
@@ -14,6 +15,7 @@ import { mine } from './mine';
 import { orders } from './orders';
 import { payment } from './payment';
 import { products } from './products';
+import { refunds } from './refunds';
 import { relatives } from './relatives';
 import { signin } from './signin';
 
@@ -36,5 +38,7 @@ export const routeTables: RouteTable[] = [
   delivery,
   orders,
   afterOrder,
+  refunds,
+  comments,
   caregiver,
 ];

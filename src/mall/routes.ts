@@ -33,6 +33,14 @@ declare module '../core/runtime/routes' {
     'order-pickup-goods': { extras: { orderId: Id }; events: None };
     'order-qrcode': { extras: { orderId: Id }; events: None };
     'order-express': { extras: { orderId: Id }; events: None };
+    // After-sale: the request (a whole order, one line, or reopening a record), the records, one record.
+    'order-refund': { extras: { orderId: Id; itemId?: Id; refundId?: Id }; events: None };
+    'order-refund-list': { extras: None; events: None };
+    'order-refund-detail': { extras: { refundId: Id }; events: None };
+    // Reviews after an order, and its show-off.
+    'order-evaluate': { extras: { orderId: Id }; events: None };
+    'order-evaluate-append': { extras: { orderId: Id }; events: None };
+    'order-share': { extras: { orderId: Id }; events: None };
   }
 }
 
@@ -50,6 +58,12 @@ type MallWindow =
   | 'order-pickup-goods'
   | 'order-qrcode'
   | 'order-express'
+  | 'order-refund'
+  | 'order-refund-list'
+  | 'order-refund-detail'
+  | 'order-evaluate'
+  | 'order-evaluate-append'
+  | 'order-share'
   | keyof typeof deliveryRoutes;
 
 export const routes = {
@@ -67,6 +81,12 @@ export const routes = {
   'order-pickup-goods': { load: () => import('./order-pickup-goods') },
   'order-qrcode': { load: () => import('./order-qrcode') },
   'order-express': { load: () => import('./order-express') },
+  'order-refund': { load: () => import('./order-refund') },
+  'order-refund-list': { load: () => import('./order-refund-list') },
+  'order-refund-detail': { load: () => import('./order-refund-detail') },
+  'order-evaluate': { load: () => import('./order-evaluate') },
+  'order-evaluate-append': { load: () => import('./order-evaluate-append') },
+  'order-share': { load: () => import('./order-share') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */
