@@ -270,9 +270,10 @@ describe("the console's roster", () => {
   it('lists an entry once, also when a reply names it twice or it was shown before', async () => {
     const rt = await console_();
     const entry = { Id: 1, MemberId: 9, PName: '朱一' };
-    reply(rt, GetMyOldList, { success: true, project: { Models: [entry, entry] } });
+    // A broken entry and one without a name do not stop the rest.
+    reply(rt, GetMyOldList, { success: true, project: { Models: [entry, null, { Id: 2, PName: null }, entry] } });
     await rt.fire('lrlist', 'updateData');
-    expect(roster(rt)).toEqual(['Z', '朱一']);
+    expect(roster(rt)).toEqual(['Z', '朱一', '#', '']);
   });
 
   it('drops the roster of the home left when the home changes while it loads', async () => {
