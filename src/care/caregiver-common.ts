@@ -1,6 +1,7 @@
 /** Small rules the caregiver screens share. */
 import { html } from '../core/runtime/render';
 import { memberPhoto } from './binding-card';
+import { chevron } from './caregiver-icons';
 
 /** The picture address passed on for an elder without one. */
 export const DEFAULT_PHOTO = 'images/default-photo.png';
@@ -21,3 +22,20 @@ export function elderPhoto(src: unknown, className: string) {
 
 /** A fixed sample picture of the older windows. */
 export const samplePhoto = (className: string) => html`${memberPhoto('', className)}`;
+
+/** The caregiver's details under the card: phone, id, position and home. */
+export function cardRows(phone: unknown, id: unknown, home: unknown) {
+  return html`<dl class="hg-card-rows">
+    <div><dt>手机号：</dt><dd class="hg-phone">${text(phone)}</dd></div>
+    <div><dt>ID编号：</dt><dd class="hg-userid">${text(id)}</dd></div>
+    <div><dt>当前职位：</dt><dd>护工</dd></div>
+    <div><dt>工作单位：</dt><dd class="hg-home">${text(home)}</dd></div>
+  </dl>`;
+}
+
+/** The earnings rows of the card, without content behind them yet. */
+export const billRows = html`<section class="hg-bill">
+  <h2>收益账单</h2>
+  <div class="hg-bill-row"><span>查看最新</span>${chevron}</div>
+  <div class="hg-bill-row"><span>查看历史</span>${chevron}</div>
+</section>`;

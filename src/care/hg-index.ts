@@ -6,6 +6,7 @@ import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { IPHONE_X_EXTRA, TABBAR_HEIGHT } from '../core/ui/tab-parent';
 import { infoIcon, LEGACY_TAB_ICONS } from './caregiver-icons';
+import '../core/ui/tab-parent.css';
 import './caregiver-legacy.css';
 
 const HEADER = 44;
@@ -51,11 +52,11 @@ export default (function hgIndexLegacy(ctx) {
       html`<header class="hgl-header" style="height:${HEADER + statusBar}px;padding-top:${statusBar}px">
           <span class="hgl-icon">‹</span><h1>${title}</h1><span class="hgl-icon">${infoIcon}</span>
         </header>
-        <nav class="hgl-tabbar" style="height:${TABBAR_HEIGHT}px">
+        <nav class="tp-tabbar" style="height:${TABBAR_HEIGHT}px">
           ${TABS.map(
             (
               t,
-            ) => html`<button type="button" class="hgl-tab ${t.id === active ? 'active' : ''}" data-tab=${t.id} @click=${() => tap(t.id, t.label)}>
+            ) => html`<button type="button" class="tp-tab ${t.id === active ? 'active' : ''}" data-tab=${t.id} @click=${() => tap(t.id, t.label)}>
               <span class="hgl-tab-picture ${t.id === active ? 'on' : ''}">${LEGACY_TAB_ICONS[t.id]}</span><span>${t.label}</span>
             </button>`,
           )}

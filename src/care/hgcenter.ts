@@ -12,8 +12,8 @@ import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { currentMember, readRecord, readYlyInfo } from '../core/session/state';
 import { memberPhoto } from './binding-card';
-import { text } from './caregiver-common';
-import { chevron, fiveStars } from './caregiver-icons';
+import { billRows, cardRows, text } from './caregiver-common';
+import { fiveStars } from './caregiver-icons';
 import './caregiver.css';
 
 interface Profile {
@@ -60,21 +60,12 @@ export default (function hgcenter(ctx, app) {
             <div class="hg-card-progress"><span style="width:80%"></span></div>
           </div>
         </section>
-        <dl class="hg-card-rows">
-          <div><dt>手机号：</dt><dd class="hg-phone">${text(info.CellPhone)}</dd></div>
-          <div><dt>ID编号：</dt><dd class="hg-userid">${text(info.UserId)}</dd></div>
-          <div><dt>当前职位：</dt><dd>护工</dd></div>
-          <div><dt>工作单位：</dt><dd class="hg-home">${text(home.ylyname)}</dd></div>
-        </dl>
+        ${cardRows(info.CellPhone, info.UserId, home.ylyname)}
         <section class="hg-tiles">
           <button type="button" class="hg-tile hg-tile-centre" @click=${() => app.orvane.goBackIndex()}>会员中心</button>
           <button type="button" class="hg-tile hg-tile-home" @click=${() => void chooseHome()}>选择养老院</button>
         </section>
-        <section class="hg-bill">
-          <h2>收益账单</h2>
-          <div class="hg-bill-row"><span>查看最新</span>${chevron}</div>
-          <div class="hg-bill-row"><span>查看历史</span>${chevron}</div>
-        </section>
+        ${billRows}
       </main>`,
     );
   }

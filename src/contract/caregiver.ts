@@ -6,6 +6,7 @@
  * send its `ylykey` as well.
  */
 import { get, type Id, post, type Reply, T10 } from './endpoint';
+import type { HealthyInfo } from './relatives';
 
 /** Makes one of the caregiver's homes the default; the reply names the home saved. */
 export const SaveDefaultInfo = post<{ ylyid: Id; userkey?: string }, Reply<{ ylyid?: Id }>>(
@@ -46,19 +47,9 @@ export const DayList = get<
   Reply<{ project?: { Total?: number; Models?: DayListEntry[] } }>
 >('Api/SupportWorkerHome/list', T10);
 
-/** A daily health record as the form reads it; every reading is free text. */
-export interface HealthRecord {
-  Id?: Id;
+/** A daily health record as the form reads it, with the elder it belongs to; every reading is free text. */
+export interface HealthRecord extends HealthyInfo {
   MemberId?: Id;
-  XueYaL?: string | number | null;
-  XueYaH?: string | number | null;
-  KongBloodSugar?: string | number | null;
-  AfterBloodSugar?: string | number | null;
-  XueYang?: string | number | null;
-  MaiBo?: string | number | null;
-  TiWen?: string | number | null;
-  Remark?: string | null;
-  InputDate?: string;
 }
 
 /**

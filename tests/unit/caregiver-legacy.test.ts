@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { spell } from '../../src/core/ui/az-list';
 import { type Runtime, startBare } from '../harness';
 
-const tabOf = (rt: Runtime, id: string) => rt.$('hg-index', `.hgl-tab[data-tab="${id}"]`);
+const tabOf = (rt: Runtime, id: string) => rt.$('hg-index', `.tp-tab[data-tab="${id}"]`);
 const activePictures = (rt: Runtime) =>
   rt
-    .$$('hg-index', '.hgl-tab')
+    .$$('hg-index', '.tp-tab')
     .filter((t) => t.querySelector('.hgl-tab-picture.on'))
     .map((t) => t.dataset.tab);
 
