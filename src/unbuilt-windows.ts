@@ -8,7 +8,6 @@
  */
 export const UNBUILT_WINDOWS = {
   shell: [
-    'reg',
     'zw-login',
     // Tabs whose pages the package lacks; the leading "/" is part of their ids.
     '/medicalcare/index',
@@ -42,18 +41,7 @@ export const UNBUILT_WINDOWS = {
     'merge-detail',
     'merge-list',
   ],
-  account: [
-    'bind-phone',
-    'user-info',
-    'user-account',
-    'user-assets',
-    'user-history',
-    'user-favproduct',
-    'user-favshop',
-    'buy-member',
-    'spreadcentre',
-    'password-forget',
-  ],
+  account: ['user-info', 'user-assets', 'user-history', 'user-favproduct', 'user-favshop', 'spreadcentre'],
   stores: ['store-home', 'vshop-coupon', 'store-product-detail'],
 } as const;
 

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../types';
+import { account } from './account';
 import { addresses } from './addresses';
 import { afterOrder } from './after-order';
 import { caregiver } from './caregiver';
@@ -41,4 +42,5 @@ export const routeTables: RouteTable[] = [
   refunds,
   comments,
   caregiver,
+  account,
 ];

@@ -131,3 +131,8 @@ export function payControl(path: string, params: Record<string, string>) {
   }
   return null;
 }
+
+/** Sets a member's pay password (a change or a recovery of the account screens). */
+export function setPayPasswordOf(userId: number, password: string): void {
+  payPasswords().set(userId, password);
+}

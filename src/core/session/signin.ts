@@ -199,7 +199,8 @@ export async function phoneBoundOrBind(
   if (check.kind === 'refusal') {
     ctx.services.windows.open({
       id: 'bind-phone',
-      extras: { dataAuth: JSON.stringify(dataAuth), userkey },
+      // The sign-in's parameters go along, so that the binding finishes the sign-in as the window would have.
+      extras: { dataAuth: JSON.stringify(dataAuth), userkey, params: ctx.extras.params },
       animation: 'pop-in',
       duration: 300,
     });
