@@ -41,7 +41,7 @@ export const UNBUILT_WINDOWS = {
     'merge-detail',
     'merge-list',
   ],
-  account: ['user-info', 'user-assets', 'user-history', 'user-favproduct', 'user-favshop', 'spreadcentre'],
+  account: ['user-history', 'user-favproduct', 'user-favshop', 'spreadcentre'],
   stores: ['store-home', 'vshop-coupon', 'store-product-detail'],
 } as const;
 

@@ -96,3 +96,31 @@ export function addRecord(userId: number, record: Omit<CapitalRecord, 'Id' | 'Cr
   const at = now.toISOString().replace('T', ' ').slice(0, 19);
   rows.unshift({ Id: id, CreateTime: at, ...record });
 }
+
+/** Recharges whose pay order was made, credited when the provider's notice comes. */
+const pendingCharges = defineState(() => ({
+  next: 1,
+  list: new Map<number, { userId: number; amount: number; present: number }>(),
+}));
+
+export function addCharge(userId: number, amount: number, present: number): number {
+  const p = pendingCharges();
+  const id = p.next++;
+  p.list.set(id, { userId, amount, present });
+  return id;
+}
+
+/** The provider says a recharge was paid: once only, the member's balance grows by it and its gift. */
+export function chargePaid(id: number, credit: (userId: number, cents: number) => void): void {
+  const c = pendingCharges().list.get(id);
+  if (!c) return;
+  pendingCharges().list.delete(id);
+  credit(c.userId, Math.round((c.amount + c.present) * 100));
+  addRecord(c.userId, {
+    Amount: c.amount + c.present,
+    PresentAmount: c.present,
+    SourceType: 2,
+    SourceData: `CZ${10000 + id}`,
+    Remark: '',
+  });
+}

@@ -26,7 +26,15 @@ import {
 } from '../../src/contract/account-user';
 import { type Member, memberByKey, members } from '../data/members';
 import { isRegion, regionName, regionPath } from '../data/regions';
-import { addRecord, GIFT_TIERS, MEMBER_FEE, recordsOf, WITHDRAW_MAXIMUM, WITHDRAW_MINIMUM } from '../data/wallet';
+import {
+  addCharge,
+  addRecord,
+  GIFT_TIERS,
+  MEMBER_FEE,
+  recordsOf,
+  WITHDRAW_MAXIMUM,
+  WITHDRAW_MINIMUM,
+} from '../data/wallet';
 import { asMember } from '../guard';
 import { defineState } from '../state';
 import { type RouteTable, route } from '../types';
@@ -211,20 +219,20 @@ export const account: RouteTable = [
       if (p.typeid !== 'Alipay_App' && p.typeid !== 'WeiXinPay_App') return fail('不支持的支付方式');
       const present =
         p.ispresent === 'true' ? (GIFT_TIERS.find((t) => t.ChargeAmount === amount)?.PresentAmount ?? 0) : 0;
-      // The sample provider pays at once: the balance grows when the order is made.
-      m.Balance = (cents(m.Balance) + cents(amount + present)) / 100;
-      addRecord(m.UserId, {
-        Amount: amount + present,
-        PresentAmount: present,
-        SourceType: 2,
-        SourceData: `CZ${Date.now()}`,
-        Remark: '',
-      });
-      const trade = `CZ${m.UserId}${Date.now()}`;
+      // The balance grows when the provider's notice comes (sample/pay/notify?charge=…).
+      const id = addCharge(m.UserId, amount, present);
+      const notify = `/sample/pay/notify?charge=${id}`;
+      const trade = `CZ${10000 + id}`;
       const url =
         p.typeid === 'WeiXinPay_App'
-          ? JSON.stringify({ appid: 'wx-lumiqa-sample', prepayid: `wx${trade}`, package: 'Sign=WXPay', sign: 'sample' })
-          : `app_id=lumiqa-sample&out_trade_no=${trade}&total_amount=${amount.toFixed(2)}&sign=sample`;
+          ? JSON.stringify({
+              appid: 'wx-lumiqa-sample',
+              prepayid: `wx${trade}`,
+              package: 'Sign=WXPay',
+              sign: 'sample',
+              notify_url: notify,
+            })
+          : `app_id=lumiqa-sample&out_trade_no=${trade}&total_amount=${amount.toFixed(2)}&notify_url=${encodeURIComponent(notify)}&sign=sample`;
       return ok({ data: [{ url }] });
     }),
   ),

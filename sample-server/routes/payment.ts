@@ -6,8 +6,9 @@ import {
   PostSetPayPwd,
   VerificationPayPwd,
 } from '../../src/contract/payment';
-import { memberByKey } from '../data/members';
+import { memberById, memberByKey } from '../data/members';
 import { notifyPaid, ordersByIds, type PayMode, readStatus, setPayMode } from '../data/orders';
+import { chargePaid } from '../data/wallet';
 import { json } from '../reply';
 import { defineState } from '../state';
 import { type RouteTable, route } from '../types';
@@ -115,6 +116,13 @@ export const payment: RouteTable = [
  */
 export function payControl(path: string, params: Record<string, string>) {
   if (path === 'sample/pay/notify') {
+    if (params.charge) {
+      chargePaid(Number(params.charge), (userId, cents) => {
+        const m = memberById(userId);
+        if (m) m.Balance = (Math.round(m.Balance * 100) + cents) / 100;
+      });
+      return json({ success: true });
+    }
     notifyPaid(
       String(params.orderIds ?? '')
         .split(',')

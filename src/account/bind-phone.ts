@@ -109,24 +109,24 @@ export default (function bindPhone(ctx, app) {
       ctx,
       html`${appHeader(ctx, '绑定手机')}
         <main class="app-content account-page">
-          <form class="af-form" @submit=${(e: Event) => {
+          <form class="ac-form" @submit=${(e: Event) => {
             e.preventDefault();
             void bind();
           }}>
-            <label class="af-row"><span>手机号</span><input id="bp-phone" type="tel" maxlength="20" placeholder="+86" .value=${live(form.phone)} @keyup=${onPhone} @input=${onPhone} @blur=${onPhone} /></label>
-            <label class="af-row"><span>验证码</span><input id="bp-picture-code" type="text" autocomplete="off" placeholder="图片点击可更改" .value=${live(form.picture)} @input=${(
+            <label class="ac-row"><span>手机号</span><input id="bp-phone" type="tel" maxlength="20" placeholder="+86" .value=${live(form.phone)} @keyup=${onPhone} @input=${onPhone} @blur=${onPhone} /></label>
+            <label class="ac-row"><span>验证码</span><input id="bp-picture-code" type="text" autocomplete="off" placeholder="图片点击可更改" .value=${live(form.picture)} @input=${(
               e: Event,
             ) => {
               form.picture = typed(e);
             }} />${picture.template()}</label>
-            <label class="af-row"><span>手机验证</span><input id="bp-code" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="8" .value=${live(form.code)} @input=${(
+            <label class="ac-row"><span>手机验证</span><input id="bp-code" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="8" .value=${live(form.code)} @input=${(
               e: Event,
             ) => {
               form.code = typed(e);
-            }} /><a class="af-code-link ${sms.counting ? 'counting' : ''}" id="bp-get-code" @click=${getCode}>${sms.text}</a></label>
-            <button type="submit" class="af-submit" id="bp-submit">立即绑定</button>
+            }} /><a class="ac-code-link ${sms.counting ? 'counting' : ''}" id="bp-get-code" @click=${getCode}>${sms.text}</a></label>
+            <button type="submit" class="ac-submit" id="bp-submit">立即绑定</button>
           </form>
-          <p class="af-note">提示：您尚未绑定或验证手机号，为了您的账户安全，请立即绑定！绑定后可以使用手机号登录</p>
+          <p class="ac-note">提示：您尚未绑定或验证手机号，为了您的账户安全，请立即绑定！绑定后可以使用手机号登录</p>
         </main>`,
     );
   }

@@ -72,7 +72,7 @@ export default (function passwordChange(ctx) {
   });
 
   const field = (id: keyof typeof form, label: string, placeholder: string) =>
-    html`<label class="af-row"><span>${label}</span>
+    html`<label class="ac-row"><span>${label}</span>
       <input id=${`pc-${id}`} type="password" autocomplete="off" maxlength="20" placeholder=${placeholder}
         .value=${live(form[id])} @input=${(e: Event) => {
           form[id] = typed(e);
@@ -82,16 +82,16 @@ export default (function passwordChange(ctx) {
     ctx,
     html`${appHeader(ctx, pay ? '修改支付密码' : '修改密码')}
       <main class="app-content account-page">
-        <form class="af-form" @submit=${(e: Event) => {
+        <form class="ac-form" @submit=${(e: Event) => {
           e.preventDefault();
           void submit();
         }}>
-          <label class="af-row"><span>用户账号</span><input id="pc-account" type="text" readonly .value=${account} /></label>
+          <label class="ac-row"><span>用户账号</span><input id="pc-account" type="text" readonly .value=${account} /></label>
           ${field('old', '旧密码', '请输入旧密码')} ${field('password', '新密码', '请输入新密码')}
           ${field('confirm', '确认密码', '请确认密码')}
-          <button type="submit" class="af-submit" id="pc-submit">提 交</button>
+          <button type="submit" class="ac-submit" id="pc-submit">提 交</button>
         </form>
-        ${pay ? html`<a class="af-link" id="pc-forget" @click=${() => void forgot()}>忘记支付密码</a>` : nothing}
+        ${pay ? html`<a class="ac-link" id="pc-forget" @click=${() => void forgot()}>忘记支付密码</a>` : nothing}
       </main>`,
   );
 } satisfies Screen);

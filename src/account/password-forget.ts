@@ -135,35 +135,35 @@ export default (function passwordForget(ctx, app) {
   function step() {
     switch (form.step) {
       case 1:
-        return html`<form class="af-form" id="pf-step1" @submit=${submitOf(next)}>
-          <label class="af-row"><input id="pf-contact" type="text" placeholder="输入邮箱或手机号码" .value=${live(form.contact)} @input=${input('contact')} /></label>
-          <label class="af-row"><input id="pf-picture-code" type="text" autocomplete="off" placeholder="输入验证码" .value=${live(form.picture)} @input=${input('picture')} />${picture.template()}</label>
-          <button type="submit" class="af-submit" id="pf-next">下一步</button>
+        return html`<form class="ac-form" id="pf-step1" @submit=${submitOf(next)}>
+          <label class="ac-row"><input id="pf-contact" type="text" placeholder="输入邮箱或手机号码" .value=${live(form.contact)} @input=${input('contact')} /></label>
+          <label class="ac-row"><input id="pf-picture-code" type="text" autocomplete="off" placeholder="输入验证码" .value=${live(form.picture)} @input=${input('picture')} />${picture.template()}</label>
+          <button type="submit" class="ac-submit" id="pf-next">下一步</button>
         </form>`;
       case 2:
-        return html`<form class="af-form" id="pf-step2" @submit=${submitOf(check)}>
-          <label class="af-row"><input id="pf-code" type="text" inputmode="numeric" autocomplete="one-time-code" placeholder="输入验证码" .value=${live(form.code)} @input=${input('code')} /></label>
-          <button type="submit" class="af-submit" id="pf-check">提交</button>
-          <p class="af-countdown" id="pf-countdown">${
+        return html`<form class="ac-form" id="pf-step2" @submit=${submitOf(check)}>
+          <label class="ac-row"><input id="pf-code" type="text" inputmode="numeric" autocomplete="one-time-code" placeholder="输入验证码" .value=${live(form.code)} @input=${input('code')} /></label>
+          <button type="submit" class="ac-submit" id="pf-check">提交</button>
+          <p class="ac-countdown" id="pf-countdown">${
             resend.counting
               ? resend.text
               : html`<a id="pf-resend" @click=${() => void resend.tap(sendCode)}>重新发送</a>`
           }</p>
-          <p class="af-note">验证码已发送至<span id="pf-destination">${form.destination}</span></p>
+          <p class="ac-note">验证码已发送至<span id="pf-destination">${form.destination}</span></p>
         </form>`;
       case 3:
-        return html`<form class="af-form" id="pf-step3" @submit=${submitOf(change)}>
-          <label class="af-row"><span>新密码</span><input id="pf-password" type="password" autocomplete="new-password" placeholder="请输入新密码" .value=${live(form.password)} @input=${input('password')} /></label>
-          <label class="af-row"><span>确认密码</span><input id="pf-confirm" type="password" autocomplete="new-password" placeholder="请确认密码" .value=${live(form.confirm)} @input=${input('confirm')} /></label>
-          <button type="submit" class="af-submit" id="pf-change">提交</button>
+        return html`<form class="ac-form" id="pf-step3" @submit=${submitOf(change)}>
+          <label class="ac-row"><span>新密码</span><input id="pf-password" type="password" autocomplete="new-password" placeholder="请输入新密码" .value=${live(form.password)} @input=${input('password')} /></label>
+          <label class="ac-row"><span>确认密码</span><input id="pf-confirm" type="password" autocomplete="new-password" placeholder="请确认密码" .value=${live(form.confirm)} @input=${input('confirm')} /></label>
+          <button type="submit" class="ac-submit" id="pf-change">提交</button>
         </form>`;
       default:
-        return html`<div class="af-done" id="pf-step4">
+        return html`<div class="ac-done" id="pf-step4">
           <p>${pay ? '修改支付密码成功！' : '修改密码成功！'}</p>
           ${
             pay
-              ? html`<button type="button" class="af-submit" id="pf-finish" @click=${() => ctx.close('auto')}>返回</button>`
-              : html`<button type="button" class="af-submit" id="pf-finish" @click=${toSignIn}>去登录</button>`
+              ? html`<button type="button" class="ac-submit" id="pf-finish" @click=${() => ctx.close('auto')}>返回</button>`
+              : html`<button type="button" class="ac-submit" id="pf-finish" @click=${toSignIn}>去登录</button>`
           }
         </div>`;
     }

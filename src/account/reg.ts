@@ -56,18 +56,18 @@ export default (function reg(ctx, app) {
     ctx,
     html`${appHeader(ctx, '注册')}
       <main class="app-content account-page">
-        <form class="af-form" id="reg-form" @submit=${(e: Event) => {
+        <form class="ac-form" id="reg-form" @submit=${(e: Event) => {
           e.preventDefault();
           void register();
         }}>
           <input type="hidden" id="introducer" .value=${introducer} />
-          <label class="af-row"><span>账号</span><input id="reg-account" type="text" autocomplete="username" placeholder="请输入账号" .value=${live(form.account)} @input=${input('account')} /></label>
-          <label class="af-row"><span>验证码</span><input id="reg-picture-code" type="text" autocomplete="off" placeholder="图片点击可更改" .value=${live(form.picture)} @input=${input('picture')} />${picture.template()}</label>
-          <label class="af-row"><span>密码</span><input id="reg-password" type="password" autocomplete="new-password" placeholder="请输入密码" .value=${live(form.password)} @input=${input('password')} /></label>
-          <label class="af-row"><span>确认</span><input id="reg-confirm" type="password" autocomplete="new-password" placeholder="请确认密码" .value=${live(form.confirm)} @input=${input('confirm')} /></label>
-          <button type="submit" class="af-submit" id="reg-submit">注册</button>
+          <label class="ac-row"><span>账号</span><input id="reg-account" type="text" autocomplete="username" placeholder="请输入账号" .value=${live(form.account)} @input=${input('account')} /></label>
+          <label class="ac-row"><span>验证码</span><input id="reg-picture-code" type="text" autocomplete="off" placeholder="图片点击可更改" .value=${live(form.picture)} @input=${input('picture')} />${picture.template()}</label>
+          <label class="ac-row"><span>密码</span><input id="reg-password" type="password" autocomplete="new-password" placeholder="请输入密码" .value=${live(form.password)} @input=${input('password')} /></label>
+          <label class="ac-row"><span>确认</span><input id="reg-confirm" type="password" autocomplete="new-password" placeholder="请确认密码" .value=${live(form.confirm)} @input=${input('confirm')} /></label>
+          <button type="submit" class="ac-submit" id="reg-submit">注册</button>
         </form>
-        <p class="af-note">欢迎注册，注册后请妥善保存您的账户密码。</p>
+        <p class="ac-note">欢迎注册，注册后请妥善保存您的账户密码。</p>
       </main>`,
   );
   picture.redraw();

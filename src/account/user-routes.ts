@@ -1,4 +1,4 @@
-/** The account area's windows of the member's own account: settings, recovery, binding, registration, membership. */
+/** The account area's windows of the member's own account: settings, recovery, binding, registration, profile, wallet, membership. */
 import type { AreaRoutes, None } from '../core/runtime/routes';
 
 declare module '../core/runtime/routes' {
@@ -11,6 +11,11 @@ declare module '../core/runtime/routes' {
     /** From an outside sign-in: the identity as JSON text, its key and the sign-in's parameters. */
     'bind-phone': { extras: { dataAuth?: string; userkey?: string; params?: unknown }; events: None };
     reg: { extras: { params?: { introducer_id?: string; fireId?: string } }; events: None };
+    'user-info': { extras: None; events: None };
+    /** Told by the gift tiers' screen once a recharge was paid: the balance is read again. */
+    'user-assets': { extras: None; events: { updateData: undefined } };
+    /** The gift tiers as the JSON text of the wallet summary's `rule`. */
+    'user-recharge': { extras: { rule: string }; events: None };
     'buy-member': {
       extras: { e_date?: string; mem_name?: unknown; mem_tel?: unknown; mem_add?: unknown };
       events: None;
@@ -26,7 +31,10 @@ type UserWindow =
   | 'paypwd-forget'
   | 'bind-phone'
   | 'reg'
-  | 'buy-member';
+  | 'buy-member'
+  | 'user-info'
+  | 'user-assets'
+  | 'user-recharge';
 
 export const userRoutes = {
   'user-account': { load: () => import('./user-account') },
@@ -37,4 +45,7 @@ export const userRoutes = {
   'bind-phone': { load: () => import('./bind-phone') },
   reg: { load: () => import('./reg') },
   'buy-member': { load: () => import('./buy-member') },
+  'user-info': { load: () => import('./user-info') },
+  'user-assets': { load: () => import('./user-assets') },
+  'user-recharge': { load: () => import('./user-recharge') },
 } satisfies AreaRoutes<UserWindow>;
