@@ -9,6 +9,7 @@ import { PostBindPhone, PostSendBindCode } from '../contract/account-user';
 import { GetUser } from '../contract/shell';
 import { clientOf } from '../core/runtime/client';
 import { draw, html } from '../core/runtime/render';
+import { send } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import type { Params } from '../core/runtime/sign';
 import { singleFlight } from '../core/runtime/single-flight';
@@ -91,7 +92,11 @@ export default (function bindPhone(ctx, app) {
       if (r.kind === 'refusal') return dialogs.toast(r.msg || '绑定失败');
       dialogs.toast(String(r.data.msg || '绑定成功'));
       if (dataAuth && outsideKey) await finishOutside(dataAuth);
-      else ctx.close('auto');
+      else {
+        // The user centre reads the member again, so that the new phone is in its profile copy.
+        send(ctx, 'usercenter', 'updateData');
+        ctx.close('auto');
+      }
     } finally {
       waiting.close();
     }
