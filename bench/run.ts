@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
+import { orderScroll, seedMall, selectAll, signInBench } from './mall';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -284,6 +285,19 @@ async function main() {
     }
     figures.push({ figure: 'product window open', unit: 'ms', target: 150, ...stats(productOpen) });
     figures.push({ figure: 'product preloaded refill', unit: 'ms', target: 100, ...stats(productRefill) });
+
+    // The cart and the order list of a member with 200 cart lines in 10 shops and 500 orders.
+    await signInBench(launch, seedMall());
+    const frame = (id: string) => frameOf(page, id);
+    figures.push({
+      figure: 'cart select all (200 lines)',
+      unit: 'ms',
+      target: 50,
+      ...stats(await selectAll(page, launch, frame, RUNS)),
+    });
+    const longest: number[] = [];
+    for (let i = 0; i < 3; i++) longest.push((await orderScroll(page, launch, frame)).longest);
+    figures.push({ figure: 'order list longest frame (500 orders)', unit: 'ms', target: 50, ...stats(longest) });
 
     // Twelve more windows over the launch window and its tabs.
     const more = ['yly-map', 'yly-evaluate', 'user-favyly', 'my-booklist', 'login', 'my-info', 'search', 'scan'];

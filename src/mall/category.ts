@@ -7,6 +7,7 @@ import { shown } from '../core/runtime/text';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './category.css';
+import { emptyPanel } from './empty';
 
 /**
  * The category browser ("老年商品分类"): first-level categories on the left;
@@ -46,8 +47,7 @@ export default (async (ctx, app) => {
     const body = !loaded
       ? nothing
       : tree.length === 0
-        ? html`<div class="cat-empty"><div class="cat-empty-icon"></div><p>商城还没有添加分类</p>
-            <button type="button" class="cat-elsewhere" @click=${() => ctx.back()}>去其他地方逛逛</button></div>`
+        ? emptyPanel('商城还没有添加分类', () => ctx.back())
         : html`<div class="cat-area">
             <ul class="cat-tops">${tree.map(
               (top, i) =>

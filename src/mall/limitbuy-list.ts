@@ -6,6 +6,7 @@ import { shown } from '../core/runtime/text';
 import { pagedList } from '../core/ui/paged-list';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
+import { emptyPanel } from './empty';
 import './limitbuy-list.css';
 
 const PAGE_SIZE = 10;
@@ -64,8 +65,7 @@ export default ((ctx, app) => {
       <main id="lb-scroll" class="app-content lb-scroll ${shownYet ? '' : 'transparent'}">
         ${
           empty
-            ? html`<div class="lb-empty"><div class="lb-empty-icon"></div><p>暂无任何限时购</p>
-                <button type="button" class="lb-elsewhere" @click=${() => ctx.back()}>去其他地方逛逛</button></div>`
+            ? emptyPanel('暂无任何限时购', () => ctx.back())
             : html`${list.header()}<ul class="lb-grid">${list.items.map(card)}</ul>${list.loaded ? list.footer() : nothing}`
         }
       </main>`,

@@ -222,7 +222,7 @@ describe('the mall cart', () => {
     await rt.open({ id: 'cart-box' });
     await rt.settle();
     expect([
-      rt.$$(CART, '.cart-empty p').map((p) => p.textContent),
+      rt.$$(CART, '.mall-empty p').map((p) => p.textContent),
       rt.$(CART, '.cart-top').classList.contains('hidden'),
     ]).toEqual([['购物车空空如也', '去挑几件中意的商品吧'], true]);
     expect(rt.$(CART, '.cart-bottom').classList.contains('hidden')).toBe(false);

@@ -47,7 +47,7 @@ describe('the category browser', () => {
     reply(rt, GetCategories, { success: true, Category: [] });
     await rt.open({ id: 'category' });
     await rt.settle();
-    expect(rt.text('category', '.cat-empty p')).toBe('商城还没有添加分类');
+    expect(rt.text('category', '.mall-empty p')).toBe('商城还没有添加分类');
     const down = await startBare();
     reply(down, GetCategories, 'network');
     await down.open({ id: 'category' });
@@ -202,6 +202,6 @@ describe('the flash sales', () => {
     reply(rt, GetLismitBuyList, { success: true, total: 0, List: [] });
     await rt.open({ id: 'limitbuy-list' });
     await rt.settle();
-    expect(rt.text('limitbuy-list', '.lb-empty p')).toBe('暂无任何限时购');
+    expect(rt.text('limitbuy-list', '.mall-empty p')).toBe('暂无任何限时购');
   });
 });

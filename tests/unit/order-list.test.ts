@@ -65,7 +65,7 @@ describe('the order list', () => {
     signIn(rt, 'lina');
     await rt.open({ id: LIST, extras: { orderStatus: '5' } });
     await rt.settle();
-    expect([rt.text(LIST, '.ol-empty p'), rt.$$(LIST, '.pull-up')]).toEqual(['暂无此类订单...', []]);
+    expect([rt.text(LIST, '.mall-empty p'), rt.$$(LIST, '.pull-up')]).toEqual(['暂无此类订单...', []]);
   });
 
   it('signs the member out on code 502 and keeps the list hidden', async () => {

@@ -4,6 +4,7 @@ import { html, nothing } from '../../core/runtime/render';
 import { shown } from '../../core/runtime/text';
 import { stepper } from '../../core/ui/stepper';
 import { pictureURL } from '../../core/ui/urls';
+import '../empty.css';
 import { type CartModel, isValid, type ShopGroup, type StoreCard, specText, statusText, yuan } from './model';
 
 /** What the controls do; the screen wires them. */
@@ -136,7 +137,7 @@ export function cartView(m: CartModel, a: CartActions, shownYet: boolean) {
     <main id="cart-scroll" class="cart-scroll">
       ${
         m.empty
-          ? html`<div class="cart-empty"><div class="cart-empty-icon"></div><p>购物车空空如也</p><p class="cart-empty-hint">去挑几件中意的商品吧</p></div>`
+          ? html`<div class="mall-empty"><div class="mall-empty-icon"></div><p>购物车空空如也</p><p class="cart-empty-hint">去挑几件中意的商品吧</p></div>`
           : html`${m.shops.map((s) => shop(m, a, s))}${m.stores.map((c) => store(m, a, c))}`
       }
     </main>

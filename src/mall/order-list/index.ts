@@ -12,6 +12,8 @@
  * - Cancel and confirm receipt cannot be sent twice while in flight; a
  *   payment runs one at a time (the shared payment keeps that rule).
  */
+
+import { guard } from 'lit-html/directives/guard.js';
 import type { Id } from '../../contract/endpoint';
 import {
   GetOrderBonus,
@@ -29,10 +31,10 @@ import { singleFlight } from '../../core/runtime/single-flight';
 import { type ChannelId, type PayButton, payments } from '../../core/session/payment';
 import { currentMember, onSignInChange, signInState } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
-import { messagePanel } from '../../core/ui/message-panel';
 import { pagedList } from '../../core/ui/paged-list';
 import { payMask, payPanel } from '../../core/ui/pay-panel';
 import { swipeBack } from '../../core/ui/swipe-back';
+import { emptyPanel } from '../empty';
 import { type ButtonKind, tabOf } from './model';
 import './order-list.css';
 import { bonusBox, orderCard, tabsView } from './view';
@@ -229,14 +231,8 @@ export default ((ctx, app) => {
   function content() {
     if (signedOut) return nothing;
     const empty = list.loaded && list.items.length === 0;
-    if (empty)
-      return messagePanel({
-        className: 'ol-empty',
-        icon: true,
-        text: '暂无此类订单...',
-        button: { label: '去其他地方逛逛', className: 'ol-elsewhere', onClick: () => ctx.back() },
-      });
-    return html`${list.header()}<ul class="ol-list">${list.items.map((o) => orderCard(o, cardActions))}</ul>${list.items.length ? list.footer() : nothing}`;
+    if (empty) return emptyPanel('暂无此类订单...', () => ctx.back());
+    return html`${list.header()}<ul class="ol-list">${list.items.map((o) => guard([o], () => orderCard(o, cardActions)))}</ul>${list.items.length ? list.footer() : nothing}`;
   }
 
   function render() {
