@@ -281,4 +281,17 @@ describe('the mall cart', () => {
     await rt.fire(CART, SIGN_IN_CHANGED);
     expect(rt.$$(CART, '.cart-line').map((e) => e.dataset.sku)).toEqual(['802_0_2_0']);
   });
+
+  it('drops a late reply of the member before', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    reply(rt, GetCartProduct, { late: 3000 }, { times: 1 });
+    await rt.open({ id: 'cart-box' });
+    await rt.settle();
+    signIn(rt, 'lina');
+    await rt.fire(CART, SIGN_IN_CHANGED);
+    await rt.advance(3000);
+    expect(rt.$$(CART, '.cart-line').map((e) => e.dataset.sku)).toEqual(['802_0_2_0']);
+    expect(rt.dialogs.waitingCount).toBe(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetCategories, GetLismitBuyList, GetSearchProducts } from '../../src/contract/mall-catalogue';
+import { GetCategories, GetLismitBuyList, GetSearchFilter, GetSearchProducts } from '../../src/contract/mall-catalogue';
 import { marketPrice } from '../../src/mall/limitbuy-list';
 import { type Runtime, startBare } from '../harness';
 import { reply } from '../reply';
@@ -147,6 +147,24 @@ describe('the product search', () => {
     await rt.type(SEARCH, '#sr-field', '没有这种东西');
     await rt.tap(SEARCH, '.sr-magnifier');
     expect([rt.text(SEARCH, '.sr-none'), rt.$$(SEARCH, '.sr-group').length]).toEqual(['没有搜索到相关商品', 4]);
+  });
+});
+
+describe('late replies', () => {
+  it('drops the reply of a search that a newer one overtook, filter data included', async () => {
+    const rt = await startBare();
+    reply(rt, GetSearchProducts, { late: 3000 }, { times: 1 });
+    reply(rt, GetSearchFilter, { late: 3000 }, { times: 1 });
+    await rt.open({ id: SEARCH, extras: { keywords: '轮椅' } });
+    await rt.settle();
+    await rt.type(SEARCH, '#sr-field', '拐杖');
+    await rt.tap(SEARCH, '.sr-magnifier');
+    expect(rt.$$(SEARCH, '.sr-name').map((e) => e.textContent)).toEqual(['四脚拐杖 铝合金', '伸缩拐杖 带灯']);
+    // The overtaken search's waiting dialog went with it.
+    expect(rt.dialogs.waitingCount).toBe(0);
+    await rt.advance(3000);
+    expect(rt.$$(SEARCH, '.sr-name').map((e) => e.textContent)).toEqual(['四脚拐杖 铝合金', '伸缩拐杖 带灯']);
+    expect([(rt.$(SEARCH, '#sr-field') as HTMLInputElement).value, rt.dialogs.waitingCount]).toEqual(['拐杖', 0]);
   });
 });
 

@@ -158,4 +158,18 @@ describe('the order list', () => {
     await rt.advance(1000);
     expect(rt.has(LIST)).toBe(false);
   });
+
+  it('shows the tab chosen last when the reply of the tab before comes late', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    reply(rt, GetOrders, { late: 3000 }, { times: 1 });
+    await rt.open({ id: LIST, extras: { orderStatus: '1' } });
+    await rt.settle();
+    await rt.tap(LIST, '.ol-tab[data-status="3"]');
+    const tab3 = cards(rt).map((c) => c.dataset.orderid);
+    expect(rt.dialogs.waitingCount).toBe(0);
+    await rt.advance(3000);
+    expect([rt.text(LIST, '.ol-tab.on'), cards(rt).map((c) => c.dataset.orderid)]).toEqual(['待收货/消费', tab3]);
+    expect(tab3).toHaveLength(3);
+  });
 });

@@ -34,6 +34,7 @@ import { appHeader } from '../../core/ui/app-header';
 import { pagedList } from '../../core/ui/paged-list';
 import { payMask, payPanel } from '../../core/ui/pay-panel';
 import { swipeBack } from '../../core/ui/swipe-back';
+import type { WaitingHandle } from '../../platform';
 import { emptyPanel } from '../empty';
 import { type ButtonKind, tabOf } from './model';
 import './order-list.css';
@@ -60,6 +61,7 @@ export default ((ctx, app) => {
   let panel = false;
   let masked = false;
   let refusedCode: number | undefined;
+  let waiting: WaitingHandle | null = null;
 
   const list = pagedList<OrderSummary>(ctx, {
     pageSize: PAGE_SIZE,
@@ -93,9 +95,12 @@ export default ((ctx, app) => {
 
   /** The current tab from page 1, then its red packets while ids are held. */
   async function reloadPage(withWait = false): Promise<void> {
-    const waiting = withWait ? dialogs.showWaiting() : null;
-    await list.reload();
+    // One waiting dialog: a load that a newer one overtakes takes its own with it.
     waiting?.close();
+    const own = withWait ? dialogs.showWaiting() : null;
+    waiting = own;
+    await list.reload();
+    own?.close();
     shownYet = true;
     render();
     if (!list.failed && bonusId) void askBonus(bonusId);

@@ -13,6 +13,7 @@ import type { Screen } from '../../core/runtime/screen';
 import { currentMember } from '../../core/session/state';
 import { errorPanel } from '../../core/ui/message-panel';
 import { pagedList } from '../../core/ui/paged-list';
+import type { WaitingHandle } from '../../platform';
 import { filterGroups, searchModel } from './model';
 import './search.css';
 import { drawerView, resultCard, sortBar } from './view';
@@ -29,6 +30,7 @@ export default ((ctx, app) => {
   let drawerOpen = false;
   let failed = false;
   let searches = 0;
+  let waiting: WaitingHandle | null = null;
 
   const list = pagedList<ProductCard>(ctx, {
     pageSize: PAGE_SIZE,
@@ -54,9 +56,12 @@ export default ((ctx, app) => {
   async function search(): Promise<void> {
     const mine = ++searches;
     failed = false;
-    const waiting = dialogs.showWaiting();
+    // One waiting dialog: a search that a newer one overtakes takes its own with it.
+    waiting?.close();
+    const own = dialogs.showWaiting();
+    waiting = own;
     await list.reload();
-    waiting.close();
+    own.close();
     if (mine !== searches || !list.loaded || list.failed || list.items.length === 0) return;
     const criteria = model.criteria();
     const r = await api(GetSearchFilter, {
