@@ -135,7 +135,6 @@ export const products: SampleProduct[] = [
       '长者防滑健步鞋',
       { MinSalePrice: 159, MarketPrice: 239, CommentCount: 25, ShortDescription: '软底防滑，轻便透气' },
       {
-        VideoPath: '/sample/video/shoes.mp4',
         Color: values(
           [
             [11, '深灰'],

@@ -387,6 +387,33 @@ describe('the other actions', () => {
     expect(rt.win('login').extras.params).toEqual({ id: 'vshop-coupon', extras: { shopid: 726 } });
   });
 
+  it('a video slide comes first; a tap plays it with the spinner until it shows a frame, another pauses it', async () => {
+    const rt = await start();
+    rt.intercept = (req) =>
+      req.path === DETAIL
+        ? json({
+            success: true,
+            VideoPath: 'video/a.mp4',
+            Product: { ProductName: '视频商品', ImagePath: ['p1.jpg', 'p2.jpg'] },
+          })
+        : undefined;
+    await show(rt, 301);
+    expect(rt.$$(PD, '.pd-slider .slide').map((e) => e.className)).toEqual(['slide pd-video', 'slide', 'slide']);
+    const video = rt.$(PD, 'video') as HTMLVideoElement;
+    let paused = true;
+    Object.defineProperty(video, 'paused', { get: () => paused });
+    video.play = async () => {
+      paused = false;
+    };
+    video.pause = () => {
+      paused = true;
+    };
+    await rt.tap(PD, '.pd-video');
+    expect([has(rt, '.pd-play'), has(rt, '.pd-spinner')]).toEqual([false, true]);
+    await rt.tap(PD, '.pd-video');
+    expect([has(rt, '.pd-play'), has(rt, '.pd-spinner')]).toEqual([true, false]);
+  });
+
   it('the customer-service float offers QQ and web chat; 在线客服 opens the online window', async () => {
     const rt = await start();
     await show(rt, 301);
