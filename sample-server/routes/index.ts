@@ -10,6 +10,7 @@ import { comments } from './comments';
 import { common } from './common';
 import { content } from './content';
 import { delivery } from './delivery';
+import { groupBuying } from './groups';
 import { homes } from './homes';
 import { launch } from './launch';
 import { mine } from './mine';
@@ -41,6 +42,7 @@ export const routeTables: RouteTable[] = [
   afterOrder,
   refunds,
   comments,
+  groupBuying,
   caregiver,
   account,
 ];

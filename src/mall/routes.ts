@@ -41,6 +41,10 @@ declare module '../core/runtime/routes' {
     'order-evaluate': { extras: { orderId: Id }; events: None };
     'order-evaluate-append': { extras: { orderId: Id }; events: None };
     'order-share': { extras: { orderId: Id }; events: None };
+    // Group buying: the running activities, the member's groups, and the page shown when there are none.
+    'merge-list': { extras: None; events: None };
+    'merge-personal-list': { extras: None; events: None };
+    'merge-any': { extras: None; events: None };
   }
 }
 
@@ -64,6 +68,9 @@ type MallWindow =
   | 'order-evaluate'
   | 'order-evaluate-append'
   | 'order-share'
+  | 'merge-list'
+  | 'merge-personal-list'
+  | 'merge-any'
   | keyof typeof deliveryRoutes;
 
 export const routes = {
@@ -87,6 +94,9 @@ export const routes = {
   'order-evaluate': { load: () => import('./order-evaluate') },
   'order-evaluate-append': { load: () => import('./order-evaluate-append') },
   'order-share': { load: () => import('./order-share') },
+  'merge-list': { load: () => import('./merge-list') },
+  'merge-personal-list': { load: () => import('./merge-personal-list') },
+  'merge-any': { load: () => import('./merge-any') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */
