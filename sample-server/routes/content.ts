@@ -1,5 +1,6 @@
 import {
   GetAboutUs,
+  GetAdverts,
   GetHomeProducts,
   GetNoReadMessageCount,
   GetTopicList,
@@ -45,6 +46,17 @@ export const content: RouteTable = [
     ok({ Topic: page(topics, req.params.pageno, req.params.pagesize), total: topics.length }),
   ),
   route(GetAboutUs, (_req, { ok }) => ok({}, aboutUs)),
+  // Slots 0, 2 and 3 show; the others are switched off.
+  route(GetAdverts, (_req, { ok }) =>
+    ok({
+      list: Object.fromEntries(
+        ['0', '1', '2', '3', '4', '5'].map((k) => [
+          k,
+          { IsShow: ['0', '2', '3'].includes(k), Context: `<a href="/topic/detail/${Number(k) + 1}">广告位${k}</a>` },
+        ]),
+      ),
+    }),
+  ),
   route(GetNoReadMessageCount, (req, { ok }) => {
     const member = memberByKey(req.params.userkey);
     // The messages the member has not opened yet, as the message centre lists them.

@@ -114,3 +114,16 @@ export const GetNoReadMessageCount = get<{ userkey?: string }, Reply<{ MessageCo
   T10,
   { refusal: 'false' },
 );
+
+/** One advert slot: shown or not, and its markup. */
+export interface AdvertSlot {
+  IsShow?: boolean;
+  /** Server markup. */
+  Context?: string | null;
+}
+
+/** The advert floors' six slots, under the keys "0" to "5". */
+export const GetAdverts = get<
+  { advertType: number; sizeType: string },
+  Reply<{ list?: Record<string, AdvertSlot | undefined> | null }>
+>('api/apphome/GetAdverts', T10, { refusal: 'false' });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { DesignedPage } from '../../src/contract/content';
+import { type DesignedPage, GetAdverts } from '../../src/contract/content';
+import { advertFloors } from '../../src/core/ui/adverts';
 import { designedMarkup, designedPage, parseModulesImg } from '../../src/core/ui/designed-page';
 import { startTicker } from '../../src/core/ui/ticker';
-import { startBare } from '../harness';
+import { appIn, startBare } from '../harness';
+import { reply } from '../reply';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -137,5 +139,46 @@ describe('the news ticker', () => {
     box.dispatchEvent(new Event('touchend'));
     await rt.advance(3000 + 600);
     expect(t.position).toBe(24);
+  });
+});
+
+describe('advert floors', () => {
+  it.each([
+    [
+      ['0', '2', '3'],
+      ['ad-floor-1:0', 'ad-floor-2:2,3'],
+    ],
+    [['5'], ['ad-floor-1:5']],
+    [[], []],
+  ])('slots %o shown give floors %o', async (shown, floors) => {
+    const { ctx } = await bare();
+    const slots = Object.fromEntries(
+      ['0', '1', '2', '3', '4', '5'].map((k) => [
+        k,
+        { IsShow: shown.includes(k), Context: `<b>${k}</b><script>x</script>` },
+      ]),
+    );
+    const tpl = ctx.document.createElement('template');
+    tpl.innerHTML = advertFloors(ctx, slots);
+    const got = [...tpl.content.querySelectorAll('.ad-floor')].map(
+      (f) => `${f.classList[1]}:${[...f.querySelectorAll('b')].map((b) => b.textContent).join(',')}`,
+    );
+    expect(got).toEqual(floors);
+    expect(tpl.innerHTML).not.toContain('<script');
+  });
+
+  it('get_ad fills the container from the server, and a failure changes nothing', async () => {
+    const { rt, ctx } = await bare();
+    ctx.document.body.innerHTML = '<div id="ads">旧</div>';
+    const app = appIn(rt, 'test-launch');
+    reply(rt, GetAdverts, 'network');
+    void app.get_ad('ads', [1, 2]);
+    await rt.settle();
+    expect(ctx.document.getElementById('ads')?.textContent).toBe('旧');
+    reply(rt, GetAdverts, undefined);
+    void app.get_ad('ads', [1, 2]);
+    await rt.settle();
+    expect(rt.lastRequest(GetAdverts.path)?.params).toMatchObject({ advertType: '1', sizeType: '1,2' });
+    expect(ctx.document.querySelectorAll('#ads .ad-slot')).toHaveLength(3);
   });
 });

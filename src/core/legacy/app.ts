@@ -15,12 +15,16 @@ import { getPosition, toVendorLatLng } from '../session/position';
 import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from '../session/share';
 import { credentialOperations } from '../session/signin';
 import { Check_Yly, get_nowyly, signInState } from '../session/state';
+import { get_ad } from '../ui/adverts';
+import { parseModulesImg } from '../ui/designed-page';
+import { customHref, pthomeHref, quaHref, templateHref } from '../ui/link-router';
 import { reloadWvLoad } from '../ui/message-panel';
 import { payPanelContent } from '../ui/pay-panel';
 import { type UploadOptions, uploadImage } from '../ui/photo-upload';
 import { parseDomImg } from '../ui/rich-text';
 import { orvaneSku, type SkuOption, type SkuPicker } from '../ui/sku-picker';
 import { startSlider } from '../ui/slider';
+import { startTicker } from '../ui/ticker';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
 import type { Openers, Wiring } from './openers';
 
@@ -94,6 +98,18 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
     /** Makes the upload groups inside the container photo pickers; the callback gets each changed box. */
     uploadImage: (container: Element | string, callback?: (box: Element) => void, options?: UploadOptions) =>
       uploadImage(ctx, clientOf(ctx), container, callback, options),
+    /** The link routers of server content (see core/ui/link-router.ts); each screen installs its own once. */
+    templateHref: () => templateHref(ctx, openers),
+    customHref: () => customHref(ctx, openers),
+    quaHref: () => quaHref(ctx, openers),
+    pthomeHref: () => pthomeHref(ctx, openers),
+    /** Designed-module markup with its pictures lazy, over the placeholders of their slots. */
+    parseModulesImg: (markup: string) => parseModulesImg(ctx, markup),
+    /** The one-line ticker in the box "marqueebox" + index. */
+    startmarquee(lineHeight: number, speed: number, delay: number, index: number | string): void {
+      const box = ctx.document.getElementById(`marqueebox${index}`);
+      if (box) startTicker(ctx, box, { lineHeight, step: speed, pause: delay });
+    },
     /** Server rich text with its pictures lazy and in a viewer group. */
     parseDomImg: (markup: unknown, group?: string) => parseDomImg(ctx, markup, group),
     countDown(seconds: number, callback: (day: number, hour: number, minute: number) => void): void {
@@ -181,6 +197,8 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
         orvaneSku.setSKUInfo(clientOf(ctx), picker, option),
       skuBind: orvaneSku.skuBind,
     },
+    /** Advert floors into the container, from the slots of the given size types. */
+    get_ad: (containerId: string, sizeTypes: (string | number)[]) => get_ad(ctx, containerId, sizeTypes),
     getIndex,
     siblings,
     isEmptyObject,
