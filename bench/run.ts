@@ -67,7 +67,11 @@ async function frameOf(page: Page, id: string): Promise<Frame> {
   return frame;
 }
 
-/** Navigation of the host page to the first tab's content drawn, in ms since navigation start. */
+/**
+ * Navigation of the host page to the platform home's first content drawn:
+ * the carousel and the nursing-home entries filled from its settings, in ms
+ * since navigation start.
+ */
 async function coldStart(browser: Browser, url: string): Promise<number> {
   const { context, page } = await freshPage(browser, url);
   await page.goto(url, { waitUntil: 'commit' });
@@ -79,11 +83,9 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
       const doc = (id: string) => (host.frame(id) as HTMLIFrameElement | null)?.contentDocument;
       const launch = doc('pingtai');
       if (!launch?.querySelector('.tabbar, nav, footer')) return null;
-      // The platform home when it has content, else the launch window with its header and tab bar.
       const first = doc('pthome');
-      const home = first?.body && (first.body.textContent ?? '').trim().length > 0;
-      const info = host.windows().find((w: { id: string }) => w.id === 'pthome');
-      if (!home && !(info?.loaded && first)) return null;
+      if (!first?.querySelector('#pt-carousel[data-ready] .slide') || !first.querySelector('#qua_nav a[data-href]'))
+        return null;
       return performance.now();
     },
     undefined,
