@@ -13,7 +13,7 @@ import { subjectScope } from '../core/runtime/subject';
 import { currentMember } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { swipeBack } from '../core/ui/swipe-back';
-import { memberPhoto } from './binding-card';
+import { entries, memberPhoto } from './binding-card';
 import './bind-detail.css';
 
 type Result =
@@ -39,8 +39,8 @@ export default (function bindDetail(ctx) {
     if (r.kind !== 'reply' || !member) {
       result = { kind: 'empty' };
     } else {
-      const list = r.data.relativeslist;
-      result = { kind: 'found', member, bound: r.data.istrue === true, relationships: Array.isArray(list) ? list : [] };
+      const relationships = entries<Relationship>(r.data.relativeslist);
+      result = { kind: 'found', member, bound: r.data.istrue === true, relationships };
     }
     relationship = NOT_CHOSEN;
     render();

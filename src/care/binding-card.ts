@@ -38,3 +38,8 @@ export function bindingCard(card: BindingCard) {
     </dl>
   </div>`;
 }
+
+/** The records of a reply's list: a missing list is empty, and entries that are no records are left out. */
+export function entries<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((e): e is T => !!e && typeof e === 'object') : [];
+}

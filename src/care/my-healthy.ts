@@ -3,6 +3,8 @@
  * subject of its own, so a late reply never lands under another day; a
  * failed read says so and leaves the readings as they were.
  */
+
+import type { HealthyInfo } from '../contract/relatives';
 import { GetHealthyListByMIdAndDate } from '../contract/relatives';
 import { clientOf } from '../core/runtime/client';
 import { dateText } from '../core/runtime/dates';
@@ -10,6 +12,7 @@ import { draw } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { subjectScope } from '../core/runtime/subject';
 import { currentMember, onSignInChange } from '../core/session/state';
+import { entries } from './binding-card';
 import { type DayReadings, dayReadings, pickDay, readingsFailed } from './day-readings';
 
 export default (function myHealthy(ctx) {
@@ -24,7 +27,7 @@ export default (function myHealthy(ctx) {
       api(GetHealthyListByMIdAndDate, { memberid: member.userId ?? '', inputdate: view.day, userkey: member.userkey }),
     );
     if (r.kind !== 'reply') return readingsFailed(ctx, r);
-    view.records = Array.isArray(r.data.healthylist) ? r.data.healthylist : [];
+    view.records = entries<HealthyInfo>(r.data.healthylist);
     // The first reply names the home; later days leave the line as it is.
     if (first || view.headline === null) view.headline = r.data.shopname || 'Lumiqa智慧养老平台欢迎您！';
     render();

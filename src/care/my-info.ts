@@ -5,6 +5,7 @@ import { open, send } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { currentMember, onSignInChange } from '../core/session/state';
 import { pagedList } from '../core/ui/paged-list';
+import { entries } from './binding-card';
 import './my-info.css';
 
 /** The kinds of message, by `messageType`. */
@@ -43,8 +44,7 @@ export default (function myInfo(ctx, app) {
       });
       if (r.kind === 'failure') return { ok: false, status: r.status };
       if (r.kind === 'refusal') return { ok: false, status: r.status, msg: r.msg };
-      const items = r.data.healthylist;
-      return { ok: true, items: Array.isArray(items) ? items : [] };
+      return { ok: true, items: entries<MessageItem>(r.data.healthylist) };
     },
     render,
     onError: (pageno, result) => {

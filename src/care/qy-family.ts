@@ -24,7 +24,7 @@ import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { type Subject, subjectScope } from '../core/runtime/subject';
 import { currentMember, onSignInChange } from '../core/session/state';
-import { BINDING_STATE, bindingCard, bindingState } from './binding-card';
+import { BINDING_STATE, bindingCard, bindingState, entries } from './binding-card';
 import './qy-family.css';
 
 type Side = 'received' | 'sent';
@@ -37,7 +37,7 @@ interface Popover {
   status: 1 | 2;
 }
 
-const models = (side: BindingSide | undefined) => (Array.isArray(side?.Models) ? side.Models : []);
+const models = (side: BindingSide | undefined) => entries<BindingEntry>(side?.Models);
 const agreed = (entries: BindingEntry[]) => entries.filter((e) => bindingState(e.IsTrue) === 1);
 
 export default (function qyFamily(ctx) {

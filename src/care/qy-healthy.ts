@@ -12,12 +12,12 @@ import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { subjectScope } from '../core/runtime/subject';
 import { currentMember } from '../core/session/state';
-import { memberPhoto } from './binding-card';
+import { entries, memberPhoto } from './binding-card';
 import { type DayReadings, dayReadings, pickDay, readingsFailed } from './day-readings';
 import './qy-healthy.css';
 
 const WELCOME = 'Lumiqa智慧养老平台欢迎您！';
-const list = (v: unknown) => (Array.isArray(v) ? (v as HealthyInfo[]) : []);
+const list = (v: unknown) => entries<HealthyInfo>(v);
 
 export default (function qyHealthy(ctx) {
   const api = clientOf(ctx);
@@ -33,7 +33,7 @@ export default (function qyHealthy(ctx) {
     const r = await s.keep(api(GetHealthyList, { userkey: currentMember(ctx).userkey }));
     if (r.kind !== 'reply') return readingsFailed(ctx, r);
     const users = r.data.userlist;
-    elders = (Number(users?.Total) || 0) > 0 && Array.isArray(users?.Models) ? users.Models : [];
+    elders = (Number(users?.Total) || 0) > 0 ? entries<BoundElder>(users?.Models) : [];
     chosen = elders[0]?.OId ?? null;
     view.headline = r.data.shopname || WELCOME;
     // The records that come with the list are the first elder's of today: another day chosen meanwhile is asked for.

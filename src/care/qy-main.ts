@@ -12,7 +12,7 @@ import type { Screen } from '../core/runtime/screen';
 import { subjectScope } from '../core/runtime/subject';
 import { currentMember, onSignInChange, writeElderIds } from '../core/session/state';
 import { backToTop } from '../core/ui/back-to-top';
-import { bindingState, memberPhoto } from './binding-card';
+import { bindingState, entries, memberPhoto } from './binding-card';
 import './qy-main.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -42,8 +42,9 @@ export default (function qyMain(ctx) {
     const r = await s.keep(api(GetReceiveList, { pageno: 1, pagesize: 100, userkey: member.userkey }));
     if (r.kind === 'failure') return dialogs.toast('请求失败，请检查网络');
     if (r.kind === 'refusal') return r.msg ? dialogs.toast(r.msg) : undefined;
-    const models = r.data.project?.Models;
-    elders = (Array.isArray(models) ? models : []).slice(0, 100).filter((e) => bindingState(e.IsTrue) === 1);
+    elders = entries<ElderEntry>(r.data.project?.Models)
+      .slice(0, 100)
+      .filter((e) => bindingState(e.IsTrue) === 1);
     render();
     // A sign-in of another member ends the subject, so this is the list of the member it was asked for.
     writeElderIds(

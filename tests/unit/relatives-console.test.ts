@@ -160,3 +160,40 @@ describe('a binding request by ID card', () => {
     expect(rt.$$('bind-detail', '.bind-relation, .bind-submit')).toHaveLength(0);
   });
 });
+
+describe('hostile replies', () => {
+  const markup = '<img src=x onerror="alert(1)">';
+  it.each([
+    {
+      screen: 'my-info',
+      endpoint: 'api/member/GetMessageInfoList',
+      body: { success: true, healthylist: [null, 7, { Id: 1, Title: markup, CreateTime: null }] },
+      item: '.info-title',
+    },
+    {
+      screen: 'qyindex',
+      window: 'qy-main',
+      endpoint: GetReceiveList.path,
+      body: { success: true, project: { Models: [null, { OId: 1, Name: markup, IsTrue: 1, Phone: null }] } },
+      item: '.qy-tile-name',
+    },
+    {
+      screen: 'qy-healthy',
+      endpoint: 'api/member/GetHealthyList',
+      body: { success: true, userlist: { Total: 2, Models: [null, { OId: 1, Name: markup }] }, healthylist: null },
+      item: '.elder-name',
+    },
+  ])(
+    '$endpoint: entries that are no records are left out, and names are text',
+    async ({ screen, window, endpoint, body, item }) => {
+      const rt = await startBare();
+      signIn(rt, 'zhangwei');
+      reply(rt, endpoint, body);
+      await rt.open({ id: screen });
+      const id = window ?? screen;
+      expect(rt.$$(id, item).map((e) => e.textContent)).toEqual([markup]);
+      expect(rt.$$(id, 'img[onerror]')).toHaveLength(0);
+      expect(rt.errors).toEqual([]);
+    },
+  );
+});
