@@ -5,9 +5,8 @@ import {
   PostBeadhouseComment,
 } from '../../src/contract/care';
 import { UploadPicNew } from '../../src/contract/common';
-import type { Params } from '../../src/contract/endpoint';
 import { bookingsOf, concernCount, favouritesOf, homeById, type SampleBooking, type SampleHome } from '../data/homes';
-import { type Member, memberByKey } from '../data/members';
+import type { Member } from '../data/members';
 import {
   addReview,
   filterReviews,
@@ -18,18 +17,8 @@ import {
   storePhoto,
 } from '../data/reviews';
 import { page } from '../reply';
-import { type Answers, type Fields, type RouteTable, route, type SampleRequest } from '../types';
-
-/** The reply to a user key that no longer names a member. */
-const STALE_KEY = 502;
-
-function asMember<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
-  return (req: SampleRequest<P>, answer: Answers<R>): R => {
-    const m = memberByKey(req.params.userkey);
-    if (!m) return answer.fail('登录已失效，请重新登录', { code: STALE_KEY } as unknown as Fields<R>);
-    return handler(m, req, answer);
-  };
-}
+import { type RouteTable, route } from '../types';
+import { asMember } from './as-member';
 
 /** One favourite home as the favourites list shows it. */
 function favourite(m: Member, home: SampleHome, time: string) {

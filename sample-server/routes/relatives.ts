@@ -1,4 +1,3 @@
-import type { Params } from '../../src/contract/endpoint';
 import {
   ConfirmCareWorkers,
   ConfirmRelatives,
@@ -14,7 +13,7 @@ import {
   GetRelatives,
   SaveRelativesInfo,
 } from '../../src/contract/relatives';
-import { type Member, memberById, memberByKey, members } from '../data/members';
+import { memberById, members } from '../data/members';
 import {
   answerBinding,
   answerCareBinding,
@@ -36,17 +35,8 @@ import {
   sentBy,
 } from '../data/relatives';
 import { page } from '../reply';
-import { type Answers, type Fields, type RouteTable, route, type SampleRequest } from '../types';
-
-const STALE_KEY = 502;
-
-function asMember<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
-  return (req: SampleRequest<P>, answer: Answers<R>): R => {
-    const m = memberByKey(req.params.userkey);
-    if (!m) return answer.fail('登录已失效，请重新登录', { code: STALE_KEY } as unknown as Fields<R>);
-    return handler(m, req, answer);
-  };
-}
+import { type RouteTable, route } from '../types';
+import { asMember } from './as-member';
 
 /** The middle of an ID-card number hidden, as cards show it. */
 const masked = (idcard: string) => (idcard.length > 8 ? `${idcard.slice(0, 4)}**********${idcard.slice(-4)}` : idcard);
