@@ -6,7 +6,7 @@
 import { type AppendableComment, GetAppendComment, PostAppendComment } from '../contract/mall-comment';
 import { clientOf } from '../core/runtime/client';
 import { draw, html, nothing } from '../core/runtime/render';
-import { extrasOf, send } from '../core/runtime/routes';
+import { extrasOf } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { shown } from '../core/runtime/text';
@@ -16,7 +16,7 @@ import { pictureValue, uploadImage } from '../core/ui/photo-upload';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './order-after.css';
-import { REVIEW_TEXT_RULE, reviewDate, reviewTextOk } from './review-text';
+import { REVIEW_TEXT_RULE, reviewDate, reviewed, reviewTextOk } from './review-text';
 
 export default (async function orderEvaluateAppend(ctx, app) {
   const api = clientOf(ctx);
@@ -42,11 +42,7 @@ export default (async function orderEvaluateAppend(ctx, app) {
       waiting.close();
       if (r.kind === 'failure') return dialogs.toast('评价失败，请检查网络');
       if (r.kind === 'refusal') return dialogs.toast(r.msg);
-      dialogs.toast('评价订单成功');
-      send(ctx, 'order-detail', 'updateData');
-      send(ctx, 'order-list', 'updateData');
-      send(ctx, 'usercenter', 'updateData');
-      ctx.services.windows.close(ctx.id);
+      reviewed(ctx);
     },
     { onChange: () => render() },
   );

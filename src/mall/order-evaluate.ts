@@ -8,7 +8,7 @@ import type { Id } from '../contract/endpoint';
 import { GetComment, PostAddComment, type ProductComment } from '../contract/mall-comment';
 import { clientOf } from '../core/runtime/client';
 import { draw, html, nothing } from '../core/runtime/render';
-import { extrasOf, send } from '../core/runtime/routes';
+import { extrasOf } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { currentMember } from '../core/session/state';
@@ -17,7 +17,7 @@ import { pictureValue, uploadImage } from '../core/ui/photo-upload';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './order-after.css';
-import { REVIEW_TEXT_RULE, reviewTextOk } from './review-text';
+import { REVIEW_TEXT_RULE, reviewed, reviewTextOk } from './review-text';
 
 type ShopScore = 'packMark' | 'deliveryMark' | 'serviceMark';
 const SHOP_SCORES: [ShopScore, string][] = [
@@ -70,11 +70,7 @@ export default (async function orderEvaluate(ctx, app) {
       waiting.close();
       if (r.kind === 'failure') return dialogs.toast('评价失败，请检查网络');
       if (r.kind === 'refusal') return dialogs.toast(r.msg || '评价失败');
-      dialogs.toast('评价订单成功');
-      send(ctx, 'order-detail', 'updateData');
-      send(ctx, 'order-list', 'updateData');
-      send(ctx, 'usercenter', 'updateData');
-      ctx.services.windows.close(ctx.id);
+      reviewed(ctx);
     },
     { onChange: () => render() },
   );
