@@ -78,6 +78,8 @@ export default (function productComment(ctx) {
 
   function choose(kind: number): void {
     state.kind = kind;
+    // The tapped class lights up at once, not only when its first page comes.
+    render();
     void loadFirst();
   }
 

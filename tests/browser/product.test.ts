@@ -50,6 +50,8 @@ describe('a product from a shared link', () => {
     await waitVisible(page, 'product-comment');
     const pc = await windowFrame(page, 'product-comment');
     await pc.locator('.pc-review').nth(9).waitFor();
+    // A tap lands where the window is once its pop-in has ended.
+    await settled(page);
     await pc.getByRole('button', { name: '差评(5)' }).click();
     await pc.locator('.pc-class.active', { hasText: '差评' }).waitFor();
     await pc.locator('.pc-review').nth(5).waitFor({ state: 'detached' });
