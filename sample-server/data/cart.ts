@@ -213,3 +213,32 @@ function splitIds(ids: string | undefined): string[] {
     .map((s) => s.trim())
     .filter(Boolean);
 }
+
+/** The member's lines in one branch store's cart, in the order they were added. */
+export function branchCartOf(userId: number, shopBranchId: number): BranchCartLine[] {
+  return (carts().branch.get(userId) ?? []).filter((l) => l.ShopBranchId === shopBranchId);
+}
+
+/** Sets the count of one SKU in a branch store's cart: 0 takes its line out, another count sets or adds it. */
+export function setBranchCount(
+  userId: number,
+  store: { ShopBranchId: number; ShopBranchName: string },
+  g: CartGoods,
+  count: number,
+): void {
+  const c = carts();
+  const mine = c.branch.get(userId) ?? [];
+  const held = mine.find((l) => l.ShopBranchId === store.ShopBranchId && l.SkuId === g.SkuId);
+  if (count <= 0) c.branch.set(userId, held ? mine.filter((l) => l !== held) : mine);
+  else if (held) held.Count = count;
+  else c.branch.set(userId, [...mine, { ...g, ...store, CartItemId: c.next++, Count: count }]);
+}
+
+/** Takes lines out of the member's branch-store carts: the invalid ones of a store, or the given line ids. */
+export function removeBranchLines(userId: number, drop: (l: BranchCartLine) => boolean): number {
+  const c = carts();
+  const mine = c.branch.get(userId) ?? [];
+  const kept = mine.filter((l) => !drop(l));
+  c.branch.set(userId, kept);
+  return mine.length - kept.length;
+}

@@ -20,6 +20,7 @@ import { products } from './products';
 import { refunds } from './refunds';
 import { relatives } from './relatives';
 import { signin } from './signin';
+import { stores } from './stores';
 
 /** Every route table of the sample server. */
 // biome-ignore format: one table a line, so that tables added side by side merge
@@ -45,4 +46,5 @@ export const routeTables: RouteTable[] = [
   groupBuying,
   caregiver,
   account,
+  stores,
 ];

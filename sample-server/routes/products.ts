@@ -14,9 +14,11 @@ import {
 import { addToCart, type CartGoods, cartOf } from '../data/cart';
 import { memberByKey } from '../data/members';
 import { firstReview, productById, reviewsOf, type SampleProduct } from '../data/products';
+import { storeProduct } from '../data/stores';
 import { page } from '../reply';
 import { defineState } from '../state';
 import { type RouteTable, route } from '../types';
+import { storeProductDetail, storeSkuTable } from './store-products';
 
 /** The members' favourite products: member id → product ids. */
 const favourites = defineState(() => new Map<number, Set<number>>());
@@ -66,8 +68,12 @@ export const products: RouteTable = [
     return p ? detailOf(p, req.params.userkey) : fail('该商品已删除或不存在');
   }),
   route(GetBranchProductDetail, (req, { fail }) => {
+    const own = storeProductDetail(req.params.shopbranchid, req.params.id, req.params.userkey);
+    if (own) return own;
     const p = productById(req.params.id);
-    if (!p?.branches?.includes(Number(req.params.shopbranchid))) return fail('门店暂无此商品');
+    const sold =
+      p?.branches?.includes(Number(req.params.shopbranchid)) || !!storeProduct(req.params.shopbranchid, p?.Id);
+    if (!p || !sold) return fail('门店暂无此商品');
     return detailOf(p, req.params.userkey);
   }),
   route(GetSKUInfo, (req, { ok, fail }) => {
@@ -75,8 +81,11 @@ export const products: RouteTable = [
     return p ? ok({ SkuArray: p.skus }) : fail('商品不存在', { SkuArray: [] });
   }),
   route(GetBranchSKUInfo, (req, { ok, fail }) => {
+    const own = storeSkuTable(req.params.bid, req.params.pid, req.params.userkey);
+    if (own) return ok({ SkuArray: own });
     const p = productById(req.params.pid);
-    if (!p?.branches?.includes(Number(req.params.bid))) return fail('门店暂无此商品', { SkuArray: [] });
+    if (!p || !(p.branches?.includes(Number(req.params.bid)) || storeProduct(req.params.bid, p.Id)))
+      return fail('门店暂无此商品', { SkuArray: [] });
     return ok({ SkuArray: p.skus.map((s) => ({ ...s, cartCount: 0 })) });
   }),
   route(GetProductCommentShow, (req, { ok }) => ok({ data: firstReview(Number(req.params.id)) })),

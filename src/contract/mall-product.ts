@@ -119,6 +119,10 @@ export interface ProductDetailReply {
     UseNotice?: string;
   };
   VirtualProductItemModels?: VirtualItemModel[];
+  /** A branch store's product: 0 on sale; 1 invalid, 2 sold out, 3 off the shelf. */
+  Status?: number;
+  /** A branch store's product: its count in the member's store cart. */
+  CartCount?: number;
 }
 
 /** A mall product. */

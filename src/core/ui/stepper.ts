@@ -12,7 +12,8 @@
  * - Typing hands over the text as typed, even empty or 0, so that the
  *   screen decides when to bring it back to `min` (as a rule when the
  *   field is left or the edit is saved).
- * - A disabled stepper shows its value and takes no input.
+ * - A disabled stepper shows its value and takes no input; a read-only one
+ *   takes its steps but no typing.
  */
 import { html } from '../runtime/render';
 import './stepper.css';
@@ -22,6 +23,8 @@ export interface StepperOptions {
   min?: number;
   max?: number;
   disabled?: boolean;
+  /** The field shows the value but cannot be typed in: only "−" and "+" change it. */
+  readonly?: boolean;
   onChange?: (text: string) => void;
   /** A class for the stepper's box. */
   className?: string;
@@ -37,7 +40,7 @@ export function stepper(o: StepperOptions) {
   const atMax = o.disabled || (o.max !== undefined && current >= o.max);
   return html`<span class="stepper ${o.className ?? ''} ${o.disabled ? 'disabled' : ''}">
     <button type="button" class="stepper-minus" ?disabled=${atMin} @click=${() => o.onChange?.(bounded(current - 1))}>−</button>
-    <input class="stepper-value" type="number" inputmode="numeric" min=${min} .value=${text} ?disabled=${!!o.disabled}
+    <input class="stepper-value" type="number" inputmode="numeric" min=${min} .value=${text} ?disabled=${!!o.disabled} ?readonly=${!!o.readonly}
       @input=${(e: Event) => o.onChange?.((e.target as HTMLInputElement).value.replace(/\D/g, ''))} />
     <button type="button" class="stepper-plus" ?disabled=${atMax} @click=${() => o.onChange?.(bounded(current + 1))}>+</button>
   </span>`;

@@ -7,7 +7,8 @@
 
 import type { ProductDetailReply, VirtualItemModel } from '../../contract/mall-product';
 import { serverTime } from '../../core/ui/countdown';
-import type { Sku, SpecRowInput } from '../../core/ui/sku-picker';
+import { offerLines, offerPanel, specRows } from '../../core/ui/product-offers';
+import type { Sku } from '../../core/ui/sku-picker';
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 export const num = (v: unknown): number => {
@@ -130,16 +131,11 @@ export function promotions(reply: ProductDetailReply) {
   const freeFreight = !virtual && num(shop.FreeFreight) !== 0;
   const coupons = num(shop.CouponCount);
   const bonus = num(reply.BonusCount) !== 0;
-  const rules = reply.fullDiscount?.Rules ?? [];
   const moneyOff = !!reply.fullDiscount && !reply.IsFightGroupActive;
-  const lines: string[] = [];
-  if (freeFreight) lines.push(`满${text(shop.FreeFreight)}免运费`);
-  if (bonus) lines.push(`满${text(reply.BonusGrantPrice)}送${text(reply.BonusCount)}个代金红包`);
-  if (moneyOff && rules[0]) lines.push(`满${two(rules[0].Quota)}减${two(rules[0].Discount)}`);
   return {
     show: freeFreight || coupons !== 0 || bonus || moneyOff,
     coupons,
-    lines,
+    lines: offerLines(reply, { freeFreight, moneyOff }),
     // The row shows for free freight, a red packet or money off.
     showRow: freeFreight || bonus || moneyOff,
   };
@@ -147,23 +143,7 @@ export function promotions(reply: ProductDetailReply) {
 
 /** The rows of the promotions panel. */
 export function promotionPanel(reply: ProductDetailReply): { label: string; lines: string[] }[] {
-  const shop = reply.Shop ?? {};
-  const out: { label: string; lines: string[] }[] = [];
-  if (!isVirtual(reply) && num(shop.FreeFreight) !== 0)
-    out.push({ label: '满额包邮', lines: [`满￥${text(shop.FreeFreight)}免运费 `] });
-  if (reply.fullDiscount)
-    out.push({
-      label: '满额减',
-      lines: (reply.fullDiscount.Rules ?? []).map((r) => `满 ￥${two(r.Quota)} 减  ￥${two(r.Discount)}`),
-    });
-  if (num(reply.BonusCount) !== 0)
-    out.push({
-      label: '满就送',
-      lines: [
-        `满￥${text(reply.BonusGrantPrice)}元送红包(${text(reply.BonusCount)}个${text(reply.BonusRandomAmountStart)}—${text(reply.BonusRandomAmountEnd)}元代金券红包)`,
-      ],
-    });
-  return out;
+  return offerPanel(reply, !isVirtual(reply) && num(reply.Shop?.FreeFreight) !== 0, '免运费 ');
 }
 
 /** The terms of a virtual product: refund policy and the notes under "使用须知". */
@@ -194,28 +174,8 @@ export const offersOnline = (shopId: unknown): boolean => ONLINE_SHOPS.has(num(s
 /** A review date: "-" becomes "." and "T" a blank. */
 export const reviewDate = (value: unknown): string => text(value).replace(/-/g, '.').replace(/T/g, ' ');
 
-/** The spec rows of the SKU panel, in the order colour, size, version, only those with values. */
-export function specRows(reply: ProductDetailReply, firstPicture: string): SpecRowInput[] {
-  const rows: SpecRowInput[] = [];
-  const dims = [
-    [0, reply.Color, reply.ColorAlias],
-    [1, reply.Size, reply.SizeAlias],
-    [2, reply.Version, reply.VersionAlias],
-  ] as const;
-  for (const [st, values, alias] of dims) {
-    if (!Array.isArray(values) || values.length === 0) continue;
-    rows.push({
-      st,
-      label: text(alias),
-      values: values.map((v) => ({
-        cid: text(v.SkuId),
-        label: text(v.Value),
-        img: st === 0 ? text(v.Img) || firstPicture : undefined,
-      })),
-    });
-  }
-  return rows;
-}
+/** The spec rows of the SKU panel. */
+export { specRows };
 
 /**
  * The quantity as a whole number of at least 1: what the member typed, cut

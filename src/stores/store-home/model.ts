@@ -1,0 +1,125 @@
+/**
+ * What the store front decides without a DOM: the activity lines and the
+ * coupon texts, the radius alert, the rows' sub-category headers, and the
+ * SKU pop-up's matching of chosen values to a SKU.
+ */
+import type { PopupData, PopupSku, StoreActives, StoreCoupon, StoreProduct, StoreRecord } from '../../contract/stores';
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export const num = (v: unknown): number => {
+  const n = Number(v);
+  return v !== null && v !== '' && Number.isFinite(n) ? n : 0;
+};
+
+/** Whole numbers without decimals, others with two: 100, 5.50. */
+const figure = (n: number): string => (Number.isInteger(n) ? String(n) : n.toFixed(2));
+
+/** "满100减10,满50减5.50": a threshold below its value is raised to the value. */
+export function couponLine(coupons: StoreCoupon[]): string {
+  return coupons
+    .map((c) => {
+      const price = num(c.Price);
+      const threshold = Math.max(num(c.OrderAmount), price);
+      return `满${figure(threshold)}减${figure(price)}`;
+    })
+    .join(',');
+}
+
+/** The activity lines in order: activities, the coupon line, the free-delivery line. */
+export function activityLines(a: StoreActives | undefined): string[] {
+  const lines = (a?.ShopActives ?? []).map((x) => text(x.ActiveName));
+  const coupons = a?.ShopCoupons ?? [];
+  if (coupons.length) lines.push(couponLine(coupons));
+  if (a?.IsFreeMail) lines.push(`满${text(a.FreeFreightAmount)}元免运费`);
+  return lines;
+}
+
+/** The store lies beyond its delivery radius and offers no pickup. */
+export function outOfRange(s: StoreRecord): boolean {
+  const radius = num(s.ServeRadius);
+  return !s.IsAboveSelf && s.IsStoreDelive === true && radius !== 0 && num(s.Distance) > radius;
+}
+
+/** "08:00至22:00" from the two time texts. */
+export const openingHours = (s: StoreRecord): string =>
+  `${text(s.StoreOpenStartTime).slice(0, 5)}至${text(s.StoreOpenEndTime).slice(0, 5)}`;
+
+/** A coupon's rule line in the dialog. */
+export const couponRule = (c: StoreCoupon): string =>
+  text(c.OrderAmount) === '0.00' ? '金额无限制（不含运费）' : `满${text(c.OrderAmount)}元可用（不含运费）`;
+
+export const couponButton = (isUse: number): string => (isUse === 1 ? '已领取' : isUse === 2 ? '已领完' : '领取');
+
+export const couponDates = (c: StoreCoupon): string =>
+  `${text(c.strStartTime).replace(/-/g, '.')} - ${text(c.strEndTime).replace(/-/g, '.')}`;
+
+/** A product row as the front keeps it. */
+export interface Row {
+  product: StoreProduct;
+  id: string;
+  /** Its count in the store cart: of its one SKU, or the badge of "选择规格". */
+  quantity: number;
+  /** The sub-category header it gets, or ''. */
+  header: string;
+}
+
+/**
+ * The rows of one reply with their headers: a row gets its `CategoryName`
+ * when it differs from the row before it in the same reply; on page 1 the
+ * first row gets one, and when that row is the pinned product the second
+ * row gets one too. The pinned row never shows a header.
+ */
+export function rowsOf(products: StoreProduct[], firstPage: boolean): Row[] {
+  return products.map((p, i) => {
+    const before = products[i - 1];
+    const name = text(p.CategoryName);
+    let header = i > 0 && name !== text(before?.CategoryName) ? name : '';
+    if (firstPage && i === 0) header = name;
+    if (firstPage && i === 1 && before?.IsTop) header = name;
+    if (p.IsTop) header = '';
+    return { product: p, id: text(p.Id), quantity: Math.max(0, Math.floor(num(p.Quantity))), header };
+  });
+}
+
+/** The one SKU of a product without specifications. */
+export const plainSku = (productId: string): string => `${productId}_0_0_0`;
+
+/** The SKU pop-up's state. */
+export interface Popup {
+  data: PopupData;
+  /** The chosen value id of each row. */
+  choices: string[];
+  current: PopupSku | null;
+  /** The product row that opened it. */
+  row: Row;
+}
+
+export function openPopup(data: PopupData, row: Row): Popup {
+  const rows = data.SkuItems ?? [];
+  return {
+    data,
+    choices: rows.map((r) => text(r.AttributeValue?.[0]?.ValueId)),
+    current: data.DefaultSku ?? null,
+    row,
+  };
+}
+
+/**
+ * The SKU of the choices: the last one of the list whose id, after the
+ * product id, holds every chosen value id as one of its "_" parts.
+ */
+export function matchSku(data: PopupData, choices: string[]): PopupSku | null {
+  const rows = data.SkuItems ?? [];
+  if (choices.length !== rows.length || choices.some((c) => !c)) return null;
+  let found: PopupSku | null = null;
+  for (const sku of data.Skus ?? []) {
+    const parts = text(sku.SkuId).split('_').slice(1);
+    if (choices.every((c) => parts.includes(c))) found = sku;
+  }
+  return found;
+}
+
+export function choose(p: Popup, rowIndex: number, valueId: string): void {
+  p.choices[rowIndex] = valueId;
+  p.current = matchSku(p.data, p.choices);
+}
