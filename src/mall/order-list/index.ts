@@ -216,7 +216,7 @@ export default ((ctx, app) => {
 
   const cardActions = {
     openShop(o: OrderSummary) {
-      if (Number(o.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: o.ShopBranchId });
+      if (Number(o.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: Number(o.ShopBranchId) });
       else if (Number(o.vshopId) > 0) open(ctx, 'vshop-detail', { vshopId: o.vshopId });
       else dialogs.toast('该店铺暂未开通微店');
     },

@@ -206,6 +206,7 @@ export default (async function storeHome(ctx, app) {
     v.address = text(s.AddressDetail);
     if (text(s.ShopImages)) v.picture = text(s.ShopImages);
     fillActives(r.data.ShopAllActives);
+    sized = false;
     render();
     void getCategorys(sub);
   }
@@ -399,6 +400,7 @@ export default (async function storeHome(ctx, app) {
     },
     toggleActives: () => {
       v.expanded = !v.expanded;
+      sized = false;
       render();
     },
     typed: (value) => {
@@ -454,10 +456,18 @@ export default (async function storeHome(ctx, app) {
   const template = () =>
     html`${appHeader(ctx, v.name, { className: 'sh-header' })}${front(v, actions, { bar: cart.bar(), sheet: cart.sheet() })}`;
 
+  /** The columns are sized again only when what stands above them changed. */
+  let sized = false;
   function render(): void {
     draw(ctx, template());
+    if (sized) return;
+    sized = true;
     sizeColumns();
   }
+  doc.defaultView?.addEventListener('resize', () => {
+    sized = false;
+    render();
+  });
 
   listen(ctx, 'store-home', 'updateData', () => {
     view = -2;

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hostLog, passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { signInAs, useBrowserApp } from './setup';
+
+let page: Page;
+useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
+  ({ page } = s);
+  // The front locates the phone: a position in Hangzhou, near the West Lake store.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 30.2925, longitude: 120.1034 });
+  await signInAs(s.launch, 'zhangwei');
+});
+
+describe('a branch store from the mall cart', () => {
+  it('browses the store, adds products with their specs, and settles into checkout', async () => {
+    await passGuide(page);
+    const launch = await windowFrame(page, 'pingtai');
+    await launch.locator('.pt-tab', { hasText: '购物车' }).click();
+    await waitVisible(page, 'cart');
+    const cart = await windowFrame(page, 'cart');
+    await cart.locator('.cart-store-name', { hasText: 'Lumiqa便利店（西湖店）' }).click();
+
+    await waitVisible(page, 'store-home');
+    const store = await windowFrame(page, 'store-home');
+    await store.locator('.app-header h1', { hasText: 'Lumiqa便利店（西湖店）' }).waitFor();
+    await store.locator('.sh-row h3', { hasText: '有机牛奶 1L' }).waitFor();
+    await store.locator('.sc-amount', { hasText: '¥78.00' }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/store-home.png' });
+
+    // Another category, then a product with specs through the pop-up.
+    await store.locator('.sh-cat', { hasText: '面包糕点' }).click();
+    await store.locator('.sh-row h3', { hasText: '红豆糕' }).waitFor();
+    await store.locator('.sh-row[data-id="914"] .stepper-plus').click();
+    await store.locator('.sc-badge', { hasText: '8' }).waitFor();
+    await store.locator('.sh-cat', { hasText: '乳品饮料' }).click();
+    await store.locator('.sh-row[data-id="911"] .sh-spec').click();
+    await store.locator('.sh-popup h3', { hasText: '鲜榨果汁' }).waitFor();
+    await store.locator('.sh-value', { hasText: '大杯' }).click();
+    await store.locator('.sh-popup-price', { hasText: '¥16' }).waitFor();
+    await store.locator('.sh-popup .stepper-plus').click();
+    await store.locator('.sh-row[data-id="911"] .sh-spec-badge', { hasText: '1' }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/store-popup.png' });
+    await store.locator('.sh-popup .sh-close').click();
+    await store.locator('.sc-amount', { hasText: '¥109.00' }).waitFor();
+
+    // A search by typed keywords.
+    await store.getByPlaceholder('搜索店铺内商品').fill('面包');
+    await store.getByPlaceholder('搜索店铺内商品').press('Enter');
+    await store.locator('.sh-cat.on', { hasText: '搜索结果' }).waitFor();
+    await store.locator('.sh-row h3', { hasText: '有机牛奶' }).waitFor({ state: 'detached' });
+    expect(await store.locator('.sh-row h3').allTextContents()).toEqual(['全麦面包']);
+
+    // The store product detail: the SKU-less product into the cart, the bar following.
+    await store.locator('.sh-row[data-id="902"] .sh-row-name').click();
+    await waitVisible(page, 'store-product-detail');
+    const detail = await windowFrame(page, 'store-product-detail');
+    await detail.locator('.spd-name', { hasText: '全麦面包' }).waitFor();
+    await detail.locator('.spd-step .stepper-plus').click();
+    await detail.locator('.sc-badge', { hasText: '10' }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/store-product-detail.png' });
+    await pressBack(page);
+    await store.locator('.sc-badge', { hasText: '10' }).waitFor();
+
+    // The slide-up cart, and settling.
+    await store.locator('.sc-icon').click();
+    await store.locator('.sc-sheet .sc-line', { hasText: '鲜榨果汁' }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/store-cart.png' });
+    await store.locator('.sc-settle', { hasText: '结算' }).click();
+    await waitVisible(page, 'order-submit');
+    const checkout = await windowFrame(page, 'order-submit');
+    await checkout.getByText('Lumiqa便利店（西湖店）').first().waitFor();
+    expect((await hostLog(page)).toasts).not.toContain('请选择结算商品！');
+  });
+});
