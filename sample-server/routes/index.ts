@@ -34,6 +34,7 @@ export const routeTables: RouteTable[] = [
   cart,
   relatives,
   products,
+  stores,
   payment,
   catalogue,
   addresses,
@@ -46,5 +47,4 @@ export const routeTables: RouteTable[] = [
   groupBuying,
   caregiver,
   account,
-  stores,
 ];
