@@ -15,7 +15,7 @@ import {
   type SubmitModel,
 } from '../../src/contract/mall-checkout';
 import { defaultAddressOf } from '../data/addresses';
-import { branchCartsOf, type CartLine, cartLinesByIds, removeCartLines } from '../data/cart';
+import { branchCartsOf, type CartLine, cartLinesByIds, removeBranchLines, removeCartLines } from '../data/cart';
 import {
   CASH_ON_DELIVERY_PROVINCES,
   coupons,
@@ -359,6 +359,11 @@ function submit(m: Member, way: Way, branch: boolean, req: SampleRequest) {
       m.UserId,
       goods.map((g) => g.cartItemId ?? 0),
     );
+  // A store cart's lines leave the store cart once their order exists.
+  if (way === 'cart' && branch) {
+    const ids = new Set(goods.map((g) => g.cartItemId ?? 0));
+    removeBranchLines(m.UserId, (l) => ids.has(l.CartItemId));
+  }
   return {
     success: true,
     msg: '',

@@ -73,7 +73,7 @@ describe('a branch store from the mall cart', () => {
     await store.locator('.sc-settle', { hasText: '结算' }).click();
     await waitVisible(page, 'order-submit');
     const checkout = await windowFrame(page, 'order-submit');
-    await checkout.getByText('Lumiqa便利店（西湖店）').first().waitFor();
+    await checkout.locator('.os-shop-name', { hasText: 'Lumiqa便利店（西湖店）' }).waitFor();
     expect((await hostLog(page)).toasts).not.toContain('请选择结算商品！');
   });
 });

@@ -237,4 +237,17 @@ describe('the store front', () => {
     await rt.settle();
     expect(rt.events.find((e) => e.to === 'product-detail')?.payload).toEqual({ productId: '305', shopBranchId: '21' });
   });
+
+  it('dials the store after a confirm and opens the way to it in the map app', async () => {
+    const rt = await openFront();
+    await rt.tap(W, '.sh-phone');
+    expect(rt.dialogs.pending('confirm')?.message).toBe('0571-88001021');
+    rt.dialogs.pending('confirm')?.answer(2);
+    await rt.settle();
+    expect(rt.dialled).toEqual(['0571-88001021']);
+    await rt.tap(W, '.sh-map');
+    expect(rt.geolocation.navigations).toEqual([
+      { to: { latitude: 30.2895, longitude: 120.1095 }, name: 'Lumiqa便利店（西湖店）' },
+    ]);
+  });
 });
