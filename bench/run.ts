@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
+import { issueKey, memberByName } from '../sample-server/data/members';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
 import { orderScroll, seedMall, selectAll, signInBench } from './mall';
@@ -128,14 +129,14 @@ async function timed(frame: Frame, probe: Probe): Promise<number> {
             shown(probe.target) &&
             (probe.target !== 'yly-list' || (docOf('yly-list')?.querySelectorAll('.yl-card').length ?? 0) > 0);
         } else if (probe.kind === 'product-open' || probe.kind === 'product-refill') {
-          // Open: a tap on the product's card of the mall home; refill: the product sent to the shown detail.
+          // What a tap on a product card runs (showProduct): the product to the preloaded detail, then show it.
           // biome-ignore lint/suspicious/noExplicitAny: the window page's context
           const ctx = (window as any).__ctx;
           const name = () => docOf('product-detail')?.querySelector('.pd-name')?.textContent?.trim();
           act = () => {
+            ctx.fire('product-detail', 'updateData', { productId: probe.id });
             if (probe.kind === 'product-open')
-              document.querySelector<HTMLElement>(`.home-card[data-id="${probe.id}"]`)?.click();
-            else ctx.fire('product-detail', 'updateData', { productId: probe.id });
+              ctx.services.windows.open({ id: 'product-detail', animation: 'pop-in', duration: 300 });
           };
           done = () => shown('product-detail') && name() === probe.name;
         } else {
@@ -153,6 +154,34 @@ async function timed(frame: Frame, probe: Probe): Promise<number> {
         const t0 = performance.now();
         const check = () => (done() ? resolve(performance.now() - t0) : requestAnimationFrame(check));
         act();
+        requestAnimationFrame(check);
+        setTimeout(() => reject(new Error(`not drawn: ${JSON.stringify(probe)}`)), 20_000);
+      }),
+    probe,
+  );
+}
+
+/**
+ * Taps in the store front and polls with animation frames until the result
+ * is drawn: the first row of the tapped category, or the bar's badge moved
+ * on; ms from the tap to the frame that shows it.
+ */
+async function timedStore(
+  frame: Frame,
+  probe: { click: string; drawn: 'first-row' | 'badge'; category: number },
+): Promise<number> {
+  return frame.evaluate(
+    (probe) =>
+      new Promise<number>((resolve, reject) => {
+        const badge = () => document.querySelector('.sc-badge')?.textContent?.trim() ?? '';
+        const before = badge();
+        const firstName = () => document.querySelector('.sh-row h3')?.textContent ?? '';
+        const oldFirst = firstName();
+        const done = () =>
+          probe.drawn === 'badge' ? badge() !== before : firstName() !== oldFirst && firstName() !== '';
+        const t0 = performance.now();
+        const check = () => (done() ? resolve(performance.now() - t0) : requestAnimationFrame(check));
+        document.querySelector<HTMLElement>(probe.click)?.click();
         requestAnimationFrame(check);
         setTimeout(() => reject(new Error(`not drawn: ${JSON.stringify(probe)}`)), 20_000);
       }),
@@ -263,21 +292,18 @@ async function main() {
       { id: '301', name: '长者防滑健步鞋' },
       { id: '308', name: '适老助听器' },
       { id: '304', name: '成人护理垫（批发装）' },
-      { id: '305', name: '上门助浴服务券' },
+      { id: '309', name: '五谷养生粉礼盒' },
     ];
-    await timed(launch, { kind: 'tab', label: '商城服务', target: 'home' });
-    const mallHome = await frameOf(page, 'home');
-    await mallHome.waitForSelector('.home-card[data-id="308"]');
     const product = await frameOf(page, 'product-detail');
     const productOpen: number[] = [];
     const productRefill: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const first = products[i % products.length] as { id: string; name: string };
-      const ms = await timed(mallHome, { kind: 'product-open', ...first });
+      const ms = await timed(launch, { kind: 'product-open', ...first });
       productOpen.push(Math.max(0, ms - (await serverTime(product, 'GetProductDetail'))));
       await page.waitForTimeout(400);
       const other = products[(i + 1) % products.length] as { id: string; name: string };
-      const r = await timed(mallHome, { kind: 'product-refill', ...other });
+      const r = await timed(launch, { kind: 'product-refill', ...other });
       productRefill.push(Math.max(0, r - (await serverTime(product, 'GetProductDetail'))));
       await page.evaluate(() => {
         // biome-ignore lint/suspicious/noExplicitAny: the host's test face
@@ -300,6 +326,36 @@ async function main() {
     const longest: number[] = [];
     for (let i = 0; i < 3; i++) longest.push((await orderScroll(page, launch, frame)).longest);
     figures.push({ figure: 'order list longest frame (500 orders)', unit: 'ms', target: 50, ...stats(longest) });
+
+    // A store front of 300 products in 12 categories: a category tap to its list drawn, and a "+" to the bar updated.
+    const member = memberByName('zhangwei');
+    if (!member) throw new Error('no sample member');
+    const state = { account: 'zhangwei', userId: member.UserId, userkey: issueKey(member), isPromoter: false };
+    await launch.evaluate((s) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+      const services = (window as any).__ctx.services;
+      services.localStorage.setItem('$state', JSON.stringify(s));
+      services.windows.open({ id: 'store-home', extras: { shopid: 24, fromLatLng: '31.2385,121.5055' } });
+    }, state);
+    const store = await frameOf(page, 'store-home');
+    await store.locator('.sh-row').nth(9).waitFor();
+    await store.locator('.sc-settle.on, .sc-settle.off').waitFor();
+    await page.waitForTimeout(1000);
+    const switching: number[] = [];
+    const adding: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const category = 1 + (i % 11);
+      const ms = await timedStore(store, { click: `.sh-cat:nth-child(${category + 2})`, drawn: 'first-row', category });
+      switching.push(Math.max(0, ms - (await serverTime(store, 'GetProductList'))));
+      await page.waitForTimeout(300);
+      const plus = await timedStore(store, { click: '.sh-row:not(.top) .stepper-plus', drawn: 'badge', category });
+      const server =
+        (await serverTime(store, 'GetUpdateCartItem')) + (await serverTime(store, 'GetBranchCartProducts'));
+      adding.push(Math.max(0, plus - server));
+      await page.waitForTimeout(300);
+    }
+    figures.push({ figure: 'store category switch', unit: 'ms', target: 50, ...stats(switching) });
+    figures.push({ figure: 'store "+" to the cart bar', unit: 'ms', target: 50, ...stats(adding) });
 
     // Twelve more windows over the launch window and its tabs.
     const more = ['yly-map', 'yly-evaluate', 'user-favyly', 'my-booklist', 'login', 'my-info', 'search', 'scan'];

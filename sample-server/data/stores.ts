@@ -7,6 +7,7 @@
  * - `storeOf(id)`: the store's front data; `storeProducts(id)`; `storeProduct(id, productId)`.
  * - `storeSku(id, skuId)`: a SKU the store sells, with its price and the goods a cart line keeps.
  */
+import { crc32, deflateSync } from 'node:zlib';
 import { img } from '../images';
 import { branches, type SampleBranch } from './branches';
 import type { CartGoods } from './cart';
@@ -20,6 +21,8 @@ export interface StoreSpecRow {
 
 export interface StoreGoods {
   Id: number;
+  /** A photo of its own (the benchmark's store); else a drawn sample picture. */
+  photo?: string;
   name: string;
   category: string;
   price: number;
@@ -182,6 +185,31 @@ const gongshu: Omit<StoreData, 'branch'> = {
   ],
 };
 
+/** A small PNG of one colour, standing for a product photo (decoded like one, off the page's thread). */
+function photo(r: number, g: number, b: number): string {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const size = 16;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const png = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
 const BENCH_CATEGORIES = [
   '蔬菜',
   '水果',
@@ -227,8 +255,10 @@ const benchStore: Omit<StoreData, 'branch'> = {
     Array.from({ length: 25 }, (_, i) => {
       const id = 3000 + c * 100 + i;
       const sub = `${name}${i < 12 ? '精选' : '日常'}`;
-      if (i % 3 !== 2) return g(id, `${name}商品 ${i + 1}号`, sub, 3 + ((c * 25 + i) % 40) + 0.5);
+      const pic = photo(40 + c * 17, 200 - i * 6, 90 + ((c * i) % 120));
+      if (i % 3 !== 2) return g(id, `${name}商品 ${i + 1}号`, sub, 3 + ((c * 25 + i) % 40) + 0.5, { photo: pic });
       return g(id, `${name}组合 ${i + 1}号`, sub, 10, {
+        photo: pic,
         specs: [
           {
             alias: '规格',

@@ -137,7 +137,7 @@ export const stores: RouteTable = [
       Products: list.slice((no - 1) * size, no * size).map((x) => ({
         Id: x.Id,
         ProductName: x.name,
-        DefaultImage: `/sample/img/${encodeURIComponent(x.name.slice(0, 6))}.svg?w=200&h=200`,
+        DefaultImage: x.photo ?? `/sample/img/${encodeURIComponent(x.name.slice(0, 6))}.svg?w=200&h=200`,
         SaleCounts: x.sales,
         MeasureUnit: x.unit,
         HighCommentCount: (x.Id * 7) % 90,
