@@ -49,7 +49,7 @@ export default (async function orderShare(ctx, app) {
   function openShop() {
     const d = detail;
     if (!d) return;
-    if (Number(d.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: d.ShopBranchId });
+    if (Number(d.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: Number(d.ShopBranchId) });
     else open(ctx, 'vshop-detail', { vshopId: d.VShopId });
   }
 
