@@ -1,6 +1,6 @@
 /**
  * What the branch stores sell: each store's picture, activities, coupons,
- * categories and products (some with specifications, one virtual, one sold
+ * categories and products (some with specs, one virtual, one sold
  * out), and one frozen store. Store 24 holds 300 products in 12 categories
  * for the benchmark.
  *
@@ -225,7 +225,7 @@ const BENCH_CATEGORIES = [
   '保健',
 ];
 
-/** 300 products, 25 in each of 12 categories, every third one with specifications. */
+/** 300 products, 25 in each of 12 categories, every third one with specs. */
 const benchStore: Omit<StoreData, 'branch'> = {
   frozen: false,
   picture: img('陆家嘴店', 300, 300),

@@ -69,7 +69,7 @@ export interface StoreProduct {
   MarketPrice?: number | string;
   IsVirtual?: boolean;
   Stock?: number | string;
-  /** The product has specifications. */
+  /** The product has specs. */
   HasSku?: boolean;
   /** Its count in the member's store cart. */
   Quantity?: number | string;

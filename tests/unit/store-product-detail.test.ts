@@ -45,7 +45,7 @@ describe('the store product detail', () => {
     expect(rt.$(W, '.spd-rich').innerHTML).not.toContain('onerror');
   });
 
-  it('adds a product without specifications, then steps it back to 0, telling the three windows each time', async () => {
+  it('adds a product without specs, then steps it back to 0, telling the three windows each time', async () => {
     const rt = await openDetail(912);
     await rt.tap(W, '.spd-add');
     await rt.settle();

@@ -81,7 +81,7 @@ export function rowsOf(products: StoreProduct[], firstPage: boolean): Row[] {
   });
 }
 
-/** The one SKU of a product without specifications. */
+/** The one SKU of a product without specs. */
 export const plainSku = (productId: string): string => `${productId}_0_0_0`;
 
 /** The SKU pop-up's state. */

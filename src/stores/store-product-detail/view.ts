@@ -25,7 +25,7 @@ export interface DetailView {
   count: number;
   /** The SKU sheet's count field. */
   sheetCount: number;
-  /** The SKU table came back empty (a product without specifications then offers no button). */
+  /** The SKU table came back empty (a product without specs then offers no button). */
   soldOut: boolean;
   sheetOpen: boolean;
   offersOpen: boolean;
