@@ -13,6 +13,8 @@ export interface BuildSettings {
   TENXUNMAP: string;
   /** The map vendor's place-search service. */
   MAPSEARCH: string;
+  /** The map vendor's reverse geocoder. */
+  MAPGEOCODER: string;
   /** The map vendor's web-service key. */
   MAPKEY: string;
   /** Key in the address of the map vendor's map script. */
@@ -37,6 +39,7 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
     AppName: env.LUMIQA_APP_NAME ?? 'Lumiqa智能养老',
     TENXUNMAP: env.LUMIQA_TENXUNMAP ?? '',
     MAPSEARCH: env.LUMIQA_MAPSEARCH ?? '',
+    MAPGEOCODER: env.LUMIQA_MAPGEOCODER ?? '',
     MAPKEY: env.LUMIQA_MAPKEY ?? 'dev-map-key',
     mapScriptKey: env.LUMIQA_MAP_SCRIPT_KEY ?? 'dev-map-script-key',
     appVersion: env.LUMIQA_APP_VERSION ?? '2.4.0',

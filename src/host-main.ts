@@ -1,3 +1,4 @@
 import { startHost } from './platform/browser/host';
 
-startHost({ launch: 'pingtai' });
+// The mall shell `index` is an older root window: `?root=index` starts the app there.
+startHost({ launch: 'pingtai', roots: ['index'] });

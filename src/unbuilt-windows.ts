@@ -40,7 +40,7 @@ export const UNBUILT_WINDOWS = {
     'merge-personal-detail',
   ],
   account: ['user-history', 'user-favproduct', 'user-favshop', 'spreadcentre'],
-  stores: ['vshop-coupon', 'stores'],
+  stores: ['vshop-coupon', 'vshop', 'vshop-list'],
 } as const;
 
 type UnbuiltWindow = (typeof UNBUILT_WINDOWS)[keyof typeof UNBUILT_WINDOWS][number];

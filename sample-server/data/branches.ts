@@ -10,6 +10,7 @@
  * Coordinates are in the map vendor's system (GCJ-02); region ids are those of `regions.ts`.
  */
 import { distance, regionPath } from './regions';
+import { listedBranches } from './store-lists';
 
 export interface SampleBranch {
   Id: number;
@@ -114,6 +115,7 @@ export const branches: SampleBranch[] = [
     radius: 2000,
     products: [803],
   }),
+  ...listedBranches,
 ];
 
 export function branchById(id: unknown): SampleBranch | undefined {

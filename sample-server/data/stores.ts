@@ -11,6 +11,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { img } from '../images';
 import { branches, type SampleBranch } from './branches';
 import type { CartGoods } from './cart';
+import { listedFronts } from './store-lists';
 
 export interface StoreSpecRow {
   alias: string;
@@ -277,7 +278,13 @@ const benchStore: Omit<StoreData, 'branch'> = {
 
 const frozen: Omit<StoreData, 'branch'> = { ...gongshu, frozen: true, products: [] };
 
-const byStore: Record<number, Omit<StoreData, 'branch'>> = { 21: westLake, 22: gongshu, 24: benchStore, 25: frozen };
+const byStore: Record<number, Omit<StoreData, 'branch'>> = {
+  21: westLake,
+  22: gongshu,
+  24: benchStore,
+  25: frozen,
+  ...listedFronts,
+};
 
 export function storeOf(id: unknown): StoreData | undefined {
   const branch = branches.find((b) => b.Id === Number(id));

@@ -20,6 +20,7 @@ import { products } from './products';
 import { refunds } from './refunds';
 import { relatives } from './relatives';
 import { signin } from './signin';
+import { storeLists } from './store-lists';
 import { stores } from './stores';
 
 /** Every route table of the sample server. */
@@ -35,6 +36,7 @@ export const routeTables: RouteTable[] = [
   relatives,
   products,
   stores,
+  storeLists,
   payment,
   catalogue,
   addresses,

@@ -48,9 +48,10 @@ export interface Endpoint<P extends Params = Params, R = unknown> {
   readonly refusal: 'not-true' | 'false' | 'none';
   /**
    * `'server'`: the base address; `'map-vendor'`: the map vendor's conversion
-   * service, `'map-search'` its place search, both sent unsigned.
+   * service, `'map-search'` its place search, `'map-geocoder'` its reverse
+   * geocoder, all sent unsigned.
    */
-  readonly host: 'server' | 'map-vendor' | 'map-search';
+  readonly host: 'server' | 'map-vendor' | 'map-search' | 'map-geocoder';
   /** Types only: never set. */
   readonly types?: { params: P; reply: R };
 }

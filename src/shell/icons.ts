@@ -34,6 +34,14 @@ export const tabIcons: Record<string, (on: boolean) => unknown> = {
     icon(
       svg`<path d="M4 20V9l8-5 8 5v11z" fill=${on ? 'currentColor' : 'none'}/><path d="M12 10v6M9 13h6" stroke=${on ? '#fff' : 'currentColor'}/>`,
     ),
+  vshop: (on) =>
+    icon(
+      svg`<path d="M4 9l1.5-5h13L20 9a2.5 2.5 0 0 1-5 0 2.5 2.5 0 0 1-5 0 2.5 2.5 0 0 1-5 0" fill=${on ? 'currentColor' : 'none'}/><path d="M5 11v9h14v-9"/>`,
+    ),
+  stores: (on) =>
+    icon(
+      svg`<path d="M12 21s-6-5.5-6-11a6 6 0 0 1 12 0c0 5.5-6 11-6 11z" fill=${on ? 'currentColor' : 'none'}/><circle cx="12" cy="10" r="2" stroke=${on ? '#fff' : 'currentColor'}/>`,
+    ),
   usercenter: (on) =>
     icon(
       svg`<circle cx="12" cy="8" r="4" fill=${on ? 'currentColor' : 'none'}/><path d="M4 20a8 8 0 0 1 16 0" fill=${on ? 'currentColor' : 'none'}/>`,

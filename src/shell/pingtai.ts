@@ -1,5 +1,3 @@
-import { GetAppGuidePages } from '../contract/shell';
-import { clientOf } from '../core/runtime/client';
 import './pingtai.css';
 import { draw, html } from '../core/runtime/render';
 import { listen } from '../core/runtime/routes';
@@ -7,6 +5,7 @@ import type { Screen } from '../core/runtime/screen';
 import { isSignedIn } from '../core/session/state';
 import { tabArea } from '../core/ui/tab-parent';
 import type { WindowStyles } from '../platform';
+import { showGuideOnFirstStart } from './guide-start';
 import { messageIcon, scanIcon, searchIcon, tabIcons } from './icons';
 
 /** The tab windows, in creation order; the folder pages keep a leading "/" in their ids. */
@@ -48,13 +47,12 @@ const pageOf = (id: string) => id.replace(/^\//, '');
 
 export default (async function pingtai(ctx, app) {
   const { orvane } = app;
-  const api = clientOf(ctx);
-  const { windows: wm, device, runtimeStore } = ctx.services;
+  const { windows: wm, device } = ctx.services;
 
   // Windows that the shared openers refill: they must exist before the first opener runs.
   for (const id of ['product-detail', 'yly-detail', 'article-detail']) app.preload(id);
 
-  showGuideOnFirstStart();
+  showGuideOnFirstStart(ctx);
   orvane.checkArguments();
 
   // Where the tab windows sit: under the header, over the tab bar.
@@ -149,14 +147,6 @@ export default (async function pingtai(ctx, app) {
       wm.show(target, 'none', 300);
     }
     return true;
-  }
-
-  function showGuideOnFirstStart(): void {
-    if (runtimeStore.getItem('toGuide')) return;
-    api(GetAppGuidePages, {}).then((reply) => {
-      if (reply.kind === 'failure' || !Array.isArray(reply.data) || reply.data.length === 0) return;
-      wm.open({ id: 'guide', extras: { ImgList: reply.data }, animation: 'none', duration: 0 });
-    });
   }
 
   function tapTab(button: TabButton): void {

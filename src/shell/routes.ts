@@ -24,6 +24,11 @@ declare module '../core/runtime/routes' {
         shopActive: undefined;
       };
     };
+    /** The mall shell, an older root window with the nearby-stores tab. */
+    index: {
+      extras: None;
+      events: { pageActive: { newUrl: string }; gostore: undefined; shopActive: undefined };
+    };
     guide: { extras: { ImgList: GuidePicture[] }; events: None };
     login: { extras: { params?: LoginParams }; events: None };
     'login-bind': { extras: { dataAuth: string; params?: unknown }; events: None };
@@ -48,6 +53,7 @@ declare module '../core/runtime/routes' {
 
 type ShellWindow =
   | 'pingtai'
+  | 'index'
   | 'guide'
   | 'login'
   | 'login-bind'
@@ -70,6 +76,7 @@ type ShellWindow =
 
 export const routes = {
   pingtai: { load: () => import('./pingtai') },
+  index: { load: () => import('./legacy-index') },
   guide: { load: () => import('./guide') },
   login: { load: () => import('./login') },
   'login-bind': { load: () => import('./login-bind') },

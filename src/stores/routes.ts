@@ -1,6 +1,6 @@
 /** The stores area's windows (those not built yet are in src/unbuilt-windows.ts). */
 import type { Id } from '../contract/endpoint';
-import type { AreaRoutes } from '../core/runtime/routes';
+import type { AreaRoutes, None } from '../core/runtime/routes';
 
 declare module '../core/runtime/routes' {
   interface Windows {
@@ -11,14 +11,36 @@ declare module '../core/runtime/routes' {
     };
     /** One product of a branch store, with the store's cart bar. */
     'store-product-detail': { extras: { proid: Id; storeid: Id }; events: { updateData: undefined } };
+    /** The nearby stores: a new location (`fromLatLng`) or, without one, page 1 again at the current one. */
+    stores: { extras: None; events: { sent: { fromLatLng?: string } | undefined; updateData: undefined } };
+    /** Where the store lists measure from: the position, a deliverable address or a place. */
+    'store-choose-address': { extras: None; events: { updateData: undefined } };
+    /** Stores and their products by keyword, with the keyword history. */
+    'store-search': { extras: { keywords?: string }; events: None };
+    /** The stores of one store tag. */
+    'store-tag': { extras: { tagid: Id }; events: None };
+    /** The stores of a mall shop that sell one product. */
+    'store-list': { extras: { productId: Id; shopId: Id; fromLatLng?: string }; events: None };
   }
 }
 
-type StoresWindow = 'store-home' | 'store-product-detail';
+type StoresWindow =
+  | 'store-home'
+  | 'store-product-detail'
+  | 'stores'
+  | 'store-choose-address'
+  | 'store-search'
+  | 'store-tag'
+  | 'store-list';
 
 export const routes = {
   'store-home': { load: () => import('./store-home') },
   'store-product-detail': { load: () => import('./store-product-detail') },
+  stores: { load: () => import('./stores') },
+  'store-choose-address': { load: () => import('./store-choose-address') },
+  'store-search': { load: () => import('./store-search') },
+  'store-tag': { load: () => import('./store-tag') },
+  'store-list': { load: () => import('./store-list') },
 } satisfies AreaRoutes<StoresWindow>;
 
 /** The micro-shop and the nearby stores stay when the user goes back to the tabs. */

@@ -18,7 +18,7 @@ import { type BrowserApp, startBrowserApp, windowFrame } from './chromium';
 export interface BrowserSuite {
   app: BrowserApp;
   page: Page;
-  /** The frame of the launch window (`launch=` in the query, else `pingtai`). */
+  /** The frame of the launch window (`launch=` or `root=` in the query, else `pingtai`). */
   launch: Frame;
 }
 
@@ -32,7 +32,8 @@ export function useBrowserApp(
     mkdirSync('test-output', { recursive: true });
     app = await startBrowserApp(options);
     const { page } = await app.open(query);
-    const launchId = new URLSearchParams(query).get('launch') ?? 'pingtai';
+    const q = new URLSearchParams(query);
+    const launchId = q.get('launch') ?? q.get('root') ?? 'pingtai';
     await ready({ app, page, launch: await windowFrame(page, launchId) });
   });
   afterAll(async () => {

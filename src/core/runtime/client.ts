@@ -46,6 +46,7 @@ export type Client = <P extends Params, R>(
 export function endpointURL(endpoint: Endpoint): string {
   if (endpoint.host === 'map-vendor') return settings.TENXUNMAP;
   if (endpoint.host === 'map-search') return settings.MAPSEARCH;
+  if (endpoint.host === 'map-geocoder') return settings.MAPGEOCODER;
   return settings.URL + endpoint.path.replace(/^\//, '');
 }
 

@@ -28,6 +28,10 @@ export const settings = {
   get MAPSEARCH(): string {
     return built.MAPSEARCH || `${settings.URL}ws/place/v1/search`;
   },
+  /** The reverse geocoder (a position to its address and the places near it); by default the sample server's stand-in. */
+  get MAPGEOCODER(): string {
+    return built.MAPGEOCODER || `${settings.URL}ws/geocoder/v1`;
+  },
   MAPKEY: built.MAPKEY,
   mapScriptKey: built.mapScriptKey,
   appVersion: built.appVersion,

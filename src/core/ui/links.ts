@@ -150,3 +150,31 @@ export function platformLink(value: string | null | undefined): LinkAction {
   if (!link || link === '#') return NONE;
   return { kind: 'tab', href: fold(link) };
 }
+
+/**
+ * A link of the nearby stores' designed index: "type,address", the type 1 a
+ * store tag, 2 a branch store, 3 a topic, 4 a web page. The id is the part of
+ * the address after its last "/"; an address holding a comma ends there. A web
+ * page must be an http(s) address, and gets the member's key only when it lies
+ * on the server.
+ */
+export function storeIndexLink(url: string | null | undefined, base: string, userkey?: string): LinkAction {
+  const parts = (url ?? '').split(',');
+  if (parts.length < 2) return NONE;
+  const type = (parts[0] ?? '').trim();
+  const address = (parts[1] ?? '').trim();
+  const id = address.slice(address.lastIndexOf('/') + 1);
+  switch (type) {
+    case '1':
+      return { kind: 'open', to: { id: 'store-tag', extras: { tagid: id } } };
+    case '2':
+      return { kind: 'open', to: { id: 'store-home', extras: { shopid: id } } };
+    case '3':
+      return { kind: 'open', to: { id: 'topic-detail', extras: { topicId: id, name: '专题页' } } };
+    case '4':
+      if (!isWebAddress(address)) return NONE;
+      return { kind: 'web', link: userkey && onServer(address, base) ? withToken(address, userkey, 1) : address };
+    default:
+      return NONE;
+  }
+}

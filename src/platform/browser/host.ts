@@ -32,6 +32,11 @@ export interface HostOptions {
    * does not have.
    */
   launch: string;
+  /**
+   * Other root windows of the app that the address may start instead of the
+   * launch window (`root=index`); a `root` not named here is ignored.
+   */
+  roots?: readonly string[];
   /** Where to draw the phone; the body by default. */
   root?: HTMLElement;
   /** The device's query string; the host page's own by default. */
@@ -86,7 +91,9 @@ export class BrowserHost implements LumiqaHost {
     const root = options.root ?? document.body;
     this.doc = root.ownerDocument;
     const query = options.query ?? location.search;
-    this.launch = new URLSearchParams(query).get('launch') || options.launch;
+    const q = new URLSearchParams(query);
+    const asked = q.get('root') ?? '';
+    this.launch = q.get('launch') || (options.roots?.includes(asked) ? asked : '') || options.launch;
     this.device = readFacts(query);
 
     this.phone = el(this.doc, 'div', 'lq-phone');
