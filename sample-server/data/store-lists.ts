@@ -164,6 +164,18 @@ const goods = (Id: number, name: string, category: string, price: number, more: 
 
 type Front = Omit<StoreData, 'branch'>;
 
+const coupon = (Id: number, Price: number, OrderAmount: string): Front['coupons'][number] => ({
+  Id,
+  Price,
+  OrderAmount,
+  limit: 1,
+  left: 50,
+  UseArea: '',
+  Remark: '',
+  strStartTime: '2026-12-01',
+  strEndTime: '2027-02-28',
+});
+
 function front(
   label: string,
   categories: [number, string][],
@@ -201,30 +213,7 @@ const fruit = (id: number, label: string, more: Partial<Front> = {}) =>
     {
       actives: ['满39减5'],
       freeMail: 49,
-      coupons: [
-        {
-          Id: id * 10,
-          Price: 5,
-          OrderAmount: '0.00',
-          limit: 1,
-          left: 50,
-          UseArea: '',
-          Remark: '',
-          strStartTime: '2026-12-01',
-          strEndTime: '2027-02-28',
-        },
-        {
-          Id: id * 10 + 1,
-          Price: 5,
-          OrderAmount: '99.50',
-          limit: 1,
-          left: 50,
-          UseArea: '',
-          Remark: '',
-          strStartTime: '2026-12-01',
-          strEndTime: '2027-02-28',
-        },
-      ],
+      coupons: [coupon(id * 10, 5, '0.00'), coupon(id * 10 + 1, 5, '99.50')],
       ...more,
     },
   );

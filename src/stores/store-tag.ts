@@ -6,7 +6,7 @@
  * field hands its text to the store search.
  */
 import { T10 } from '../contract/endpoint';
-import { GetStoreList, GetTagsInfo, type StoreCard } from '../contract/store-lists';
+import { GetTagsInfo } from '../contract/store-lists';
 import { clientOf } from '../core/runtime/client';
 import { draw, html, nothing } from '../core/runtime/render';
 import { extrasOf, open } from '../core/runtime/routes';
@@ -14,16 +14,10 @@ import type { Screen } from '../core/runtime/screen';
 import { subjectScope } from '../core/runtime/subject';
 import { locateStores, readStoreLocation } from '../core/session/store-location';
 import { reloadWvLoad } from '../core/ui/message-panel';
-import { pagedList } from '../core/ui/paged-list';
+import { LOCATE_FAILED, storePages } from './store-card/pages';
 import { searchBar } from './store-card/search-bar';
 import { storeCards } from './store-card/view';
 import { text } from './store-home/model';
-
-const PAGE_SIZE = 5;
-const LOCATE_FAILED = {
-  position: '无法获取您的位置，请检查定位设置后重试',
-  conversion: '位置转换失败，请检查网络后重试',
-};
 
 export default (async function storeTag(ctx) {
   const api = clientOf(ctx);
@@ -34,26 +28,13 @@ export default (async function storeTag(ctx) {
   let title = '';
   let field = '';
   let locateFailed = '';
-  let refused = false;
 
   const cards = storeCards(ctx, { list: 'store-tag', render: () => render() });
-  const list = pagedList<StoreCard>(ctx, {
-    pageSize: PAGE_SIZE,
-    end: 'empty',
-    texts: { loading: '正在加载...', end: '已加载全部门店' },
-    fetch: async (pageNo) => {
-      const r = await api(GetStoreList, { pageNo, pageSize: PAGE_SIZE, fromLatLng, tagsId: tagid }, { timeout: T10 });
-      refused = r.kind === 'refusal';
-      if (r.kind !== 'reply') return { ok: false, status: r.status };
-      return { ok: true, items: cards.take(r.data) };
-    },
+  const list = storePages(ctx, {
+    cards,
+    params: () => ({ fromLatLng, tagsId: tagid }),
+    timeout: () => T10,
     render: () => render(),
-    onError: (pageNo) => {
-      if (refused) return;
-      if (pageNo === 1) reloadWvLoad(ctx);
-      else dialogs.toast('请求失败，请检查网络');
-    },
-    onPullDown: () => list.endPullDown(),
   });
 
   async function loadTitle(): Promise<void> {

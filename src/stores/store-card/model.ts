@@ -43,7 +43,7 @@ export function recommended(card: StoreCard, list: CardList): boolean {
 export function cartBadge(card: StoreCard, list: CardList): number {
   if (list === 'store-list') return 0;
   const n = num(card.CartQuantity);
-  return n > 0 ? n : 0;
+  return Math.max(n, 0);
 }
 
 /** The cards of a reply that are cards at all: a null or a record without its store is left out. */

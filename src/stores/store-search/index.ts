@@ -12,24 +12,18 @@
  * - A failed later page is asked again by the next pull-up.
  */
 import { T10, T20 } from '../../contract/endpoint';
-import { GetStoreList, type StoreCard } from '../../contract/store-lists';
-import { clientOf } from '../../core/runtime/client';
 import { draw, html, nothing } from '../../core/runtime/render';
 import { extrasOf } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { currentMember } from '../../core/session/state';
 import { readStoreLocation } from '../../core/session/store-location';
-import { reloadWvLoad } from '../../core/ui/message-panel';
-import { pagedList } from '../../core/ui/paged-list';
+import { storePages } from '../store-card/pages';
 import { searchBar } from '../store-card/search-bar';
 import { storeCards } from '../store-card/view';
 import { text } from '../store-home/model';
 import { HISTORY_KEY, historyEntries, withKeyword } from './model';
 
-const PAGE_SIZE = 5;
-
 export default (async function storeSearch(ctx, app) {
-  const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const storage = app.orvaneStorage;
   const extras = extrasOf(ctx, 'store-search');
@@ -41,31 +35,13 @@ export default (async function storeSearch(ctx, app) {
   let keywords = '';
   let searched = false;
   let history = historyEntries(storage.getItem(HISTORY_KEY));
-  let refused = false;
 
   const cards = storeCards(ctx, { list: 'store-search', render: () => render(), keywords: () => keywords });
-  const list = pagedList<StoreCard>(ctx, {
-    pageSize: PAGE_SIZE,
-    end: 'empty',
-    texts: { loading: '正在加载...', end: '已加载全部门店' },
-    fetch: async (pageNo) => {
-      const r = await api(
-        GetStoreList,
-        { pageNo, pageSize: PAGE_SIZE, fromLatLng, keyWords: keywords, userkey },
-        { timeout: pageNo === 1 ? T20 : T10 },
-      );
-      refused = r.kind === 'refusal';
-      if (r.kind !== 'reply') return { ok: false, status: r.status };
-      return { ok: true, items: cards.take(r.data) };
-    },
+  const list = storePages(ctx, {
+    cards,
+    params: () => ({ fromLatLng, keyWords: keywords, userkey }),
+    timeout: (pageNo) => (pageNo === 1 ? T20 : T10),
     render: () => render(),
-    onError: (pageNo) => {
-      if (refused) return;
-      if (pageNo === 1) reloadWvLoad(ctx);
-      else dialogs.toast('请求失败，请检查网络');
-    },
-    // No pull-down reload here.
-    onPullDown: () => list.endPullDown(),
   });
 
   async function search(kw: string): Promise<void> {

@@ -17,7 +17,7 @@
  *   the member's key only to pages of the server.
  */
 import { T20, T50 } from '../../contract/endpoint';
-import { GetIndexData, GetStoreList, type StoreCard, type StoreIndex } from '../../contract/store-lists';
+import { GetIndexData, type StoreIndex } from '../../contract/store-lists';
 import { clientOf } from '../../core/runtime/client';
 import { draw, html } from '../../core/runtime/render';
 import { listen, open } from '../../core/runtime/routes';
@@ -28,19 +28,12 @@ import { currentMember } from '../../core/session/state';
 import { locateStores, reverseGeocode, writeStoreLocation } from '../../core/session/store-location';
 import { follow } from '../../core/ui/link-router';
 import { storeIndexLink } from '../../core/ui/links';
-import { reloadWvLoad } from '../../core/ui/message-panel';
-import { pagedList } from '../../core/ui/paged-list';
 import { startSlider } from '../../core/ui/slider';
+import { LOCATE_FAILED, storePages } from '../store-card/pages';
 import { storeCards } from '../store-card/view';
 import { text } from '../store-home/model';
 import { indexView, listHead, type StoresActions, type StoresView, topBar } from './view';
 import './stores.css';
-
-const PAGE_SIZE = 5;
-const LOCATE_FAILED = {
-  position: '无法获取您的位置，请检查定位设置后重试',
-  conversion: '位置转换失败，请检查网络后重试',
-};
 
 export default (async function stores(ctx, app) {
   const api = clientOf(ctx);
@@ -51,33 +44,14 @@ export default (async function stores(ctx, app) {
 
   let latLng = '';
   const v: StoresView = { line: '正在定位', index: null, locating: true, locateFailed: '' };
-  /** How the last page that did not come back went: a refusal changes nothing, a failure shows the error panel. */
-  let refused = false;
-
   const cards = storeCards(ctx, { list: 'stores', render: () => render() });
-  const list = pagedList<StoreCard>(ctx, {
-    pageSize: PAGE_SIZE,
-    end: 'empty',
-    texts: { loading: '正在加载...', end: '已加载全部门店' },
-    fetch: async (pageNo) => {
-      const at = latLng;
-      const r = await api(
-        GetStoreList,
-        { pageNo, pageSize: PAGE_SIZE, fromLatLng: at, userkey: userkey || undefined },
-        { timeout: pageNo === 1 ? T50 : T20 },
-      );
-      refused = r.kind === 'refusal';
-      if (r.kind !== 'reply') return { ok: false, status: r.status };
-      if (pageNo === 1) void nameLocation(scope.current, at);
-      return { ok: true, items: cards.take(r.data) };
-    },
+  const list = storePages(ctx, {
+    cards,
+    params: () => ({ fromLatLng: latLng, userkey: userkey || undefined }),
+    timeout: (pageNo) => (pageNo === 1 ? T50 : T20),
     render: () => render(),
-    onError: (pageNo) => {
-      if (refused) return;
-      if (pageNo === 1) reloadWvLoad(ctx);
-      else dialogs.toast('请求失败，请检查网络');
-    },
-    onPullDown: () => {
+    onFirstPage: (asked) => void nameLocation(scope.current, String(asked.fromLatLng ?? '')),
+    onPullDown: (list) => {
       ctx.clock.setTimeout(() => {
         list.endPullDown();
         ctx.reload();
