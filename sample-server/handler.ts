@@ -1,5 +1,6 @@
 import { config } from './config';
-import { picture } from './images';
+import { photoAddress } from './data/reviews';
+import { picture, storedPhoto } from './images';
 import { samplePage } from './pages';
 import { isResponse, json } from './reply';
 import { routeTables } from './routes';
@@ -38,6 +39,7 @@ export function handles(path: string): boolean {
   return (
     routes.has(p) ||
     p.startsWith('sample/img/') ||
+    p.startsWith('upload/') ||
     p.startsWith('sample/pay/') ||
     p.startsWith('api/') ||
     samplePage(p) !== undefined
@@ -53,6 +55,11 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
   if (p.startsWith('sample/img/')) {
     const label = decodeURIComponent(req.path.split('/').pop() ?? '').replace(/\.svg$/, '');
     return picture(label, Number(req.params.w) || 400, Number(req.params.h) || 300);
+  }
+  if (p.startsWith('upload/')) {
+    // An uploaded photo, by the stored path that the upload handed out.
+    const shown = photoAddress(`/${req.path.replace(/^\/+/, '')}`);
+    return shown ? storedPhoto(shown) : json({ success: false, msg: '图片不存在' }, 404);
   }
   if (p.startsWith('sample/pay/')) {
     const answer = payControl(p, req.params);

@@ -20,3 +20,9 @@ export function picture(label: string, w = 400, h = 300): SampleResponse {
 export function img(label: string, w = 400, h = 300): string {
   return `/sample/img/${encodeURIComponent(label)}.svg?w=${w}&h=${h}`;
 }
+
+/** An uploaded photo (an inline picture address) served under its stored path, wrapped in a picture of its own. */
+export function storedPhoto(address: string): SampleResponse {
+  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360"><image href="${escapeXml(address)}" width="480" height="360" preserveAspectRatio="xMidYMid meet"/></svg>`;
+  return { status: 200, body, contentType: 'image/svg+xml; charset=utf-8' };
+}

@@ -16,18 +16,6 @@ export const UNBUILT_WINDOWS = {
     '/government/zw-login',
     '/recall/index',
   ],
-  care: [
-    // The caregiver's care-note timelines and the elder picker of the care-note forms.
-    'activity_list',
-    'dining_list',
-    'addOlder',
-    // The relatives' timelines (the console's activity and meal tabs, an elder's three timelines).
-    'qy-activity',
-    'qy-foot',
-    'qy-person-healthy',
-    'qy-person-activity',
-    'qy-person-foot',
-  ],
   mall: [
     'integral-submit',
     'merge-call',

@@ -93,7 +93,8 @@ function healthRecords(now: number): SampleHealth[] {
   let id = 8001;
   const plan: [number, number, number[]][] = [
     // member, days, days without a record
-    [1011, 14, [2, 9]],
+    // Enough days for three pages of the health-record timeline.
+    [1011, 30, [2, 9]],
     [1012, 12, [1]],
     [1013, 6, []],
     // A few of the other residents, so the caregiver's day list has entered and open days.
@@ -152,7 +153,8 @@ function careNotes(now: number): SampleNote[] {
     d.setHours(hh, 20, 0, 0);
     return stamp(d.getTime());
   };
-  for (let i = 0; i < 14; i++) {
+  // Three pages of each kind, so the timelines page more than once.
+  for (let i = 0; i < 26; i++) {
     const photos = Array.from({ length: i % 5 }, (_, k) => img(`活动${i + 1}-${k + 1}`, 480, 360));
     out.push({
       Id: id++,
@@ -164,7 +166,7 @@ function careNotes(now: number): SampleNote[] {
       createtime: at(Math.floor(i / 2), 15 - (i % 2) * 5),
     });
   }
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 24; i++) {
     const photos = Array.from({ length: (i % 3) + 1 }, (_, k) => img(`餐食${i + 1}-${k + 1}`, 480, 360));
     out.push({
       Id: id++,

@@ -8,7 +8,7 @@ import { type Answers, type Fields, type RouteTable, route, type SampleRequest }
 const STALE_KEY = 502;
 
 /** A caregiver's call: refused for a stale key or a member who is no caregiver. */
-function asCaregiver<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
+export function asCaregiver<P extends Params, R>(handler: (m: Member, req: SampleRequest<P>, answer: Answers<R>) => R) {
   return (req: SampleRequest<P>, answer: Answers<R>): R => {
     const m = memberByKey(req.params.userkey);
     if (!m) return answer.fail('登录已失效，请重新登录', { code: STALE_KEY } as unknown as Fields<R>);
@@ -18,10 +18,10 @@ function asCaregiver<P extends Params, R>(handler: (m: Member, req: SampleReques
 }
 
 /** The caregiver's home that a `ylykey` names. */
-const homeByKey = (m: Member, ylykey: string | undefined): CareHome | undefined =>
+export const homeByKey = (m: Member, ylykey: string | undefined): CareHome | undefined =>
   ylykey ? m.careHomes.find((h) => h.ylyKey === ylykey) : undefined;
 
-const NO_HOME = '养老院信息已失效，请重新选择养老院';
+export const NO_HOME = '养老院信息已失效，请重新选择养老院';
 
 /** The roster entry's own id, apart from the elder's member id. */
 const entryId = (home: number, member: number) => home * 10_000 + member;

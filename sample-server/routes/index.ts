@@ -2,6 +2,7 @@ import type { RouteTable } from '../types';
 import { account } from './account';
 import { addresses } from './addresses';
 import { afterOrder } from './after-order';
+import { careNotes } from './care-notes';
 import { caregiver } from './caregiver';
 import { cart } from './cart';
 import { catalogue } from './catalogue';
@@ -48,5 +49,6 @@ export const routeTables: RouteTable[] = [
   comments,
   groupBuying,
   caregiver,
+  careNotes,
   account,
 ];

@@ -46,3 +46,6 @@ export const fiveStars = html`<span class="hg-stars" aria-label="五星">${'★�
 
 /** The chevron of a row that opens something. */
 export const chevron = html`<span class="hg-chevron">›</span>`;
+
+/** The add tile of a photo group. */
+export const cameraIcon = icon(svg`<path d="M4 8h3l2-3h6l2 3h3v11H4z"/><circle cx="12" cy="13" r="3.5"/>`);

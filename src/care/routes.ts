@@ -2,6 +2,7 @@
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';
+import { careNotesRoutes } from './care-notes-routes';
 import { caregiverRoutes } from './caregiver-routes';
 import { relativesRoutes } from './relatives-routes';
 
@@ -49,6 +50,7 @@ export const routes = {
   'user-favyly': { load: () => import('./user-favyly') },
   ...relativesRoutes,
   ...caregiverRoutes,
+  ...careNotesRoutes,
 } satisfies AreaRoutes<CareWindow>;
 
 /** The nursing-home tab stays when the user goes back to the tabs. */
