@@ -21,13 +21,12 @@ export const UNBUILT_WINDOWS = {
     'merge-call',
     'vshop-detail',
     'integral-use',
-    'user-coupon',
     'integral-detail',
     'integral-home',
     'merge-detail',
     'merge-personal-detail',
   ],
-  account: ['user-history', 'user-favproduct', 'user-favshop', 'spreadcentre'],
+  account: [],
   stores: ['vshop-coupon', 'vshop', 'vshop-list'],
 } as const;
 

@@ -134,6 +134,8 @@ export const members = defineState(() => [
     Balance: 356.5,
     Expires: '2027-06-30',
     openids: ['wx-openid-zhangwei'],
+    // Registered through liuyang's invitation.
+    introducer: '1004',
     QQ: '80231567',
     BloodType: 'A',
     Education: '本科',

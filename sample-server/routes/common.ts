@@ -1,13 +1,10 @@
 import { PostAddFavoriteShop, placeSearch, translateCoordinates } from '../../src/contract/common';
 import { config } from '../config';
+import { toggleFollowedShop } from '../data/member-extras';
 import { memberByKey } from '../data/members';
 import { searchPlaces } from '../data/places';
-
-import { defineState } from '../state';
 import { type RouteTable, route } from '../types';
-
-/** Micro-shops each member follows: member id → shop ids. */
-const followedShops = defineState(() => new Map<number, Set<string>>());
+import { serverDateTime } from './products';
 
 /**
  * Routes every screen may use: the shop-follow heart of the shared script, and
@@ -20,12 +17,7 @@ export const common: RouteTable = [
     if (!m) return fail('登录已失效，请重新登录', { code: 502 });
     const shopId = (req.params.shopId ?? '').trim();
     if (!/^\d+$/.test(shopId)) return fail('微店不存在');
-    const all = followedShops();
-    const mine = all.get(m.UserId) ?? new Set<string>();
-    all.set(m.UserId, mine);
-    if (mine.delete(shopId)) return ok({}, '已取消关注');
-    mine.add(shopId);
-    return ok({}, '关注成功');
+    return toggleFollowedShop(m.UserId, shopId, serverDateTime(Date.now())) ? ok({}, '关注成功') : ok({}, '已取消关注');
   }),
   // GPS to the vendor's coordinates: a fixed small shift, as such services apply.
   route(translateCoordinates, (req) => {

@@ -14,6 +14,7 @@ import { delivery } from './delivery';
 import { groupBuying } from './groups';
 import { homes } from './homes';
 import { launch } from './launch';
+import { memberExtras } from './member-extras';
 import { mine } from './mine';
 import { orders } from './orders';
 import { payment } from './payment';
@@ -51,4 +52,5 @@ export const routeTables: RouteTable[] = [
   caregiver,
   careNotes,
   account,
+  memberExtras,
 ];

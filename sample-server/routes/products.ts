@@ -12,16 +12,13 @@ import {
   type SkuRow,
 } from '../../src/contract/mall-product';
 import { addToCart, type CartGoods, cartOf } from '../data/cart';
+import { isFavouriteProduct, recordView, toggleFavouriteProduct } from '../data/member-extras';
 import { memberByKey } from '../data/members';
 import { firstReview, productById, reviewsOf, type SampleProduct } from '../data/products';
 import { storeProduct } from '../data/stores';
 import { page } from '../reply';
-import { defineState } from '../state';
 import { type RouteTable, route } from '../types';
 import { storeProductDetail, storeSkuTable } from './store-products';
-
-/** The members' favourite products: member id → product ids. */
-const favourites = defineState(() => new Map<number, Set<number>>());
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "2026-12-20 11:22:37" in the server's local time. */
@@ -33,7 +30,9 @@ export function serverDateTime(ms: number): string {
 function detailOf(p: SampleProduct, userkey: string | undefined): ProductDetailReply {
   const m = memberByKey(userkey);
   const now = Date.now();
-  const favourite = !!m && !!favourites().get(m.UserId)?.has(p.Id);
+  const favourite = !!m && isFavouriteProduct(m.UserId, p.Id);
+  // A member's reading of a product goes into the browsing record.
+  if (m) recordView(m.UserId, p.Id, serverDateTime(now).replace(' ', 'T'));
   const times = p.sale
     ? {
         NowTime: serverDateTime(now),
@@ -130,11 +129,7 @@ export const products: RouteTable = [
     if (!m) return fail('登录已失效，请重新登录', { code: 502 });
     const p = productById(req.params.productId);
     if (!p) return fail('商品不存在');
-    const mine = favourites().get(m.UserId) ?? new Set<number>();
-    favourites().set(m.UserId, mine);
-    if (mine.delete(p.Id)) return ok({}, '取消收藏成功');
-    mine.add(p.Id);
-    return ok({}, '收藏成功');
+    return toggleFavouriteProduct(m.UserId, p.Id) ? ok({}, '收藏成功') : ok({}, '取消收藏成功');
   }),
 ];
 

@@ -9,7 +9,17 @@ import {
   PostRegisterUser,
 } from '../../src/contract/shell';
 import { favouritesOf } from '../data/homes';
-import { addMember, issueKey, type Member, memberByKey, memberByName, memberByOpenid, members } from '../data/members';
+import { couponsOf, favouriteProductRows, followedShopRows } from '../data/member-extras';
+import {
+  addMember,
+  issueKey,
+  type Member,
+  memberById,
+  memberByKey,
+  memberByName,
+  memberByOpenid,
+  members,
+} from '../data/members';
 import { fail, ok } from '../reply';
 import { type Answers, type Fields, type RouteTable, route, type SampleRequest } from '../types';
 
@@ -109,6 +119,11 @@ function profile(m: Member, ok: Answers<MemberProfile>['ok']): MemberProfile {
     ...m.counters,
     // The favourite homes are the ones the nursing-home screens keep.
     FavoriteYLShop: favouritesOf(m.UserId).length,
+    // So are the favourite products, the followed shops and the usable coupons.
+    FavoriteProduct: favouriteProductRows(m.UserId).length,
+    FavoriteShop: followedShopRows(m.UserId).length,
+    Counpon: couponsOf(m.UserId).filter((c) => c.UseStatus === 0).length,
+    IntroducerName: memberById(Number(m.introducer))?.UserName ?? '',
   });
 }
 

@@ -69,6 +69,8 @@ export type MemberProfile = Reply<{
   Profession?: string;
   IsCareWorker?: boolean;
   IsPromoter?: boolean;
+  /** The user name of the member whose invitation this member registered through; empty when none. */
+  IntroducerName?: string;
   Integral?: number;
   Balance?: number;
   IsOpenRechargePresent?: boolean;

@@ -11,7 +11,18 @@ export interface Scanner {
   scanPicture(path: string): Promise<ScanResult | null>;
 }
 
+export interface QrOptions {
+  /** Error correction: L, M (the default), Q or H, the highest, which survives a logo or a smudge. */
+  level?: 'L' | 'M' | 'Q' | 'H';
+  /** Colour of the dark modules (default #000000). */
+  dark?: string;
+  /** Colour of the light ground (default #ffffff). */
+  light?: string;
+  /** Picture format (default PNG). */
+  type?: 'image/png' | 'image/jpeg';
+}
+
 export interface QrGenerator {
-  /** A QR picture of the text as a data URL. */
-  toDataURL(text: string, size?: number): Promise<string>;
+  /** A QR picture of the text as a data URL, `size` pixels wide. */
+  toDataURL(text: string, size?: number, options?: QrOptions): Promise<string>;
 }

@@ -104,13 +104,13 @@ describe('the user centre', () => {
     expect(sent?.params.userkey).toBe(JSON.parse(rt.localStorage.getItem('$state') ?? '{}').userkey);
     expect(rt.text('usercenter', '.uc-greeting')).toBe('早上好，zhangwei已认证');
     expect(rt.text('usercenter', '#uc-member')).toBe('VIP 到期日期：2027-06-30 续费');
-    expect(rt.text('usercenter', '.uc-counters')).toBe('12商品收藏 3店铺收藏 3养老服务收藏 在线客服');
+    expect(rt.text('usercenter', '.uc-counters')).toBe('14商品收藏 12店铺收藏 3养老服务收藏 在线客服');
     expect(badges(rt)).toEqual({
       WaitingForPay: '2',
       WaitingForDelivery: '1',
       WaitingForRecieve: '3',
       RefundOrders: '1',
-      Counpon: '5',
+      Counpon: '13',
     });
     expect(rt.text('usercenter', '#uc-score')).toBe('1280分');
     expect(rt.text('usercenter', '#uc-group-tip')).toBe('1个团正在火拼中');
@@ -128,7 +128,7 @@ describe('the user centre', () => {
       Expires: '2027-06-30T23:59:59',
       IsCareWorker: false,
       WaitingForRecieve: 3,
-      Counpon: 5,
+      Counpon: 13,
     });
     expect(rt.errors).toEqual([]);
   });

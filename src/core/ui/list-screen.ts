@@ -34,9 +34,12 @@ export function listScreen<T>(ctx: WindowContext, list: PagedList<T>, options: L
     get shown() {
       return shown;
     },
-    /** The header and the scroll area around the screen's content; `after` goes below the area. */
-    view(content: unknown, after: unknown = nothing) {
-      return html`${appHeader(ctx, options.title)}
+    /**
+     * The header and the scroll area around the screen's content; `after`
+     * goes below the area, `right` to the right of the title (a header button).
+     */
+    view(content: unknown, after: unknown = nothing, right: unknown = nothing) {
+      return html`${appHeader(ctx, options.title, { right })}
         <main
           id=${options.scrollId}
           class="app-content list-scroll ${options.className} ${shown ? '' : 'transparent'}"

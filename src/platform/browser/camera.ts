@@ -68,11 +68,12 @@ export class BrowserCamera implements Camera {
     }
   }
 
-  async saveToAlbum(url: string) {
+  async saveToAlbum(url: string, options: { name?: string } = {}) {
+    if (!url) return { ok: false as const, message: '没有可保存的图片' };
     this.saved.push(url);
     const a = this.doc.createElement('a');
     a.href = url;
-    a.download = url.split(/[/?#]/).filter(Boolean).pop() || 'picture';
+    a.download = options.name || (url.startsWith('data:') ? '' : url.split(/[/?#]/).filter(Boolean).pop()) || 'picture';
     a.hidden = true;
     this.doc.body.append(a);
     a.click();

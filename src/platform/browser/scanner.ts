@@ -1,4 +1,4 @@
-import type { QrGenerator, Scanner, ScanResult } from '../scanner';
+import type { QrGenerator, QrOptions, Scanner, ScanResult } from '../scanner';
 
 /** A code seen again this soon is the same code still in front of the camera. */
 const REPEAT_MS = 2000;
@@ -83,8 +83,14 @@ export class BrowserScanner implements Scanner {
 }
 
 export class BrowserQr implements QrGenerator {
-  async toDataURL(text: string, size = 256): Promise<string> {
+  async toDataURL(text: string, size = 256, options: QrOptions = {}): Promise<string> {
     const { toDataURL } = await import('qrcode');
-    return toDataURL(text, { width: size, margin: 1, errorCorrectionLevel: 'M' });
+    return toDataURL(text, {
+      width: size,
+      margin: 1,
+      errorCorrectionLevel: options.level ?? 'M',
+      color: { dark: options.dark ?? '#000000', light: options.light ?? '#ffffff' },
+      type: options.type ?? 'image/png',
+    });
   }
 }

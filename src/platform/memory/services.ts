@@ -4,7 +4,7 @@ import type { Geolocation, PositionResult } from '../geolocation';
 import type { LatLng, MapMarker, MapService } from '../map';
 import type { OAuth, OAuthResult } from '../oauth';
 import { notifyAddressOf, type Payment, type PaymentResult } from '../payment';
-import type { QrGenerator, Scanner, ScanResult } from '../scanner';
+import type { QrGenerator, QrOptions, Scanner, ScanResult } from '../scanner';
 import type { Share, ShareMessage, ShareResult } from '../share';
 import type { WebViewHandlers, WebViews } from '../webview';
 
@@ -125,8 +125,14 @@ export class MemoryCamera implements Camera {
   async toBase64(path: string) {
     return { ok: true as const, data: `data:image/jpeg;base64,${btoa(path)}` };
   }
-  async saveToAlbum(url: string) {
+  /** Test hook: the album refuses the next pictures with this message. */
+  saveFails: string | null = null;
+  /** The file names the pictures were saved under, beside `saved`. */
+  readonly savedNames: string[] = [];
+  async saveToAlbum(url: string, options: { name?: string } = {}) {
+    if (this.saveFails !== null) return { ok: false as const, message: this.saveFails };
     this.saved.push(url);
+    this.savedNames.push(options.name ?? '');
     return { ok: true as const };
   }
 }
@@ -192,8 +198,12 @@ export class MemoryScanner implements Scanner {
 }
 
 export class MemoryQr implements QrGenerator {
-  async toDataURL(text: string) {
-    return `data:image/png;base64,${btoa(unescape(encodeURIComponent(text)))}`;
+  /** Every drawing asked for, with its options. */
+  readonly drawn: { text: string; size?: number; options?: QrOptions }[] = [];
+  async toDataURL(text: string, size?: number, options?: QrOptions) {
+    this.drawn.push({ text, size, options });
+    const type = options?.type ?? 'image/png';
+    return `data:${type};base64,${btoa(unescape(encodeURIComponent(text)))}`;
   }
 }
 

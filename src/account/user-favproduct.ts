@@ -1,0 +1,127 @@
+/**
+ * The member's favourite products "我收藏的商品": a grid of two cards a row,
+ * ten a page until the reply's `total` is shown; a card opens the product,
+ * its removal mark (shown in edit mode) takes the favourite off.
+ */
+
+import { PostAddFavoriteProduct } from '../contract/mall-product';
+import { type CollectionProduct, GetUserCollectionProduct } from '../contract/member-extras';
+import { clientOf } from '../core/runtime/client';
+import { draw, html } from '../core/runtime/render';
+import type { Screen } from '../core/runtime/screen';
+import { shown } from '../core/runtime/text';
+import { currentMember } from '../core/session/state';
+import { listScreen } from '../core/ui/list-screen';
+import { pagedList } from '../core/ui/paged-list';
+import { swipeBack } from '../core/ui/swipe-back';
+import { pictureURL } from '../core/ui/urls';
+import './member-extras.css';
+import {
+  emptyPanel,
+  type FirstPageState,
+  favouriteRemoval,
+  lazyPicture,
+  pageErrors,
+  pageOf,
+  refusedPanel,
+  toMallHome,
+} from './member-list';
+
+const PAGE_SIZE = 10;
+const BADGES: Record<string, string> = { '1': '已失效', '2': '已售罄', '3': '已下架' };
+
+export default (function userFavproduct(ctx, app) {
+  const api = clientOf(ctx);
+  const userkey = currentMember(ctx).userkey;
+  const state: FirstPageState & { editing: boolean; empty: boolean } = {
+    editing: false,
+    empty: false,
+    refused: '',
+    broken: false,
+  };
+
+  const list = pagedList<CollectionProduct>(ctx, {
+    pageSize: PAGE_SIZE,
+    // Complete once pages × 10 reach the favourites' total, on page 1 too.
+    end: 'total',
+    firstPageEnds: true,
+    texts: { end: '已加载收藏商品' },
+    key: (p) => String(p.Id),
+    fetch: async (pageno) => pageOf(await api(GetUserCollectionProduct, { pageno, pagesize: PAGE_SIZE, userkey })),
+    render,
+    onError: pageErrors(ctx, app, state, render),
+    onPullDown: () => list.endPullDown(),
+  });
+  const screen = listScreen(ctx, list, {
+    title: '我收藏的商品',
+    scrollId: 'favproduct-scroll',
+    className: 'favproduct-scroll',
+  });
+
+  const remove = favouriteRemoval(ctx, list, {
+    send: (p) => api(PostAddFavoriteProduct, { productId: String(p.Id), userkey }),
+    same: (a, b) => String(a.Id) === String(b.Id),
+    added: '收藏成功',
+    emptied: () => void firstPage(),
+  });
+
+  function card(p: CollectionProduct) {
+    const badge = BADGES[String(p.Status)];
+    return html`<li class="favproduct-card" data-id=${String(p.Id)} @click=${() => app.showProduct(p.Id)}>
+      <div class="favproduct-pic">
+        ${lazyPicture(pictureURL(p.Image), 'favproduct-img')}
+        ${badge ? html`<span class="favproduct-badge">${badge}</span>` : ''}
+      </div>
+      <p class="favproduct-name">${shown(p.ProductName)}</p>
+      <p class="favproduct-price">¥ ${shown(p.SalePrice)}</p>
+      <button
+        type="button"
+        class="favproduct-trash ${state.editing ? '' : 'hidden'}"
+        aria-label="取消收藏"
+        @click=${(e: Event) => {
+          e.stopPropagation();
+          void remove(p);
+        }}
+      ></button>
+    </li>`;
+  }
+
+  function body() {
+    if (state.refused) return refusedPanel('favproduct', state.refused, () => void retry());
+    if (state.empty)
+      return emptyPanel('favproduct', '还没有收藏任何商品', { label: '马上去收藏', onClick: () => toMallHome(ctx) });
+    return html`<ul class="favproduct-grid">${list.items.map(card)}</ul>
+      ${list.loaded ? list.footer() : ''}`;
+  }
+
+  function render() {
+    if (state.broken) return;
+    // The empty list keeps its edit button; a refused one has nothing to edit.
+    const edit = html`<button type="button" class="header-action favproduct-edit" @click=${toggleEdit}>
+      ${state.editing ? '保存' : '编辑'}
+    </button>`;
+    draw(ctx, screen.view(body(), undefined, state.refused ? undefined : edit));
+    screen.attach();
+  }
+
+  function toggleEdit() {
+    state.editing = !state.editing;
+    render();
+  }
+
+  async function retry() {
+    state.refused = '';
+    render();
+    await firstPage();
+  }
+
+  async function firstPage() {
+    await screen.firstPage();
+    state.empty = list.loaded && !list.failed && list.items.length === 0;
+    render();
+  }
+
+  swipeBack(ctx);
+  render();
+  void firstPage();
+} satisfies Screen);
