@@ -16,6 +16,9 @@ const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
+/** `BENCH_ONLY=cart,orders,store`: only these groups (cold, warm, window, product, cart, orders, store, memory); sizes always. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+const want = (group: string) => ONLY.size === 0 || ONLY.has(group);
 
 interface Figure {
   figure: string;
@@ -244,132 +247,152 @@ async function main() {
   const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
-    const cold: number[] = [];
-    for (let i = 0; i < RUNS; i++) cold.push(await coldStart(browser, server.url));
-    figures.push({ figure: 'cold start', unit: 'ms', target: 1000, ...stats(cold) });
+    if (want('cold')) {
+      const cold: number[] = [];
+      for (let i = 0; i < RUNS; i++) cold.push(await coldStart(browser, server.url));
+      figures.push({ figure: 'cold start', unit: 'ms', target: 1000, ...stats(cold) });
+    }
 
     const { context, page, cdp } = await freshPage(browser, server.url);
     await page.goto(server.url);
     const launch = await frameOf(page, 'pingtai');
     // The first visit loads the list; the warm switch is measured after that.
     await timed(launch, { kind: 'tab', label: '机构服务', target: 'yly-list' });
-    const warm: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await timed(launch, { kind: 'tab', label: '平台首页', target: 'pthome' });
-      await page.waitForTimeout(300);
-      warm.push(await timed(launch, { kind: 'tab', label: '机构服务', target: 'yly-list' }));
+    if (want('warm')) {
+      const warm: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await timed(launch, { kind: 'tab', label: '平台首页', target: 'pthome' });
+        await page.waitForTimeout(300);
+        warm.push(await timed(launch, { kind: 'tab', label: '机构服务', target: 'yly-list' }));
+      }
+      figures.push({ figure: 'warm tab switch', unit: 'ms', target: 100, ...stats(warm) });
     }
-    figures.push({ figure: 'warm tab switch', unit: 'ms', target: 100, ...stats(warm) });
 
-    const list = await frameOf(page, 'yly-list');
-    const detail = await frameOf(page, 'yly-detail');
-    const homes: { id: string; name: string }[] = await list.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('.yl-card')).map((e) => ({
-        id: e.dataset.id ?? '',
-        name: e.querySelector('.yl-name')?.textContent?.trim() ?? '',
-      })),
-    );
-    const open: number[] = [];
-    const refill: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const home = homes[i % homes.length] as { id: string; name: string };
-      const ms = await timed(list, { kind: 'open', ...home });
-      open.push(Math.max(0, ms - (await serverTime(detail, 'GetDetailByShopId'))));
-      const other = homes[(i + 3) % homes.length] as { id: string; name: string };
-      const r = await timed(detail, { kind: 'refill', ...other });
-      refill.push(Math.max(0, r - (await serverTime(detail, 'GetDetailByShopId'))));
-      await page.evaluate(() => {
-        // biome-ignore lint/suspicious/noExplicitAny: the host's test face
-        (window as any).__lumiqaHost.back();
-      });
-      await page.waitForTimeout(400);
+    if (want('window')) {
+      const list = await frameOf(page, 'yly-list');
+      const detail = await frameOf(page, 'yly-detail');
+      const homes: { id: string; name: string }[] = await list.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('.yl-card')).map((e) => ({
+          id: e.dataset.id ?? '',
+          name: e.querySelector('.yl-name')?.textContent?.trim() ?? '',
+        })),
+      );
+      const open: number[] = [];
+      const refill: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const home = homes[i % homes.length] as { id: string; name: string };
+        const ms = await timed(list, { kind: 'open', ...home });
+        open.push(Math.max(0, ms - (await serverTime(detail, 'GetDetailByShopId'))));
+        const other = homes[(i + 3) % homes.length] as { id: string; name: string };
+        const r = await timed(detail, { kind: 'refill', ...other });
+        refill.push(Math.max(0, r - (await serverTime(detail, 'GetDetailByShopId'))));
+        await page.evaluate(() => {
+          // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+          (window as any).__lumiqaHost.back();
+        });
+        await page.waitForTimeout(400);
+      }
+      figures.push({ figure: 'window open', unit: 'ms', target: 150, ...stats(open) });
+      figures.push({ figure: 'preloaded refill', unit: 'ms', target: 100, ...stats(refill) });
     }
-    figures.push({ figure: 'window open', unit: 'ms', target: 150, ...stats(open) });
-    figures.push({ figure: 'preloaded refill', unit: 'ms', target: 100, ...stats(refill) });
 
     // The product detail: opened from a tap on a product, and refilled for another while shown.
-    const products = [
-      { id: '301', name: '长者防滑健步鞋' },
-      { id: '308', name: '适老助听器' },
-      { id: '304', name: '成人护理垫（批发装）' },
-      { id: '309', name: '五谷养生粉礼盒' },
-    ];
-    const product = await frameOf(page, 'product-detail');
-    const productOpen: number[] = [];
-    const productRefill: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const first = products[i % products.length] as { id: string; name: string };
-      const ms = await timed(launch, { kind: 'product-open', ...first });
-      productOpen.push(Math.max(0, ms - (await serverTime(product, 'GetProductDetail'))));
-      await page.waitForTimeout(400);
-      const other = products[(i + 1) % products.length] as { id: string; name: string };
-      const r = await timed(launch, { kind: 'product-refill', ...other });
-      productRefill.push(Math.max(0, r - (await serverTime(product, 'GetProductDetail'))));
-      await page.evaluate(() => {
-        // biome-ignore lint/suspicious/noExplicitAny: the host's test face
-        (window as any).__lumiqaHost.back();
-      });
-      await page.waitForTimeout(400);
+    if (want('product')) {
+      const products = [
+        { id: '301', name: '长者防滑健步鞋' },
+        { id: '308', name: '适老助听器' },
+        { id: '304', name: '成人护理垫（批发装）' },
+        { id: '309', name: '五谷养生粉礼盒' },
+      ];
+      const product = await frameOf(page, 'product-detail');
+      const productOpen: number[] = [];
+      const productRefill: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const first = products[i % products.length] as { id: string; name: string };
+        const ms = await timed(launch, { kind: 'product-open', ...first });
+        productOpen.push(Math.max(0, ms - (await serverTime(product, 'GetProductDetail'))));
+        await page.waitForTimeout(400);
+        const other = products[(i + 1) % products.length] as { id: string; name: string };
+        const r = await timed(launch, { kind: 'product-refill', ...other });
+        productRefill.push(Math.max(0, r - (await serverTime(product, 'GetProductDetail'))));
+        await page.evaluate(() => {
+          // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+          (window as any).__lumiqaHost.back();
+        });
+        await page.waitForTimeout(400);
+      }
+      figures.push({ figure: 'product window open', unit: 'ms', target: 150, ...stats(productOpen) });
+      figures.push({ figure: 'product preloaded refill', unit: 'ms', target: 100, ...stats(productRefill) });
     }
-    figures.push({ figure: 'product window open', unit: 'ms', target: 150, ...stats(productOpen) });
-    figures.push({ figure: 'product preloaded refill', unit: 'ms', target: 100, ...stats(productRefill) });
 
     // The cart and the order list of a member with 200 cart lines in 10 shops and 500 orders.
     await signInBench(launch, seedMall());
     const frame = (id: string) => frameOf(page, id);
-    figures.push({
-      figure: 'cart select all (200 lines)',
-      unit: 'ms',
-      target: 50,
-      ...stats(await selectAll(page, launch, frame, RUNS)),
-    });
-    const longest: number[] = [];
-    for (let i = 0; i < 3; i++) longest.push((await orderScroll(page, launch, frame)).longest);
-    figures.push({ figure: 'order list longest frame (500 orders)', unit: 'ms', target: 50, ...stats(longest) });
+    if (want('cart'))
+      figures.push({
+        figure: 'cart select all (200 lines)',
+        unit: 'ms',
+        target: 50,
+        ...stats(await selectAll(page, launch, frame, RUNS)),
+      });
+    if (want('orders')) {
+      const longest: number[] = [];
+      for (let i = 0; i < 3; i++) longest.push((await orderScroll(page, launch, frame)).longest);
+      figures.push({ figure: 'order list longest frame (500 orders)', unit: 'ms', target: 50, ...stats(longest) });
+    }
 
     // A store front of 300 products in 12 categories: a category tap to its list drawn, and a "+" to the bar updated.
-    const member = memberByName('zhangwei');
-    if (!member) throw new Error('no sample member');
-    const state = { account: 'zhangwei', userId: member.UserId, userkey: issueKey(member), isPromoter: false };
-    await launch.evaluate((s) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the window page's context
-      const services = (window as any).__ctx.services;
-      services.localStorage.setItem('$state', JSON.stringify(s));
-      services.windows.open({ id: 'store-home', extras: { shopid: 24, fromLatLng: '31.2385,121.5055' } });
-    }, state);
-    const store = await frameOf(page, 'store-home');
-    await store.locator('.sh-row').nth(9).waitFor();
-    await store.locator('.sc-settle.on, .sc-settle.off').waitFor();
-    await page.waitForTimeout(1000);
-    const switching: number[] = [];
-    const adding: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const category = 1 + (i % 11);
-      const ms = await timedStore(store, { click: `.sh-cat:nth-child(${category + 2})`, drawn: 'first-row', category });
-      switching.push(Math.max(0, ms - (await serverTime(store, 'GetProductList'))));
-      await page.waitForTimeout(300);
-      const plus = await timedStore(store, { click: '.sh-row:not(.top) .stepper-plus', drawn: 'badge', category });
-      const server =
-        (await serverTime(store, 'GetUpdateCartItem')) + (await serverTime(store, 'GetBranchCartProducts'));
-      adding.push(Math.max(0, plus - server));
-      await page.waitForTimeout(300);
+    if (want('store')) {
+      const member = memberByName('zhangwei');
+      if (!member) throw new Error('no sample member');
+      const state = { account: 'zhangwei', userId: member.UserId, userkey: issueKey(member), isPromoter: false };
+      await launch.evaluate((s) => {
+        // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+        const services = (window as any).__ctx.services;
+        services.localStorage.setItem('$state', JSON.stringify(s));
+        services.windows.open({ id: 'store-home', extras: { shopid: 24, fromLatLng: '31.2385,121.5055' } });
+      }, state);
+      const store = await frameOf(page, 'store-home');
+      await store.locator('.sh-row').nth(9).waitFor();
+      await store.locator('.sc-settle.on, .sc-settle.off').waitFor();
+      await page.waitForTimeout(1000);
+      const switching: number[] = [];
+      const adding: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const category = 1 + (i % 11);
+        const ms = await timedStore(store, {
+          click: `.sh-cat:nth-child(${category + 2})`,
+          drawn: 'first-row',
+          category,
+        });
+        switching.push(Math.max(0, ms - (await serverTime(store, 'GetProductList'))));
+        await page.waitForTimeout(300);
+        const plus = await timedStore(store, { click: '.sh-row:not(.top) .stepper-plus', drawn: 'badge', category });
+        const server =
+          (await serverTime(store, 'GetUpdateCartItem')) + (await serverTime(store, 'GetBranchCartProducts'));
+        adding.push(Math.max(0, plus - server));
+        await page.waitForTimeout(300);
+      }
+      figures.push({ figure: 'store category switch', unit: 'ms', target: 50, ...stats(switching) });
+      figures.push({ figure: 'store "+" to the cart bar', unit: 'ms', target: 50, ...stats(adding) });
     }
-    figures.push({ figure: 'store category switch', unit: 'ms', target: 50, ...stats(switching) });
-    figures.push({ figure: 'store "+" to the cart bar', unit: 'ms', target: 50, ...stats(adding) });
 
     // Twelve more windows over the launch window and its tabs.
-    const more = ['yly-map', 'yly-evaluate', 'user-favyly', 'my-booklist', 'login', 'my-info', 'search', 'scan'];
-    await launch.evaluate((more) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the window page's context
-      const wm = (window as any).__ctx.services.windows;
-      const ids = [...more, 'bench-1', 'bench-2', 'bench-3', 'bench-4'];
-      for (const id of ids) wm.open({ id, extras: { shopid: '1' } });
-    }, more);
-    await page.waitForTimeout(3000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const mb = heap.usedSize / 1024 / 1024;
-    figures.push({ figure: 'memory', unit: 'MB', target: 150, median: mb, min: mb, max: mb });
+    if (want('memory')) {
+      const more = ['yly-map', 'yly-evaluate', 'user-favyly', 'my-booklist', 'login', 'my-info', 'search', 'scan'];
+      await launch.evaluate((more) => {
+        // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+        const wm = (window as any).__ctx.services.windows;
+        const ids = [...more, 'bench-1', 'bench-2', 'bench-3', 'bench-4'];
+        for (const id of ids) wm.open({ id, extras: { shopid: '1' } });
+      }, more);
+      await page.waitForTimeout(3000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const mb = heap.usedSize / 1024 / 1024;
+      figures.push({ figure: 'memory', unit: 'MB', target: 150, median: mb, min: mb, max: mb });
+    }
+
     await context.close();
   } finally {
     await browser.close();

@@ -116,6 +116,28 @@ describe('the mall cart', () => {
     expect([total(rt), rt.text(CART, '.cart-settle')]).toEqual(['¥ 0.00', '结算']);
   });
 
+  it('redraws a ticked line whose stepper moves, while its tick and the total follow each tap', async () => {
+    const rt = await openCart();
+    await rt.tap(CART, '.cart-all .cart-tick');
+    await rt.tap(CART, '.cart-edit');
+    const line = () => lineOf(rt, '803_0_0_0');
+    await rt.tap(CART, line().querySelector('.stepper-plus') as HTMLElement);
+    expect([(line().querySelector('.stepper-value') as HTMLInputElement).value, total(rt)]).toEqual([
+      '4',
+      '¥ 4213.60',
+    ]);
+    await tickLine(rt, '803_0_0_0');
+    expect([line().querySelector('.cart-tick')?.getAttribute('aria-checked'), total(rt)]).toEqual([
+      'false',
+      '¥ 3974.00',
+    ]);
+    await rt.tap(CART, '.cart-edit');
+    expect([line().querySelector('.cart-count')?.textContent, line().querySelector('.stepper')]).toEqual([
+      '数量:4',
+      null,
+    ]);
+  });
+
   it('settles the ticked lines: phone check, quantity write, gate, then checkout with the ids', async () => {
     const rt = await openCart();
     const ids = cartOf(1001).map((l) => l.CartItemId);

@@ -1,4 +1,6 @@
 /** The cart's templates: the top bar, the shop groups, the store cards, the bottom bar. */
+
+import { guard } from 'lit-html/directives/guard.js';
 import type { CartItem } from '../../contract/mall-cart';
 import { html, nothing } from '../../core/runtime/render';
 import { shown } from '../../core/runtime/text';
@@ -53,10 +55,18 @@ function line(m: CartModel, a: CartActions, l: CartItem) {
       <button type="button" class="cart-trash ${editing ? '' : 'hidden'}" aria-label="删除" @click=${() => a.deleteLine(l)}></button>
     </li>`;
   }
-  const spec = specText(l);
+  // Only the tick follows every tap; the rest of the line is drawn again only when the line, the mode or its
+  // stepper changed, so that ticking "全选" in a long cart touches 200 ticks and not 200 whole lines.
+  const value = m.stepper(l);
   return html`<li class="cart-line" data-sku=${shown(l.SkuId)} data-cartitemid=${shown(l.CartItemId)}>
     ${tick(m.isTicked(l), false, () => a.toggleLine(l), '选择')}
-    <span @click=${open}>${picture(l.ImgUrl, 'cart-pic')}</span>
+    ${guard([l, editing, value], () => lineBody(m, a, l, editing, open))}
+  </li>`;
+}
+
+function lineBody(m: CartModel, a: CartActions, l: CartItem, editing: boolean, open: () => void) {
+  const spec = specText(l);
+  return html`<span @click=${open}>${picture(l.ImgUrl, 'cart-pic')}</span>
     <div class="cart-facts">
       <p class="cart-name" @click=${open}>${shown(l.Name)}</p>
       ${spec ? html`<p class="cart-spec">${spec}</p>` : nothing}
@@ -72,8 +82,7 @@ function line(m: CartModel, a: CartActions, l: CartItem) {
           : html`<p class="cart-count">数量:${m.quantity(l)}</p>`
       }
     </div>
-    <button type="button" class="cart-trash ${editing ? '' : 'hidden'}" aria-label="删除" @click=${() => a.deleteLine(l)}></button>
-  </li>`;
+    <button type="button" class="cart-trash ${editing ? '' : 'hidden'}" aria-label="删除" @click=${() => a.deleteLine(l)}></button>`;
 }
 
 function shop(m: CartModel, a: CartActions, s: ShopGroup) {
