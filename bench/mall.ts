@@ -114,9 +114,9 @@ export async function orderScroll(page: Page, launch: Frame, listFrame: (id: str
   await openWindow(launch, 'order-list', { orderStatus: '0' });
   const list = await listFrame('order-list');
   await list.waitForFunction(() => document.querySelectorAll('.ol-card').length > 0, undefined, { timeout: 30_000 });
-  const longest = await list.evaluate(
-    (total) =>
-      new Promise<number>((resolve) => {
+  const { worst: longest, all } = await list.evaluate(
+    () =>
+      new Promise<{ worst: number; all: boolean }>((resolve) => {
         const box = document.getElementById('ol-scroll') as HTMLElement;
         let last = performance.now();
         let worst = 0;
@@ -125,16 +125,17 @@ export async function orderScroll(page: Page, launch: Frame, listFrame: (id: str
           worst = Math.max(worst, now - last);
           last = now;
           box.scrollTop += 120;
-          // The count of the list's children: a query over the whole document each frame would weigh on the figure.
-          const all = (document.querySelector('.ol-list')?.childElementCount ?? 0) >= total;
+          // The list's end shown: every page is in.
+          const all = !!box.querySelector('.pull-up.ended');
           const bottom = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-          if ((all && bottom) || now - started > 120_000) resolve(worst);
+          if ((all && bottom) || now - started > 120_000) resolve({ worst, all });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    ORDERS,
   );
+  if (!all) throw new Error('the order list did not reach its end');
+  // How many cards stand in the page at the end (all of them without a windowed list).
   const shown = await list.evaluate(() => document.querySelectorAll('.ol-card').length);
   await page.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the host's test face

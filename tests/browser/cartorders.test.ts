@@ -1,5 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { memberByName } from '../../sample-server/data/members';
+import { placeOrder } from '../../sample-server/data/orders';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { picturesIn, pressBack, settled, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
@@ -108,5 +110,58 @@ describe('the cart and the orders', () => {
     expect(await orders.locator('.ol-status').allTextContents()).toEqual(['待收货', '待自提', '待消费']);
     await settled(page);
     await page.screenshot({ path: 'test-output/cartorders-orders.png' });
+  });
+});
+
+describe('a long order list', () => {
+  it('keeps only the orders near the view in the page, pages to its end, and opens an order tapped far down', async () => {
+    const member = memberByName('zhangwei');
+    if (!member) throw new Error('no sample member');
+    // Sixty orders to review: seven pages with the member's own.
+    for (let i = 0; i < 60; i++)
+      placeOrder({
+        UserId: member.UserId,
+        status: 5,
+        lines: [
+          {
+            skuId: `${9100 + i}_0_0_0`,
+            productId: 9100 + i,
+            name: `长单商品 ${i + 1}`,
+            imgUrl: '/sample/img/order.svg?w=200&h=200',
+            price: 1990,
+            count: 1,
+          },
+        ],
+        goods: 1990,
+        rest: 1990,
+      });
+    // The list may stand open from the walk before: its tab is tapped.
+    const orders = await open('order-list', { orderStatus: '5' });
+    await orders.locator('.ol-tab', { hasText: '待评价' }).click();
+    await orders.locator('.ol-name', { hasText: '长单商品 60' }).waitFor();
+    const ended = orders.locator('.pull-up.ended');
+    for (let i = 0; i < 300 && !(await ended.count()); i++) {
+      await orders.evaluate(() => {
+        const box = document.getElementById('ol-scroll') as HTMLElement;
+        box.scrollTop = box.scrollHeight;
+      });
+      await page.waitForTimeout(50);
+    }
+    expect(await ended.textContent()).toBe('已加载全部订单');
+    // The first orders have left the page for a spacer; the last ones stand in view.
+    await orders.locator('.ol-name', { hasText: '长单商品 60' }).waitFor({ state: 'detached' });
+    expect(await orders.locator('.ol-card').count()).toBeLessThan(30);
+    const last = orders.locator('.ol-card').last();
+    const id = await last.getAttribute('data-orderid');
+    await last.locator('.ol-rows').click();
+    const detail = await windowFrame(page, 'order-detail');
+    await detail.locator('.od-id', { hasText: String(id) }).waitFor();
+    await pressBack(page);
+    // Back at the top, the newest order is drawn again.
+    await orders.evaluate(() => {
+      (document.getElementById('ol-scroll') as HTMLElement).scrollTop = 0;
+    });
+    await orders.locator('.ol-name', { hasText: '长单商品 60' }).waitFor();
+    await pressBack(page);
   });
 });

@@ -122,10 +122,7 @@ describe('the mall cart', () => {
     await rt.tap(CART, '.cart-edit');
     const line = () => lineOf(rt, '803_0_0_0');
     await rt.tap(CART, line().querySelector('.stepper-plus') as HTMLElement);
-    expect([(line().querySelector('.stepper-value') as HTMLInputElement).value, total(rt)]).toEqual([
-      '4',
-      '¥ 4213.60',
-    ]);
+    expect([(line().querySelector('.stepper-value') as HTMLInputElement).value, total(rt)]).toEqual(['4', '¥ 4213.60']);
     await tickLine(rt, '803_0_0_0');
     expect([line().querySelector('.cart-tick')?.getAttribute('aria-checked'), total(rt)]).toEqual([
       'false',

@@ -45,9 +45,14 @@
  *   the next pull-up asks the page that now holds the first entry not shown
  *   and leaves out what of it is shown already (by `key`, else by count).
  *   After removals, paging still shows every remaining entry exactly once.
+ *
+ * The gestures live in `paged-list-gestures.ts`. A list that grows to
+ * hundreds of entries draws `items` through `windowed-list.ts`, which keeps
+ * only the entries near the view in the page.
  */
 import type { WindowContext } from '../../platform';
 import { html } from '../runtime/render';
+import { pagedGestures } from './paged-list-gestures';
 
 export type EndRule = 'short' | 'empty' | 'total';
 
@@ -207,7 +212,7 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     failed = false;
     pageno = 1;
     removed = 0;
-    if (attached) attached.scrollTop = 0;
+    if (gestures.box) gestures.box.scrollTop = 0;
     render();
     const result = await settle(() => options.fetch(1));
     if (mine !== seq) return;
@@ -310,72 +315,28 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     render();
   }
 
-  // The DOM side: a touch drag down from the top reloads; reaching the bottom,
-  // or dragging up at the bottom of a list too short to scroll, asks the next page.
-  let attached: HTMLElement | null = null;
-  let startY: number | null = null;
-  let lastDy = 0;
-
-  const atTop = (box: HTMLElement) => box.scrollTop <= 0;
-  const atBottom = (box: HTMLElement) => box.scrollTop + box.clientHeight >= box.scrollHeight - bottomDistance;
-
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (!attached || !touch) return;
-    startY = touch.clientY;
-    lastDy = 0;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (!attached || startY === null || !touch || pull === 'refreshing') return;
-    lastDy = touch.clientY - startY;
-    if (lastDy > 0 && atTop(attached)) {
-      pullDistance = Math.min(lastDy / 2, threshold * 2);
-      pull = pullDistance >= threshold ? 'release' : 'pull';
-      render();
-    }
-  };
-  const onTouchEnd = () => {
-    if (!attached || startY === null) return;
-    startY = null;
-    if (pull === 'release') {
-      pull = 'refreshing';
-      pullDistance = threshold;
-      render();
-      if (options.onPullDown) options.onPullDown();
-      else void reload();
-    } else if (pull === 'pull') {
-      endPullDown();
-    } else if (lastDy < -threshold / 2 && atBottom(attached)) {
-      void next();
-    }
-  };
-  const onScroll = () => {
-    if (attached && loaded && attached.scrollTop > 0 && atBottom(attached)) void next();
-  };
-
-  function attach(box: HTMLElement | null): void {
-    if (box === attached) return;
-    detach();
-    if (!box) return;
-    attached = box;
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: true });
-    box.addEventListener('touchend', onTouchEnd);
-    box.addEventListener('touchcancel', onTouchEnd);
-    box.addEventListener('scroll', onScroll, { passive: true });
-  }
-
-  function detach(): void {
-    const box = attached;
-    if (!box) return;
-    box.removeEventListener('touchstart', onTouchStart);
-    box.removeEventListener('touchmove', onTouchMove);
-    box.removeEventListener('touchend', onTouchEnd);
-    box.removeEventListener('touchcancel', onTouchEnd);
-    box.removeEventListener('scroll', onScroll);
-    attached = null;
-  }
+  const gestures = pagedGestures(
+    {
+      get loaded() {
+        return loaded;
+      },
+      get pull() {
+        return pull;
+      },
+      setPull(next, distance) {
+        pull = next;
+        pullDistance = distance;
+        render();
+      },
+      pulledDown() {
+        if (options.onPullDown) options.onPullDown();
+        else void reload();
+      },
+      next: () => void next(),
+    },
+    threshold,
+    bottomDistance,
+  );
 
   const footerText = () => (loading ? texts.loading : ended ? texts.end : '');
   const headerText = () =>
@@ -423,7 +384,7 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     header: () =>
       html`<div class="pull-down ${pull}" style="height:${pull === 'idle' ? 0 : pullDistance}px">${headerText()}</div>`,
     footer: () => html`<div class="pull-up ${loading ? 'loading' : ended ? 'ended' : ''}">${footerText()}</div>`,
-    attach,
-    detach,
+    attach: gestures.attach,
+    detach: gestures.detach,
   };
 }

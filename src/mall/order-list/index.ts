@@ -34,6 +34,7 @@ import { appHeader } from '../../core/ui/app-header';
 import { pagedList } from '../../core/ui/paged-list';
 import { payMask, payPanel } from '../../core/ui/pay-panel';
 import { swipeBack } from '../../core/ui/swipe-back';
+import { windowedList } from '../../core/ui/windowed-list';
 import type { WaitingHandle } from '../../platform';
 import { emptyPanel } from '../empty';
 import { type ButtonKind, tabOf } from './model';
@@ -92,6 +93,9 @@ export default ((ctx, app) => {
       } else dialogs.toast('请求失败，请检查网络');
     },
   });
+
+  // Only the orders near the view stand in the page, however many pages came in.
+  const rows = windowedList<OrderSummary>(ctx, { key: (o) => String(o.id), estimate: 260, render });
 
   /** The current tab from page 1, then its red packets while ids are held. */
   async function reloadPage(withWait = false): Promise<void> {
@@ -237,7 +241,7 @@ export default ((ctx, app) => {
     if (signedOut) return nothing;
     const empty = list.loaded && list.items.length === 0;
     if (empty) return emptyPanel('暂无此类订单...', () => ctx.back());
-    return html`${list.header()}<ul class="ol-list">${list.items.map((o) => guard([o], () => orderCard(o, cardActions)))}</ul>${list.items.length ? list.footer() : nothing}`;
+    return html`${list.header()}<ul class="ol-list">${rows.view(list.items, (o) => guard([o], () => orderCard(o, cardActions)))}</ul>${list.items.length ? list.footer() : nothing}`;
   }
 
   function render() {
@@ -269,7 +273,9 @@ export default ((ctx, app) => {
         },
       })}`,
     );
-    list.attach(ctx.document.getElementById('ol-scroll'));
+    const box = ctx.document.getElementById('ol-scroll');
+    list.attach(box);
+    rows.attach(box);
   }
 
   listen(ctx, 'order-list', 'updateData', () => void reloadPage());
