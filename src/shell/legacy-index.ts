@@ -75,6 +75,8 @@ export default (async function index(ctx, app) {
       wm.open({ id, page: id, styles: placementOf(id), parent: ctx.id, hidden: i > 0, preloaded: true });
     });
   }
+  // The mall home fills itself on its first `updateData`, and it is the tab shown at start.
+  ctx.fire('home', 'updateData');
 
   function tap(tab: Tab): void {
     if (tab.id !== state.active) {

@@ -21,7 +21,6 @@ import { text } from './store-home/model';
 
 export default (async function storeTag(ctx) {
   const api = clientOf(ctx);
-  const { dialogs } = ctx.services;
   const scope = subjectScope(ctx);
   const tagid = text(extrasOf(ctx, 'store-tag').tagid);
   let fromLatLng = readStoreLocation(ctx);

@@ -89,6 +89,8 @@ describe('the store lists from the mall shell', () => {
     await tag.locator('.tag-title', { hasText: '养老护理' }).waitFor();
     await tag.locator('.store-card .sc-name', { hasText: '安康护理用品（北山店）' }).waitFor();
     expect(await tag.locator('.sc-name').allTextContents()).not.toContain('鲜丰果园（文三路店）');
+    await settled(page);
+    await page.screenshot({ path: 'test-output/storelists-tag.png' });
     await tag.locator('.sc-name', { hasText: '安康护理用品（北山店）' }).click();
     await waitVisible(page, 'store-home');
     const front = await windowFrame(page, 'store-home');

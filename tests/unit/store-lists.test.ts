@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GetShippingAddressList } from '../../src/contract/addresses';
 import { placeSearch, translateCoordinates } from '../../src/contract/common';
 import type { StoreCard } from '../../src/contract/store-lists';
-import { GetStoreList, GetStoresByProduct, reverseGeocoder } from '../../src/contract/store-lists';
+import { GetIndexData, GetStoreList, GetStoresByProduct, reverseGeocoder } from '../../src/contract/store-lists';
 import { storeIndexLink } from '../../src/core/ui/links';
 import { type CardList, cardLines, recommended } from '../../src/stores/store-card/model';
 import { historyEntries, withKeyword } from '../../src/stores/store-search/model';
@@ -177,6 +177,24 @@ describe('the nearby stores', () => {
     expect(rt.runtimeStore.getItem('mallFromLatLng')).toBe(LUJIAZUI);
   });
 
+  it('a pull-down starts the screen over 300 ms after the release, from a fresh device fix', async () => {
+    const rt = await open('stores');
+    await rt.fire('stores', 'sent', { fromLatLng: LUJIAZUI });
+    const box = rt.$('stores', '#st-scroll');
+    box.scrollTop = 0;
+    const at = (y: number) => ({ touches: [{ clientY: y }] }) as unknown as TouchEventInit;
+    box.dispatchEvent(new TouchEvent('touchstart', at(0)));
+    box.dispatchEvent(new TouchEvent('touchmove', at(200)));
+    box.dispatchEvent(new TouchEvent('touchend', at(200)));
+    await rt.settle();
+    expect(rt.text('stores', '.pull-down')).toBe('正在刷新...');
+    await rt.advance(300);
+    await rt.settle();
+    expect(rt.requestsTo(translateCoordinates.path)).toHaveLength(2);
+    expect(storesAsked(rt).at(-1)?.fromLatLng).toBe(HERE);
+    expect(rt.runtimeStore.getItem('mallFromLatLng')).toBe(HERE);
+  });
+
   it.each([
     ['the position', (rt: Runtime) => (rt.geolocation.result = { ok: false, message: '定位超时' }), '无法获取您的位置'],
     ['the conversion', (rt: Runtime) => reply(rt, translateCoordinates, 'network', { times: 1 }), '位置转换失败'],
@@ -211,6 +229,32 @@ describe('the nearby stores', () => {
     expect(rt.dialogs.shown.map((d) => d.message)).toContain('出错了，请输入正确的经纬度！！！');
     await pullUp(rt, 'stores', '#st-scroll');
     expect(names(rt, 'stores')).toHaveLength(10);
+  });
+
+  it('draws what a reply holds of cards and index, nulls left out and server text as text', async () => {
+    const rt = await open('stores', {}, (rt) => {
+      reply(rt, GetStoreList, {
+        success: true,
+        Stores: [
+          null,
+          { ShopBranch: null },
+          {
+            ShopBranch: { Id: 9, ShopBranchName: '<img src=x onerror=alert(1)>店' },
+            ShopAllActives: { ShopActives: [null], ShopCoupons: null },
+            ShowProducts: [null, { Id: 3, MinSalePrice: '1.00' }],
+          },
+        ],
+      });
+      reply(rt, GetIndexData, {
+        success: true,
+        TopSlide: null,
+        Menu: [null, { Url: '1,/tags/2', Description: '<b>菜</b>' }],
+      });
+    });
+    expect(names(rt, 'stores')).toEqual(['<img src=x onerror=alert(1)>店']);
+    expect(rt.$$('stores', '.sc-name img, .st-menu-item b')).toHaveLength(0);
+    expect(rt.$$('stores', '.sc-product')).toHaveLength(1);
+    expect(rt.text('stores', '.st-menu-item')).toBe('<b>菜</b>');
   });
 
   it('index pictures follow their links', async () => {
@@ -408,6 +452,9 @@ describe('the mall shell', () => {
   it('gostore shows the nearby-stores tab and highlights its button; 微店 refreshes the micro-shop each tap', async () => {
     const rt = await startApp({ launch: 'index' });
     expect(rt.win('index').document.querySelector('.ix-title')?.classList.contains('hidden')).toBe(true);
+    // The tab shown at start has its content.
+    expect(rt.$$('home', '#home-scroll').length).toBe(1);
+    expect(rt.events.filter((e) => e.from === 'index' && e.to === 'home').map((e) => e.delivered)).toEqual([true]);
     await rt.fire('index', 'gostore');
     expect(rt.win('stores').visible).toBe(true);
     expect(rt.text('index', '.ix-title')).toBe('周边门店');
