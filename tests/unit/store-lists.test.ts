@@ -96,11 +96,7 @@ describe('links of the nearby stores index', () => {
   it.each([
     ['1,/m-wap/shopbranch/tags/3', undefined, { kind: 'open', to: { id: 'store-tag', extras: { tagid: '3' } } }],
     ['2,21', undefined, { kind: 'open', to: { id: 'store-home', extras: { shopid: '21' } } }],
-    [
-      '3,/topic/detail/12',
-      undefined,
-      { kind: 'open', to: { id: 'topic-detail', extras: { topicId: '12', name: '专题页' } } },
-    ],
+    ['3,/topic/detail/12', undefined, { kind: 'topic', id: '12', name: '专题页' }],
     ['4,https://other.example.com/a?x=1', 'K', { kind: 'web', link: 'https://other.example.com/a?x=1' }],
     ['4,https://shop.example.com/a?x=1', 'K', { kind: 'web', link: 'https://shop.example.com/a?x=1&token=K' }],
     ['4,https://shop.example.com/a', undefined, { kind: 'web', link: 'https://shop.example.com/a' }],

@@ -39,7 +39,11 @@ export function follow(ctx: WindowContext, host: LinkHost, action: LinkAction): 
       return;
     case 'topic':
       if (wm.get('topic-detail')) ctx.fire('topic-detail', 'updateData', { topicId: action.id });
-      open(ctx, 'topic-detail', { topicId: action.id });
+      open(
+        ctx,
+        'topic-detail',
+        action.name === undefined ? { topicId: action.id } : { topicId: action.id, name: action.name },
+      );
       return;
     case 'open':
       open(ctx, action.to.id, action.to.extras as never);

@@ -29,8 +29,8 @@ export interface LinkTarget {
 export type LinkAction =
   /** Refill and show the product detail; `undefined` when the link carries no id at all. */
   | { kind: 'product'; id: string | undefined }
-  /** Reload an open topic page in place, or open one. */
-  | { kind: 'topic'; id: string }
+  /** Reload an open topic page in place, or open one (with the title `name` when given). */
+  | { kind: 'topic'; id: string; name?: string }
   | { kind: 'open'; to: LinkTarget }
   /** A window that needs a member: the sign-in window first when nobody is signed in. */
   | { kind: 'member'; to: LinkTarget }
@@ -170,7 +170,7 @@ export function storeIndexLink(url: string | null | undefined, base: string, use
     case '2':
       return { kind: 'open', to: { id: 'store-home', extras: { shopid: id } } };
     case '3':
-      return { kind: 'open', to: { id: 'topic-detail', extras: { topicId: id, name: '专题页' } } };
+      return { kind: 'topic', id, name: '专题页' };
     case '4':
       if (!isWebAddress(address)) return NONE;
       return { kind: 'web', link: userkey && onServer(address, base) ? withToken(address, userkey, 1) : address };
