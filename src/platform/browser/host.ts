@@ -106,6 +106,21 @@ export class BrowserHost implements LumiqaHost {
     const layer = el(this.doc, 'div', 'lq-layer');
     this.phone.append(this.screen, this.statusBar, layer);
     root.append(this.phone);
+    // The phone's frame, screen and windows clip what lies outside them, but a
+    // focus or a reveal inside a window that is still sliding in scrolls them
+    // like any clipped box, leaving the screen shifted sideways for good. A
+    // phone's screen never scrolls: put it back at once.
+    this.doc.addEventListener(
+      'scroll',
+      (e) => {
+        const box = e.target;
+        if (box instanceof HTMLElement && box.matches('.lq-phone, .lq-screen, .lq-window')) {
+          box.scrollTop = 0;
+          box.scrollLeft = 0;
+        }
+      },
+      true,
+    );
     this.overlay = new Overlay(this.doc, layer, this.log);
     const splash = showSplash(this.doc, this.phone, this.doc.title);
     this.launchLoaded = splash.loaded;
