@@ -13,7 +13,8 @@
  * Rules:
  * - The date is cut, not parsed: characters 0-3 the year, 5-6 the month,
  *   8-9 the day; leading zeros stay.
- * - `Photos` is split at ","; blanks and empty items are no photos.
+ * - `Photos` is split at ","; blanks, empty items and addresses of other
+ *   schemes than the web's are no photos.
  * - Every server text is interpolated as text; picture addresses go
  *   through the picture-address rule.
  */
@@ -32,11 +33,11 @@ export function dayParts(value: unknown): { year: string; month: string; day: st
   return { year: t.slice(0, 4), month: t.slice(5, 7), day: t.slice(8, 10) };
 }
 
-/** The photos of a note: its `Photos` split at ",", empty items left out. */
+/** The photos of a note: its `Photos` split at ",", as picture addresses; empty items and other schemes left out. */
 export function notePhotos(value: unknown): string[] {
   return text(value)
     .split(',')
-    .map((p) => p.trim())
+    .map((p) => pictureURL(p))
     .filter(Boolean);
 }
 
@@ -61,7 +62,7 @@ function photoBlock(ctx: WindowContext, photos: string[], start: number, all: st
   return html`<div class="nc-photos ${photos.length === 1 ? 'one' : 'many'}">
     ${photos.map(
       (p, i) => html`<button type="button" class="nc-photo" data-at=${start + i} @click=${() => open(i)}>
-        <img src=${pictureURL(p)} alt="" loading="lazy" />
+        <img src=${p} alt="" loading="lazy" />
       </button>`,
     )}
   </div>`;

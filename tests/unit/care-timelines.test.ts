@@ -141,6 +141,35 @@ describe("the relatives' activity tab", () => {
     expect(texts(rt, 'qy-activity')).toHaveLength(20);
   });
 
+  it('draws server text as text, drops pictures of other schemes, and takes missing fields as empty', async () => {
+    const rt = await relative();
+    reply(rt, GetActiveNotes, {
+      success: true,
+      project: [
+        {
+          ActiveContent: '<img src=x onerror=alert(1)>包饺子',
+          Photos: 'javascript:alert(1), ,/sample/img/a.svg',
+          createtime: '2019-05-07 08:30:00',
+        },
+        { ActiveContent: null, Photos: null, createtime: null },
+        null,
+      ],
+    });
+    await rt.fire('qy-activity', 'updateData');
+    const cards = rt.$$('qy-activity', '.nc-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]?.querySelector('.nc-text')?.textContent).toBe('<img src=x onerror=alert(1)>包饺子');
+    expect(cards[0]?.querySelector('.nc-text img')).toBeNull();
+    expect([...(cards[0]?.querySelectorAll('.nc-photo img') ?? [])].map((i) => i.getAttribute('src'))).toEqual([
+      expect.stringMatching(/\/sample\/img\/a\.svg$/),
+    ]);
+    expect([
+      cards[0]?.querySelector('.nc-day')?.textContent,
+      cards[0]?.querySelector('.nc-month')?.textContent,
+    ]).toEqual(['07', '05月']);
+    expect(cards[1]?.querySelector('.nc-photos')).toBeNull();
+  });
+
   it('shows its empty text once a reload brings no note', async () => {
     const rt = await relative();
     reply(rt, GetActiveNotes, { success: true, project: [] });
