@@ -17,14 +17,12 @@ export const UNBUILT_WINDOWS = {
     '/recall/index',
   ],
   mall: [
+    // The points mall, the micro-shops and the member's coupons.
     'integral-submit',
-    'merge-call',
     'vshop-detail',
     'integral-use',
     'integral-detail',
     'integral-home',
-    'merge-detail',
-    'merge-personal-detail',
   ],
   account: [],
   stores: ['vshop-coupon', 'vshop', 'vshop-list'],

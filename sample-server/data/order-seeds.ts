@@ -62,10 +62,17 @@ const seeds: Seed[] = [
   [{ ...care, status: 2 }, [line(1108, '成人纸尿裤 L码', 89, 2)], { refundStats: 4, refundId: 3301 }],
   [{ ...self, status: 2 }, [line(1116, '老人防滑助行器', 168, 1)]],
   [{ ...care, status: 2, cashOnDelivery: true }, [line(1120, '浴室防滑垫', 49, 2)]],
-  [{ ...self, status: 1, orderType: 3, groupId: 61 }, [line(1103, '轻便折叠轮椅', 899, 1)]],
+  [{ ...self, status: 1, orderType: 3, groupId: 7106 }, [line(1103, '轻便折叠轮椅', 699, 1)]],
   [
     { ...self, status: 1 },
     [line(801, '电动护理床 家用多功能', 2980, 1, { color: '米白' }), line(1123, '护理床 床边护栏', 219, 2)],
+  ],
+  // Group buys (groups.ts seats them): forming, formed, failed.
+  [{ ...self, status: 2, orderType: 3, groupId: 7104 }, [line(1103, '轻便折叠轮椅', 699, 1)]],
+  [{ ...self, status: 5, orderType: 3, groupId: 7103 }, [line(1118, '四脚拐杖 铝合金', 55, 1)], { express: true }],
+  [
+    { shopId: 726, ShopName: 'Lumiqa健康生活馆', status: 4, orderType: 3, groupId: 7105 },
+    [line(301, '长者防滑健步鞋', 129, 1, { skuId: '301_11_22_0' })],
   ],
 ];
 

@@ -11,6 +11,7 @@ import {
   type VerificationCodeInfo,
 } from '../../src/contract/mall-after';
 import { branchById } from '../data/branches';
+import { joinStatusOf } from '../data/groups';
 import { notesOf } from '../data/order-seeds';
 import { ordersByIds, type SampleOrder } from '../data/orders';
 import { asMember } from '../guard';
@@ -59,7 +60,7 @@ function detailOf(o: SampleOrder): OrderDetailReply {
       Status: s.status,
       orderStatus: o.status,
       OrderType: o.orderType,
-      JoinStatus: o.orderType === GROUP_BUY ? (o.status === 1 ? 0 : 4) : undefined,
+      JoinStatus: o.orderType === GROUP_BUY ? joinStatusOf(o) : undefined,
       HasBonus: false,
       ShipTo: virtual || o.deliveryType === 1 ? null : '张伟',
       Phone: virtual || o.deliveryType === 1 ? null : '13800000001',

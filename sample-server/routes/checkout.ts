@@ -25,10 +25,11 @@ import {
   POINTS_SHARE,
   rulesOf,
 } from '../data/checkout';
+import { activityById, groupPrice, joinRefusal, seatOrder } from '../data/groups';
 import { invoiceDataOf } from '../data/invoices';
 import { type Member, memberByKey } from '../data/members';
 import { ordersByIds, paidStatus, placeOrder } from '../data/orders';
-import { products } from '../data/products';
+import { productById, products } from '../data/products';
 import { type RouteTable, route, type SampleRequest } from '../types';
 import { payPasswordOf } from './payment';
 
@@ -80,11 +81,12 @@ function fromCart(l: CartLine & { ShopBranchId?: number; ShopBranchName?: string
   };
 }
 
-/** A SKU of the mall's products, with its count. */
-function fromSku(skuId: string, count: number): Goods | null {
-  for (const p of products) {
+/** A SKU of the mall's products, with its count; a group buy may sell any product of the catalogue. */
+function fromSku(skuId: string, count: number, anyProduct = false): Goods | null {
+  const p = productById(skuId.split('_')[0]);
+  if (p && (anyProduct || products.includes(p))) {
     const sku = p.skus.find((s) => s.SkuId === skuId);
-    if (!sku) continue;
+    if (!sku) return null;
     const d = p.detail;
     const product = d.Product;
     const shop = d.Shop;
@@ -136,8 +138,19 @@ function goodsOf(m: Member, way: Way, branch: boolean, p: Record<string, string 
   const skuId = way === 'buy' ? (p.skuId ?? p.skuids) : p.skuId;
   const count = Number(way === 'buy' ? (p.count ?? p.counts) : p.count) || 0;
   if (!skuId || count < 1) return '请选择商品规格和数量';
-  const g = fromSku(skuId, count);
-  return g ? [g] : '商品不存在或已下架';
+  if (way === 'group') {
+    const refusal = joinRefusal(m.UserId, p);
+    if (refusal) return refusal;
+  }
+  const g = fromSku(skuId, count, way === 'group');
+  if (!g) return '商品不存在或已下架';
+  if (way !== 'group') return [g];
+  // A group buy is priced and shipped by the activity.
+  const a = activityById(p.GroupActionId);
+  const price = groupPrice(p.GroupActionId, skuId);
+  return [
+    { ...g, price: cents(price ?? g.price / 100), shopId: a?.shopId ?? g.shopId, ShopName: a?.shopName ?? g.ShopName },
+  ];
 }
 
 interface Priced {
@@ -301,7 +314,6 @@ function submit(m: Member, way: Way, branch: boolean, req: SampleRequest) {
   let pointsLeft = Math.floor((integral * 100) / POINTS_PER_YUAN);
   let capitalLeft = capital;
   const cod = p.iscashondelivery === 'true';
-  const groupId = way === 'group' ? Number(p.GroupId) || 7001 : 0;
   const made = shops.map((s) => {
     const shopId = Number(s.shopId);
     const mine = priced.goods.filter((g) => g.shopId === shopId);
@@ -346,12 +358,13 @@ function submit(m: Member, way: Way, branch: boolean, req: SampleRequest) {
       deliveryType: Number(s.deliveryType ?? 0) || 0,
       shopBranchId: Number(s.shopBrandId) || 0,
       orderType: way === 'group' ? 3 : priced.virtual ? 4 : 1,
-      groupId,
       status: selfCod ? 2 : 1,
       remark: String(s.Remark ?? ''),
       addressId: Number(p.recieveaddressid) || 0,
     });
   });
+  // The order takes its seat in the group it joins, or opens a new one.
+  if (way === 'group') for (const o of made) seatOrder(o, p.GroupActionId, p.GroupId);
   m.Points -= integral;
   m.Balance = toYuan(cents(m.Balance) - (capital - capitalLeft));
   if (way === 'cart' && !branch)

@@ -45,6 +45,10 @@ declare module '../core/runtime/routes' {
     'merge-list': { extras: None; events: None };
     'merge-personal-list': { extras: None; events: None };
     'merge-any': { extras: None; events: None };
+    // One activity, where a group is opened or joined through checkout; one of the member's groups; the call to friends after paying.
+    'merge-detail': { extras: { activeId?: Id }; events: None };
+    'merge-personal-detail': { extras: { orderId: Id }; events: None };
+    'merge-call': { extras: { Id: Id }; events: None };
   }
 }
 
@@ -71,6 +75,9 @@ type MallWindow =
   | 'merge-list'
   | 'merge-personal-list'
   | 'merge-any'
+  | 'merge-detail'
+  | 'merge-personal-detail'
+  | 'merge-call'
   | keyof typeof deliveryRoutes;
 
 export const routes = {
@@ -97,6 +104,9 @@ export const routes = {
   'merge-list': { load: () => import('./merge-list') },
   'merge-personal-list': { load: () => import('./merge-personal-list') },
   'merge-any': { load: () => import('./merge-any') },
+  'merge-detail': { load: () => import('./merge-detail') },
+  'merge-personal-detail': { load: () => import('./merge-personal-detail') },
+  'merge-call': { load: () => import('./merge-call') },
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */

@@ -53,7 +53,7 @@ describe('the order list', () => {
     box.scrollTop = 10;
     box.dispatchEvent(new Event('scroll'));
     await rt.settle();
-    expect([cards(rt).length, rt.text(LIST, '.pull-up')]).toEqual([12, '已加载全部订单']);
+    expect([cards(rt).length, rt.text(LIST, '.pull-up')]).toEqual([15, '已加载全部订单']);
     await rt.tap(LIST, '.ol-tab[data-status="3"]');
     expect(rt.lastRequest(GetOrders.path)?.params).toMatchObject({ orderstatus: '3', pageno: '1', pagesize: '10' });
     expect(cards(rt).map((c) => c.querySelector('.ol-status')?.textContent)).toEqual(['待收货', '待自提', '待消费']);
