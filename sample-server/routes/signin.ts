@@ -8,6 +8,7 @@ import {
   type MemberProfile,
   PostRegisterUser,
 } from '../../src/contract/shell';
+import { buildStatus, groupsOfMember } from '../data/groups';
 import { favouritesOf } from '../data/homes';
 import { couponsOf, favouriteProductRows, followedShopRows } from '../data/member-extras';
 import {
@@ -117,6 +118,9 @@ function profile(m: Member, ok: Answers<MemberProfile>['ok']): MemberProfile {
     // The server sends a date-time; no membership comes as null.
     Expires: m.Expires ? `${m.Expires}T23:59:59` : null,
     ...m.counters,
+    // The group buys are the ones the group-buy screens keep.
+    GroupTotal: groupsOfMember(m.UserId).length,
+    MyGroup: groupsOfMember(m.UserId).filter((x) => buildStatus(x.group) === 0).length,
     // The favourite homes are the ones the nursing-home screens keep.
     FavoriteYLShop: favouritesOf(m.UserId).length,
     // So are the favourite products, the followed shops and the usable coupons.

@@ -166,6 +166,34 @@ describe('the activity page', () => {
     expect(rt.$$(D, '.md-group').map((g) => g.dataset.group)).toEqual(['2']);
   });
 
+  it('a tap plays the video slide and holds the slider still until another tap pauses it', async () => {
+    const rt = await openActivity(61, (r) =>
+      reply(r, GetActiveDetail, {
+        success: true,
+        Active: { Id: 61, ProductSaleStatus: 1, VideoPath: 'video/a.mp4', ProductImages: ['p1.jpg', 'p2.jpg'] },
+      }),
+    );
+    const video = rt.$(D, 'video') as HTMLVideoElement;
+    let paused = true;
+    Object.defineProperty(video, 'paused', { get: () => paused });
+    video.play = async () => {
+      paused = false;
+    };
+    video.pause = () => {
+      paused = true;
+    };
+    const track = () => rt.$(D, '.md-slider .slides').style.transform;
+    const marks = () => [rt.$$(D, '.md-play').length, rt.$$(D, '.md-spinner').length];
+    await rt.tap(D, '.md-video');
+    expect(marks()).toEqual([0, 1]);
+    await rt.advance(8000);
+    expect(track()).toBe('translateX(-0%)');
+    await rt.tap(D, '.md-video');
+    expect(marks()).toEqual([1, 0]);
+    await rt.advance(4000);
+    expect(track()).toBe('translateX(-100%)');
+  });
+
   it('goes back a second after a refused activity, and offers a reload after a failed one', async () => {
     const rt = await openActivity(99);
     expect(rt.dialogs.lastToast()).toBe('该拼团活动已结束');
