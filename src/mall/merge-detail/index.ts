@@ -348,7 +348,8 @@ export default (async function mergeDetail(ctx, app) {
     allStores: (e) => {
       e.stopPropagation();
       const a = s.active;
-      if (a) open(ctx, 'store-list', { fromLatLng: s.fromLatLng, productId: a.ProductId, shopId: a.ShopId });
+      if (a?.ProductId !== undefined && a.ShopId !== undefined)
+        open(ctx, 'store-list', { fromLatLng: s.fromLatLng, productId: a.ProductId, shopId: a.ShopId });
     },
     get toTop() {
       return top.button('md-top');
