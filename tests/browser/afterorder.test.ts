@@ -36,6 +36,8 @@ describe('after the order', () => {
     await detail.locator('.od-btn.refund').click();
     const form = await windowFrame(page, 'order-refund');
     await form.locator('.rf-submit').waitFor();
+    // Taps wait for the window to have slid in, so that they land where the control is.
+    await settled(page);
     await form.locator('.rf-choice[data-type="2"]').click();
     await form.locator('[name="returnquantity"]').fill('1');
     await form
@@ -62,6 +64,7 @@ describe('after the order', () => {
     await card.locator('.ol-btn', { hasText: '评价' }).click();
     const form = await windowFrame(page, 'order-evaluate');
     await form.locator('.ev-row').waitFor();
+    await settled(page);
     await form.locator('.ev-row .ev-star[data-n="4"]').click();
     await form.locator('.ev-row .ev-star.on').nth(3).waitFor();
     await form.locator('.ev-row textarea').fill('很稳当，老人用着放心');
@@ -84,6 +87,8 @@ describe('after the order', () => {
     await records.locator('.rl-sheet').waitFor({ state: 'detached' });
     await records.locator('.rl-card[data-id="3303"] .rl-rows').click();
     const detail = await windowFrame(page, 'order-refund-detail');
+    await detail.locator('.rd-log-row').waitFor();
+    await settled(page);
     await detail.locator('.rd-log-row').click();
     await detail.locator('.rd-entry', { hasText: '已退到预存款' }).waitFor();
     await settled(page);

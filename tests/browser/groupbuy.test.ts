@@ -76,6 +76,7 @@ describe('group buying', () => {
     const call = await windowFrame(page, 'merge-call');
     await call.locator('h1', { hasText: '去呼唤朋友' }).waitFor();
     const paidId = await call.evaluate(() => window.__ctx?.extras?.Id);
+    await settled(page);
     await call.locator('.mc-call').click();
     await hostButton('发送给微信好友');
     await page.waitForFunction(() => (window as unknown as HostWindow).__lumiqaHost.log.shares.length > 0);
