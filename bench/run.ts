@@ -258,6 +258,9 @@ async function main() {
     const launch = await frameOf(page, 'pingtai');
     // The first visit loads the list; the warm switch is measured after that.
     await timed(launch, { kind: 'tab', label: '机构服务', target: 'yly-list' });
+    // Run alone, a group would meet the hidden tabs and preloaded windows still loading in the background,
+    // which the groups before it leave behind in a whole run.
+    if (ONLY.size) await page.waitForTimeout(10_000);
     if (want('warm')) {
       const warm: number[] = [];
       for (let i = 0; i < RUNS; i++) {

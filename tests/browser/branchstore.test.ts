@@ -32,6 +32,10 @@ describe('a branch store from the mall cart', () => {
     // Another category, then a product with specs through the pop-up.
     await store.locator('.sh-cat', { hasText: '面包糕点' }).click();
     await store.locator('.sh-row h3', { hasText: '红豆糕' }).waitFor();
+    // The pictures follow the rows, each row its own product's picture.
+    const picture = store.locator('.sh-row[data-id="914"] .sh-row-pic:not([data-src])');
+    await picture.waitFor();
+    expect(decodeURIComponent((await picture.getAttribute('src')) ?? '')).toContain('/sample/img/红豆糕.svg');
     await store.locator('.sh-row[data-id="914"] .stepper-plus').click();
     await store.locator('.sc-badge', { hasText: '8' }).waitFor();
     await store.locator('.sh-cat', { hasText: '乳品饮料' }).click();

@@ -47,7 +47,7 @@ import {
   rowsOf,
   text,
 } from './model';
-import { type FrontActions, type FrontView, front } from './view';
+import { type FrontActions, type FrontView, front, PLACEHOLDER } from './view';
 import './store-home.css';
 
 const PAGE_SIZE = 10;
@@ -132,11 +132,15 @@ export default (async function storeHome(ctx, app) {
       render();
       return;
     }
+    // The reloads go out first; the counts the server accepted are drawn while they are on their way.
     if (cart.state.open) {
-      cart.setBottomData(false);
       resetPaging();
       void loadData(scope.current);
-    } else void cart.getCartInfo();
+      cart.setBottomData(false);
+    } else {
+      void cart.getCartInfo();
+      render();
+    }
   }
 
   const writes = storeCartWrites(ctx, {
@@ -145,7 +149,8 @@ export default (async function storeHome(ctx, app) {
     failure: '请求超时，请检查网络',
     onAccepted: (skuId, count) => {
       showCount(skuId, count);
-      render();
+      // The last write of the SKU settles at once, and draws after sending the cart reload.
+      if (writes.pending(skuId) !== count) render();
     },
     onSettled: settled,
   });
@@ -453,6 +458,29 @@ export default (async function storeHome(ctx, app) {
     }
   }
 
+  /**
+   * The rows' pictures get their address once the rows are drawn: a
+   * category's rows show at once, their pictures from the next moment on.
+   */
+  let revealing = false;
+  function pictures(): void {
+    const view = doc.defaultView;
+    if (!view?.requestAnimationFrame) {
+      reveal();
+      return;
+    }
+    if (revealing) return;
+    revealing = true;
+    view.requestAnimationFrame(() => ctx.clock.setTimeout(reveal, 0));
+  }
+  function reveal(): void {
+    revealing = false;
+    for (const img of doc.querySelectorAll<HTMLImageElement>('img.sh-row-pic[data-src]')) {
+      img.src = img.dataset.src ?? PLACEHOLDER;
+      img.removeAttribute('data-src');
+    }
+  }
+
   const template = () =>
     html`${appHeader(ctx, v.name, { className: 'sh-header' })}${front(v, actions, { bar: cart.bar(), sheet: cart.sheet() })}`;
 
@@ -460,6 +488,7 @@ export default (async function storeHome(ctx, app) {
   let sized = false;
   function render(): void {
     draw(ctx, template());
+    pictures();
     if (sized) return;
     sized = true;
     sizeColumns();

@@ -1,4 +1,6 @@
 /** Templates of the store front: header, activities, search, the two columns, the pop-up and the dialogs. */
+import { guard } from 'lit-html/directives/guard.js';
+import { keyed } from 'lit-html/directives/keyed.js';
 import type { StoreCoupon } from '../../contract/stores';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
 import { stepper } from '../../core/ui/stepper';
@@ -94,11 +96,16 @@ function productRow(v: FrontView, r: Row, a: FrontActions): TemplateResult {
   else control = html`<span class="sh-sold-out">己售罄</span>`;
   return html`${r.header ? html`<h4 class="sh-sub">${r.header}</h4>` : nothing}
     <li class="sh-row ${p.IsTop ? 'top' : ''}" data-id=${r.id}>
-      <img class="sh-row-pic" src=${pictureURL(p.DefaultImage) || PLACEHOLDER} alt="" loading="lazy"
-        @error=${(e: Event) => {
-          (e.target as HTMLImageElement).src = PLACEHOLDER;
-        }}
-        @click=${() => a.openRow(r)} />
+      ${keyed(
+        r.id,
+        // The picture's address is set after the row is drawn (the screen reveals it); a new product
+        // gets a new picture element, never the last product's picture for a moment.
+        html`<img class="sh-row-pic" src=${PLACEHOLDER} data-src=${pictureURL(p.DefaultImage) || nothing} alt="" loading="lazy"
+          @error=${(e: Event) => {
+            (e.target as HTMLImageElement).src = PLACEHOLDER;
+          }}
+          @click=${() => a.openRow(r)} />`,
+      )}
       <div class="sh-row-body">
         <div class="sh-row-name" @click=${() => a.openRow(r)}>
           <h3>${text(p.ProductName)}</h3>
@@ -138,7 +145,7 @@ function columns(v: FrontView, a: FrontActions) {
           </div>`
           : nothing
       }
-      <ul class="sh-rows">${v.rows.map((r) => productRow(v, r, a))}</ul>
+      <ul class="sh-rows">${v.rows.map((r) => guard([r, r.quantity, v.saleCounts], () => productRow(v, r, a)))}</ul>
       <p class="sh-empty ${v.empty ? '' : 'hidden'}">此分类暂无商品</p>
     </div>
   </section>`;
