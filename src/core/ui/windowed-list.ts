@@ -106,25 +106,31 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
 
   const average = () => (measured ? measuredSum / measured : (options.estimate ?? 200));
 
-  /** The heights by index, made again only when the entries or a height changed. */
+  /** The heights by index, made again when the entries change; a height measured goes in at its place. */
   let list: number[] = [];
   let listOf: readonly T[] | null = null;
+  let indexOf = new Map<string | number, number>();
 
-  function setHeight(key: string | number, h: number): boolean {
+  function setHeight(key: string | number, h: number): void {
     const old = heights.get(key);
-    if (old === h) return false;
-    listOf = null;
+    if (old === h) return;
     if (old === undefined) measured++;
     else measuredSum -= old;
     measuredSum += h;
     heights.set(key, h);
-    return true;
+    const at = indexOf.get(key);
+    if (listOf === items && at !== undefined) list[at] = h;
   }
 
   function heightList(): number[] {
     if (listOf !== items) {
       const guess = average();
-      list = items.map((item) => heights.get(options.key(item)) ?? guess);
+      indexOf = new Map();
+      list = items.map((item, i) => {
+        const key = options.key(item);
+        indexOf.set(key, i);
+        return heights.get(key) ?? guess;
+      });
       listOf = items;
     }
     return list;

@@ -105,9 +105,15 @@ export function cartModel() {
   /** "¥ 0" until the first change, "¥ 0.00" after a reload from outside. */
   let touched = false;
 
-  const validLines = () => shops.flatMap((s) => s.lines.filter(isValid));
+  /** The valid lines in screen order, kept until the lines change: every tap reads them several times. */
+  let validCache: CartItem[] | null = null;
+  const validLines = () => {
+    validCache ??= shops.flatMap((s) => s.lines.filter(isValid));
+    return validCache;
+  };
 
   function fill(reply: CartReply, keep: boolean): void {
+    validCache = null;
     shops = (reply.Shop ?? [])
       .filter((g) => Array.isArray(g) && g.length > 0)
       .map((g, index) => ({
@@ -222,6 +228,7 @@ export function cartModel() {
     /** Takes deleted lines off the list; a shop left without lines goes. */
     dropSkus(skuIds: string[]): void {
       const gone = new Set(skuIds);
+      validCache = null;
       shops = shops
         .map((s) => ({ ...s, lines: s.lines.filter((l) => !gone.has(String(l.SkuId))) }))
         .filter((s) => s.lines.length > 0);
