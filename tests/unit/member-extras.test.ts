@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../src/core/runtime/settings';
-import { type Runtime, signIn, startBare } from '../harness';
+import { appIn, type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
 const PRODUCTS = 'api/UserCenter/GetUserCollectionProduct';
@@ -237,6 +237,22 @@ describe('partners and profit', () => {
     expect([rt.$$('myfans', '.fans-item').length, rt.text('myfans', '.fans-more')]).toEqual([10, '加载更多']);
     await rt.tap('myfans', '.fans-item');
     expect(rt.win('partner').extras).toEqual({ regUserId: 5001 });
+  });
+
+  it('a member registered through the invitation heads the partners', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    const { orvane } = appIn(rt, rt.ids()[0] as string);
+    const answer = new Promise<string | undefined>((done) =>
+      orvane.reg({ account: 'xinhuiyuan', password: '123456', introducer: '1001' }, done),
+    );
+    await rt.settle();
+    expect(await answer).toBeUndefined();
+    await rt.open({ id: 'myfans' });
+    expect([rt.text('myfans', '.fans-head'), rt.text('myfans', '.fans-name')]).toEqual([
+      '合伙人（24）推荐时间',
+      'xinhuiyuan',
+    ]);
   });
 
   it('a late search reply is dropped once a newer one is asked', async () => {
