@@ -64,7 +64,14 @@ export default (function myfans(ctx) {
     s.wait();
     const rows = await ask(s, 1, keyword);
     s.closeWaiting();
-    if (!rows) return;
+    if (!rows) {
+      // A refusal keeps what was shown; the first one shows the screen without partners.
+      if (!state.broken && !state.loaded) {
+        state.loaded = true;
+        render();
+      }
+      return;
+    }
     state.pageno = 1;
     state.rows = rows;
     state.ended = rows.length < PAGE_SIZE;

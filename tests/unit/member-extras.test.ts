@@ -266,6 +266,15 @@ describe('partners and profit', () => {
     expect(rt.$$('myfans', '.fans-name').map((n) => n.textContent)).toEqual(['wanglaoshi']);
   });
 
+  it('a refused first page says so and still shows the screen', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    reply(rt, FANS, { success: false, msg: '您还不是合伙人' }, { times: 1 });
+    await rt.open({ id: 'myfans' });
+    expect(rt.dialogs.lastToast()).toBe('您还不是合伙人');
+    expect(rt.$('myfans', '.fans-page').classList.contains('transparent')).toBe(false);
+  });
+
   it('a failed page puts the network panel in place of the list; "重新加载" asks again', async () => {
     const rt = await openAs('myfans');
     reply(rt, FANS, 'network', { times: 1 });
