@@ -25,26 +25,27 @@ export interface SampleVShop {
   ConcernCount: number;
 }
 
-const shopNames = [
-  'Lumiqa健康生活馆',
-  '康乐护理用品店',
-  '银龄营养坊',
-  '颐和助行器材',
-  '长青家居适老馆',
-  '福寿养生茶庄',
-  '安心医疗器械',
-  '乐龄服饰',
-  '松鹤康复辅具',
-  '暖阳日用百货',
-  '百岁坊老年食品',
-  '夕阳红旅行社',
-  '寿康按摩理疗',
+/** Micro-shop id, mall shop id and name of the sample micro-shops. */
+const shopSeeds: [number, number, string][] = [
+  [12, 726, 'Lumiqa健康生活馆'],
+  [3, 1, 'Lumiqa自营旗舰店'],
+  [5, 3, '颐年健康服务'],
+  [21, 801, '安康助行器材店'],
+  [23, 803, '福寿康养茶庄'],
+  [22, 802, '乐龄护理用品'],
+  [24, 804, '银龄智能设备'],
+  [25, 805, '夕阳红营养坊'],
+  [26, 806, '家护宝居家改造'],
+  [27, 807, '康乐轮椅专营'],
+  [28, 808, '长青护理床专卖'],
+  [29, 809, '颐和康复中心商城'],
+  [30, 810, '百岁坊老年用品'],
 ];
 
-/** The micro-shops: the product detail's shop (726) keeps micro-shop 12; one shop is frozen. */
-export const vshops: SampleVShop[] = shopNames.map((Name, i) => ({
-  Id: i === 0 ? 12 : 40 + i,
-  ShopId: i === 0 ? 726 : 800 + i,
+/** The micro-shops the members follow; one of them is frozen. */
+export const vshops: SampleVShop[] = shopSeeds.map(([Id, ShopId, Name], i) => ({
+  Id,
+  ShopId,
   Name,
   Logo: img(Name.slice(0, 4), 120, 120),
   Status: i === 4 ? 6 : 1,

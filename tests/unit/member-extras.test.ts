@@ -151,7 +151,7 @@ describe('followed shops', () => {
     await rt.tap('user-favshop', '.favshop-edit');
     expect(rt.text('user-favshop', '.favshop-edit')).toBe('完成');
     await removeAt(rt, 'user-favshop', frozen.querySelector('.favshop-trash') as HTMLElement);
-    expect(rt.lastRequest(UNFOLLOW)?.params.shopId).toBe('804');
+    expect(rt.lastRequest(UNFOLLOW)?.params.shopId).toBe('803');
     expect(rt.$$('user-favshop', '.favshop-item.frozen')).toHaveLength(0);
     for (let i = 0; i < 3; i++) await pullUp(rt, 'user-favshop', '#favshop-scroll');
     // Page 1 again for the shop that moved up into it, then pages 2 and 3, which is empty.
