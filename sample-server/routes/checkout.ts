@@ -15,6 +15,7 @@ import {
   type SubmitModel,
 } from '../../src/contract/mall-checkout';
 import { defaultAddressOf } from '../data/addresses';
+import { branchById } from '../data/branches';
 import { branchCartsOf, type CartLine, cartLinesByIds, removeBranchLines, removeCartLines } from '../data/cart';
 import {
   CASH_ON_DELIVERY_PROVINCES,
@@ -258,7 +259,7 @@ function model(
     Address: address,
     IsCashOnDelivery: !!address && CASH_ON_DELIVERY_PROVINCES.some((p) => String(address.RegionId).startsWith(p)),
     IsOpenStore: true,
-    shopBranchInfo: branch && priced.branch ? { ...priced.branch, IsAboveSelf: true, IsStoreDelive: true } : null,
+    shopBranchInfo: branch && priced.branch ? branchInfo(priced.branch.Id, priced.branch.ShopBranchName) : null,
     orderAmount: toYuan(amount),
     Freight: branch ? 5 : undefined,
     userIntegrals: m.Points,
@@ -286,6 +287,21 @@ interface OrderShop {
   deliveryType?: string;
   shopBrandId?: string | number;
   PostOrderInvoice?: { invoicetype?: string } | null;
+}
+
+/** The store of a branch checkout as the delivery block shows it: its phone, address and hours. */
+function branchInfo(id: number | string, name: string | undefined) {
+  const b = branchById(id);
+  return {
+    Id: id,
+    ShopBranchName: b?.ShopBranchName ?? name ?? '',
+    ContactPhone: b?.ContactPhone ?? '',
+    AddressFullName: b?.AddressDetail ?? '',
+    IsAboveSelf: b?.IsAboveSelf ?? true,
+    IsStoreDelive: b?.IsStoreDelive ?? true,
+    StoreOpenStartTime: b?.StoreOpenStartTime ?? '',
+    StoreOpenEndTime: b?.StoreOpenEndTime ?? '',
+  };
 }
 
 function submit(m: Member, way: Way, branch: boolean, req: SampleRequest) {
