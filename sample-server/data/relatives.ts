@@ -186,6 +186,8 @@ const RESIDENCE: Record<number, number> = {
   1011: 205,
   1012: 205,
   1013: 201,
+  // zhangwei's first request to bind him was refused; he can be asked again.
+  1014: 205,
   ...Object.fromEntries(RESIDENTS.map((r) => [r.UserId, r.home])),
 };
 

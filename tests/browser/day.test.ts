@@ -11,6 +11,8 @@ let launch: Frame;
 
 useBrowserApp('os=android&model=MI%209&installed=weixin,alipay', (s) => ({ page, launch } = s));
 
+const NOTE = '上午陪老人们在花园里做了八段锦';
+
 const gone = (id: string) =>
   page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
 /** Closed, or hidden as a preloaded window is by the back key. */
@@ -207,6 +209,93 @@ describe("a member's day", () => {
     await away('my-info-detail');
     await pressBack(page);
     await away('my-info');
+    expect((await hostLog(page)).errors).toEqual([]);
+  });
+
+  it("a caregiver saves the elder's health record of the day and posts a care note naming him", async () => {
+    const centre = await signIn('wangfang');
+    await centre.getByRole('button', { name: '护工后台' }).click();
+    await waitVisible(page, 'hgindex');
+    const card = await windowFrame(page, 'hgcenter');
+    await card.locator('.hg-home', { hasText: '萧山瑞康护理院' }).waitFor();
+    await settled(page);
+    const console_ = await windowFrame(page, 'hgindex');
+    await console_.getByRole('button', { name: '工作台' }).click();
+    await waitVisible(page, 'hgWork');
+    const work = await windowFrame(page, 'hgWork');
+    await settled(page);
+    await work.getByRole('button', { name: '健康录入' }).click();
+    await waitVisible(page, 'hgmain');
+    const day = await windowFrame(page, 'hgmain');
+    const row = day.locator('.hg-day-row', { hasText: '周建国' });
+    await row.locator('.hg-day-mark', { hasText: '未录' }).waitFor();
+    await settled(page);
+    await row.click();
+    await waitVisible(page, 'hg-info-luru');
+    const form = await windowFrame(page, 'hg-info-luru');
+    await form.locator('.luru-name', { hasText: '周建国' }).waitFor();
+    await form.locator('.luru-save:not([disabled])').waitFor();
+    await form.locator('[name="xueyal"]').fill('80');
+    await form.locator('[name="xueyah"]').fill('130');
+    await form.locator('[name="maibo"]').fill('72');
+    await form.getByRole('button', { name: '确认提交' }).click();
+    await toastSeen('保存成功！');
+    await form.locator('.app-header .back').click();
+    await row.locator('.hg-day-mark', { hasText: '已录' }).waitFor();
+    await pressBack(page);
+    await away('hgmain');
+
+    await settled(page);
+    await work.getByRole('button', { name: '老人活动' }).click();
+    await waitVisible(page, 'activity_list');
+    const list = await windowFrame(page, 'activity_list');
+    await list.locator('.nc-card').first().waitFor();
+    await settled(page);
+    await list.getByRole('button', { name: '新增' }).click();
+    await waitVisible(page, 'activity_add');
+    const note = await windowFrame(page, 'activity_add');
+    await settled(page);
+    await note.getByPlaceholder('请输入活动内容').fill(NOTE);
+    await note.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册选取' }).click();
+    await (await chooser).setFiles('public/images/activity_img.png');
+    await note.locator('.imgBox img').waitFor();
+    await note.getByRole('button', { name: '请添加' }).click();
+    await waitVisible(page, 'addOlder');
+    const picker = await windowFrame(page, 'addOlder');
+    await settled(page);
+    await picker.locator('.ao-row', { hasText: '周建国' }).click();
+    await picker.getByRole('button', { name: '完成(1)' }).click();
+    await note.locator('.nf-chip', { hasText: '周建国' }).waitFor();
+    await note.getByRole('button', { name: '添 加' }).click();
+    await toastSeen('添加成功！');
+    expect((await hostLog(page)).errors).toEqual([]);
+  });
+
+  it("the member finds the note in the relatives' timeline", async () => {
+    // Out of the caregiver's windows, back on the user centre.
+    for (const id of ['activity_add', 'activity_list', 'hgWork', 'hgindex']) {
+      if (await page.evaluate((id) => !!(window as unknown as HostWindow).__lumiqaHost.frame(id), id)) {
+        await pressBack(page);
+        await away(id);
+      }
+    }
+    const centre = await signIn('zhangwei');
+    await centre.locator('#uc-family').click();
+    await waitVisible(page, 'qyindex');
+    const console_ = await windowFrame(page, 'qyindex');
+    const main = await windowFrame(page, 'qy-main');
+    await main.locator('.qy-tile', { hasText: '周建国' }).waitFor();
+    await settled(page);
+    await console_.getByRole('button', { name: '活动中心' }).click();
+    await waitVisible(page, 'qy-activity');
+    const timeline = await windowFrame(page, 'qy-activity');
+    const card = timeline.locator('.nc-card', { hasText: NOTE }).first();
+    await card.waitFor();
+    await card.locator('.nc-photo img').first().waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/day-timeline.png' });
     expect((await hostLog(page)).errors).toEqual([]);
   });
 });

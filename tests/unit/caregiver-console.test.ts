@@ -208,7 +208,7 @@ describe("the console's roster", () => {
     });
     const rows = roster(rt);
     expect(rows.slice(0, 3)).toEqual(['A', '艾文华', 'B']);
-    expect(rows.slice(rows.indexOf('Z'))).toEqual(['Z', '赵六顺', '曾宪文', '张德明', '#', '3号床临时']);
+    expect(rows.slice(rows.indexOf('Z'))).toEqual(['Z', '赵六顺', '曾宪文', '周建国', '张德明', '#', '3号床临时']);
     expect(rows).not.toContain('I');
     await rt.tap('hgindex', tab(rt, '任务'));
     await rt.tap('hgindex', tab(rt, '老人'));
