@@ -56,7 +56,13 @@ describe("a member's day at a branch store", () => {
     await store.locator('.sh-cat.on', { hasText: '搜索结果' }).waitFor();
     const bread = store.locator('.sh-row[data-id="902"]');
     await bread.waitFor();
-    const badge = async () => Number((await store.locator('.sc-badge').textContent().catch(() => '0')) || 0);
+    const badge = async () =>
+      Number(
+        (await store
+          .locator('.sc-badge')
+          .textContent()
+          .catch(() => '0')) || 0,
+      );
     const before = await badge();
     await bread.locator('.stepper-plus').click();
     await store.locator('.sc-badge', { hasText: String(before + 1) }).waitFor();
