@@ -17,12 +17,8 @@ export const UNBUILT_WINDOWS = {
     '/recall/index',
   ],
   mall: [
-    // The points mall, the micro-shops and the member's coupons.
-    'integral-submit',
+    // The micro-shops.
     'vshop-detail',
-    'integral-use',
-    'integral-detail',
-    'integral-home',
   ],
   account: [],
   stores: ['vshop-coupon', 'vshop', 'vshop-list'],

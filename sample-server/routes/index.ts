@@ -18,6 +18,7 @@ import { memberExtras } from './member-extras';
 import { mine } from './mine';
 import { orders } from './orders';
 import { payment } from './payment';
+import { pointsMall } from './points';
 import { products } from './products';
 import { refunds } from './refunds';
 import { relatives } from './relatives';
@@ -49,6 +50,7 @@ export const routeTables: RouteTable[] = [
   refunds,
   comments,
   groupBuying,
+  pointsMall,
   caregiver,
   careNotes,
   account,

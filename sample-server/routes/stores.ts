@@ -22,6 +22,7 @@ import { distance } from '../data/regions';
 import { type StoreData, type StoreGoods, skusOf, storeOf, storeProduct, storeSku } from '../data/stores';
 import { defineState } from '../state';
 import { type RouteTable, route } from '../types';
+import { acceptPointsCoupon } from './points';
 
 /** Coupons received: member id → coupon id → how many; and how many are left of each. */
 const received = defineState(() => ({
@@ -227,10 +228,14 @@ export const stores: RouteTable = [
     removeBranchLines(m.UserId, (l) => l.ShopBranchId === id && invalid.has(l.CartItemId));
     return ok({}, '清除成功');
   }),
-  route(PostAcceptCoupon, (req, { ok, fail }) => {
+  route(PostAcceptCoupon, (req, answers) => {
+    const { ok, fail } = answers;
     const m = memberByKey(req.params.userkey);
     if (!m) return fail('登录已失效，请重新登录', { code: 502 });
     const id = Number(req.params.couponId);
+    // A coupon of the points mall costs points; the stores' coupons are free.
+    const forPoints = acceptPointsCoupon(m, id, answers);
+    if (forPoints) return forPoints;
     const c = [21, 22, 24].flatMap((s) => storeOf(s)?.coupons ?? []).find((x) => x.Id === id);
     if (!c) return fail('优惠券不存在', { code: 4 });
     const state = received();

@@ -3,6 +3,7 @@ import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';
 import { deliveryRoutes } from './delivery-routes';
+import { integralRoutes } from './integral-routes';
 import type { CheckoutExtras } from './order-submit/modes';
 
 /** The input of the preloaded product detail, as `showProduct` and the store front send it. */
@@ -78,7 +79,8 @@ type MallWindow =
   | 'merge-detail'
   | 'merge-personal-detail'
   | 'merge-call'
-  | keyof typeof deliveryRoutes;
+  | keyof typeof deliveryRoutes
+  | keyof typeof integralRoutes;
 
 export const routes = {
   'cart-box': { load: () => import('./cart-box') },
@@ -107,6 +109,7 @@ export const routes = {
   'merge-detail': { load: () => import('./merge-detail') },
   'merge-personal-detail': { load: () => import('./merge-personal-detail') },
   'merge-call': { load: () => import('./merge-call') },
+  ...integralRoutes,
 } satisfies AreaRoutes<MallWindow>;
 
 /** The preloaded product detail stays when the user goes back to the tabs. */
