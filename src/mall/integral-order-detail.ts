@@ -10,6 +10,7 @@
  *   carrier cannot read, or one that failed, says "暂无物流信息".
  * - Receipt cannot be confirmed twice while in flight; once confirmed the
  *   gift orders are told and the detail closes.
+ * - A change of member closes it: the order was the previous member's.
  */
 import { GetGiftExpressInfo, GetGiftOrder, type GiftExpress, type GiftOrder } from '../contract/mall-points';
 import { clientOf } from '../core/runtime/client';
@@ -18,7 +19,7 @@ import { extrasOf, listen, send } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { type Subject, subjectScope } from '../core/runtime/subject';
 import { shown } from '../core/runtime/text';
-import { currentMember } from '../core/session/state';
+import { currentMember, onSignInChange } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { swipeBack } from '../core/ui/swipe-back';
 import { giftOrderCard, receiptConfirm } from './integral-cards';
@@ -97,6 +98,11 @@ export default ((ctx, app) => {
     );
   }
 
+  // The order was the previous member's.
+  const member = userkey();
+  onSignInChange(ctx, (now) => {
+    if ((now.userkey ?? '') !== (member ?? '')) ctx.close();
+  });
   swipeBack(ctx);
   listen(ctx, 'integral-order-detail', 'updateData', () => void load(false));
   render();

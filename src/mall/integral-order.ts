@@ -9,7 +9,8 @@
  * - Pages of ten, the list ended by the total; the page number moves only
  *   when a page came back.
  * - `updateData` (the detail after a confirmed receipt) reads the counts
- *   and the tab shown again; so does a receipt confirmed on a card.
+ *   and the tab shown again; so does a receipt confirmed on a card, and a
+ *   change of member, which drops the orders shown at once.
  */
 import { GetGiftOrderCount, GetMyGiftOrderList, type GiftOrder } from '../contract/mall-points';
 import { clientOf } from '../core/runtime/client';
@@ -17,7 +18,7 @@ import { draw, html, nothing } from '../core/runtime/render';
 import { extrasOf, listen, open } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { subjectScope } from '../core/runtime/subject';
-import { currentMember } from '../core/session/state';
+import { currentMember, onSignInChange } from '../core/session/state';
 import { listScreen } from '../core/ui/list-screen';
 import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
@@ -75,7 +76,10 @@ export default ((ctx, app) => {
     const s = scope.begin();
     s.wait();
     await list.reload();
+    if (!s.live) return;
     s.closeWaiting();
+    screen.show();
+    render();
   }
 
   function tap(next: number): void {
@@ -119,7 +123,19 @@ export default ((ctx, app) => {
     void loadCounts();
     void loadTab();
   });
+  // Another member's orders are not this one's: the list and the counts are read again.
+  let member = userkey();
+  onSignInChange(ctx, (now) => {
+    if ((now.userkey ?? '') === (member ?? '')) return;
+    member = now.userkey;
+    counts[2] = 0;
+    counts[3] = 0;
+    list.clear();
+    if (!member) return;
+    void loadCounts();
+    void loadTab();
+  });
   render();
   void loadCounts();
-  void screen.firstPage().then(render);
+  void loadTab();
 }) satisfies Screen;

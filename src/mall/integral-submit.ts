@@ -5,8 +5,8 @@
  *
  * Rules the screen keeps:
  * - The model is read on opening and again on every `updateData` (the
- *   address book sends it after a choice or an edit); only the newest read
- *   lands.
+ *   address book sends it after a choice or an edit) and on a change of
+ *   member; only the newest read lands.
  * - The order goes to the address shown; without one it is refused on the
  *   phone with a message, and the address row leads to the address book.
  * - Placing the order cannot be sent twice while in flight. Once placed,
@@ -20,7 +20,7 @@ import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { subjectScope } from '../core/runtime/subject';
 import { shown } from '../core/runtime/text';
-import { currentMember } from '../core/session/state';
+import { currentMember, onSignInChange } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
@@ -114,6 +114,13 @@ export default ((ctx, app) => {
     );
   }
 
+  // Another member's model: the points and the address are theirs.
+  let member = userkey();
+  onSignInChange(ctx, (now) => {
+    if ((now.userkey ?? '') === (member ?? '')) return;
+    member = now.userkey;
+    void load(false);
+  });
   swipeBack(ctx);
   listen(ctx, 'integral-submit', 'updateData', () => void load(false));
   render();

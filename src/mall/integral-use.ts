@@ -2,7 +2,8 @@
  * "我的积分" (`integral-use` {`score`}): the member's points as the opener
  * passed them and every change to them, fifteen a page; the list ends at an
  * empty page or once the pages hold the total. The page number moves only
- * when a page came back. "礼品兑换记录" opens the gift orders.
+ * when a page came back. "礼品兑换记录" opens the gift orders. A change of
+ * member drops the figure and the records shown.
  */
 import { GetIntegralRecord, type PointsRecord } from '../contract/mall-points';
 import { clientOf } from '../core/runtime/client';
@@ -10,7 +11,7 @@ import { draw, html, nothing } from '../core/runtime/render';
 import { extrasOf, open } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
-import { currentMember } from '../core/session/state';
+import { currentMember, onSignInChange } from '../core/session/state';
 import { listScreen } from '../core/ui/list-screen';
 import { messagePanel } from '../core/ui/message-panel';
 import { pagedList } from '../core/ui/paged-list';
@@ -45,7 +46,7 @@ export function changeText(v: unknown): string {
 export default ((ctx, app) => {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
-  const score = scoreText(extrasOf(ctx, 'integral-use').score);
+  let score = scoreText(extrasOf(ctx, 'integral-use').score);
 
   const list = pagedList<PointsRecord>(ctx, {
     pageSize: PAGE,
@@ -90,6 +91,15 @@ export default ((ctx, app) => {
     screen.attach();
   }
 
+  // The figure and the records were the previous member's: both go, and the new member's records are read.
+  let member = currentMember(ctx).userkey;
+  onSignInChange(ctx, (now) => {
+    if ((now.userkey ?? '') === (member ?? '')) return;
+    member = now.userkey;
+    score = '';
+    list.clear();
+    if (member) void list.reload();
+  });
   swipeBack(ctx);
   render();
   void screen.firstPage().then(render);

@@ -42,8 +42,16 @@ describe("a member's messages, bindings and elders", () => {
     expect(await detail.locator('.detail-bar').isHidden()).toBe(true);
     expect((await hostLog(page)).toasts).toContain('您已同意绑定！');
     await shot('binding-agreed');
+    // One back at a time: a second key pressed while the first window still goes would miss the second.
+    const gone = (id: string) =>
+      page.waitForFunction((w) => {
+        const frame = document.querySelector<HTMLElement>(`iframe[data-window-id="${w}"]`);
+        return !frame || getComputedStyle(frame).visibility === 'hidden';
+      }, id);
     await pressBack(page);
+    await gone('my-info-detail');
     await pressBack(page);
+    await gone('my-info');
   });
 
   it("follows the elders in the relatives' console and asks to bind another by ID card", async () => {

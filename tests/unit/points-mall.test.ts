@@ -17,6 +17,7 @@ import {
 } from '../../src/contract/mall-points';
 import { GetMemberProfile } from '../../src/contract/shell';
 import { PostAcceptCoupon } from '../../src/contract/stores';
+import { SIGN_IN_CHANGED, stateStore } from '../../src/core/session/state';
 import { checkCount } from '../../src/mall/integral-detail/model';
 import { changeText, recordNote, scoreText } from '../../src/mall/integral-use';
 import { type Runtime, signIn, startBare } from '../harness';
@@ -447,6 +448,21 @@ describe('the gift orders', () => {
     await rt.tap(O, '.io-tab[data-status="3"]');
     await rt.advance(3000);
     expect([rt.$$(O, '.io-confirm').length, rt.$$(O, '.io-card').length, rt.dialogs.waitingCount]).toEqual([2, 2, 0]);
+  });
+});
+
+describe('a change of member', () => {
+  it("drops the previous member's gift orders and points at once and reads the new member's", async () => {
+    const rt = await openAs('zhangwei', HOME);
+    await rt.open({ id: 'integral-order' });
+    stateStore(rt.localStorage, rt.runtimeStore).setState({});
+    await rt.fire('integral-order', SIGN_IN_CHANGED);
+    await rt.fire(HOME, SIGN_IN_CHANGED);
+    expect([rt.$$('integral-order', '.io-card').length, rt.$$(HOME, '.ih-signin').length]).toEqual([0, 1]);
+    signIn(rt, 'lina');
+    await rt.fire('integral-order', SIGN_IN_CHANGED);
+    await rt.fire(HOME, SIGN_IN_CHANGED);
+    expect([rt.text('integral-order', 'main'), rt.text(HOME, '.ih-score')]).toEqual(['暂无此类订单...', '积分 40']);
   });
 });
 
