@@ -45,6 +45,8 @@ describe('the points mall', () => {
     const detail = await windowFrame(page, 'integral-detail');
     await detail.locator('.id-name', { hasText: '电子血压计' }).waitFor();
     expect(await detail.locator('.id-description script').count()).toBe(0);
+    // Each window takes taps once its pop-in has ended, so a tap lands where the control is.
+    await settled(page);
     await detail.locator('.id-exchange').click();
     await detail.locator('.id-panel .stepper-value').fill('2');
     await shot('exchange-panel');
@@ -52,8 +54,11 @@ describe('the points mall', () => {
     const submit = await windowFrame(page, 'integral-submit');
     await submit.locator('.is-sum', { hasText: '兑换2件礼品，600 积分' }).waitFor();
     await submit.locator('.is-place', { hasText: '杭州市' }).waitFor();
+    await settled(page);
     await submit.locator('.is-address').click();
     const book = await windowFrame(page, 'address');
+    await book.locator('.ad-row[data-id="32"]').waitFor();
+    await settled(page);
     await book.locator('.ad-row[data-id="32"]').click();
     await submit.locator('.is-place', { hasText: '上海市' }).waitFor();
     await shot('submit');
@@ -64,6 +69,7 @@ describe('the points mall', () => {
     const orders = await windowFrame(page, 'integral-order');
     await orders.locator('.io-tab[data-status="2"]', { hasText: '待发货(4)' }).waitFor();
     await orders.locator('.io-card').first().locator('.io-status', { hasText: '待发货' }).waitFor();
+    await settled(page);
     await orders.locator('.io-tab[data-status="3"]').click();
     await orders.locator('.io-tab.on[data-status="3"]').waitFor();
     await orders.locator('.io-card[data-id="2026120111"]').waitFor({ state: 'detached' });
