@@ -6,7 +6,6 @@ import './core/ui/base.css';
 import { createLoader } from './core/runtime/boot';
 import type { WindowContext } from './platform';
 import type { HostGlobals } from './platform/browser/bridge';
-import { wiring } from './screens';
 
 declare global {
   interface Window {
@@ -27,10 +26,11 @@ const runtime = window.parent !== window ? bridge() : undefined;
 const ctx = runtime?.attach(window) ?? null;
 if (runtime && ctx) {
   window.__ctx = ctx;
-  const load = createLoader(wiring);
+  // The table of every window id and its screen is a chunk of its own: it
+  // grows by a line with each screen, while the code above stays one size.
   runtime.started(
     ctx,
-    Promise.resolve().then(() => load(ctx)),
+    import('./screens').then(({ wiring }) => createLoader(wiring)(ctx)),
   );
 } else {
   // Opened on its own, outside the host page: there is no runtime to join.

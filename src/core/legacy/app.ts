@@ -10,23 +10,31 @@ import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } fro
 import { md5Data, type Params } from '../runtime/sign';
 import { singleFlight } from '../runtime/single-flight';
 import { Base64, checkPhone, str_Chinese, trim } from '../runtime/text';
-import { type OrderPayStatus, type PayMask, payments } from '../session/payment';
+import type { OrderPayStatus, PayMask } from '../session/payment';
 import { getPosition, toVendorLatLng } from '../session/position';
-import { initShare, loadShare, type ShareRequest, shareMessage, shareWeixin } from '../session/share';
-import { credentialOperations } from '../session/signin';
+import type { ShareRequest, ShareTable } from '../session/share';
+import type { Answer, Credentials, Registration } from '../session/signin';
 import { Check_Yly, get_nowyly, signInState } from '../session/state';
-import { get_ad } from '../ui/adverts';
 import { parseModulesImg } from '../ui/designed-page';
-import { customHref, pthomeHref, quaHref, templateHref } from '../ui/link-router';
 import { reloadWvLoad } from '../ui/message-panel';
-import { payPanelContent } from '../ui/pay-panel';
-import { type UploadOptions, uploadImage } from '../ui/photo-upload';
+import type { UploadOptions } from '../ui/photo-upload';
 import { parseDomImg } from '../ui/rich-text';
-import { orvaneSku, type SkuOption, type SkuPicker } from '../ui/sku-picker';
-import { startSlider } from '../ui/slider';
-import { startTicker } from '../ui/ticker';
+import type { Sku, SkuOption, SkuPicker } from '../ui/sku-picker';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
 import type { Openers, Wiring } from './openers';
+
+/*
+ * The members for old callers that only a few screens need (payment, photo
+ * upload, sign-in, share, the SKU table, adverts, link routers, slider,
+ * ticker) load their code on first use: every window builds this object, and
+ * its code would otherwise sit in what every window loads. Each of them
+ * answers later anyway (a callback, a promise, a handler installed), so the
+ * load changes nothing for the caller. Screens import those modules directly.
+ */
+const signinCode = () => import('../session/signin');
+const paymentCode = () => import('../session/payment');
+const shareCode = () => import('../session/share');
+const linkRouterCode = () => import('../ui/link-router');
 
 /** The client library object of one window. It keeps no data of its own. */
 export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Openers) {
@@ -38,7 +46,18 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
 
   return {
     ...state,
-    ...credentialOperations(ctx, state),
+    /** Member sign-in; the callback gets the message of a failure, or nothing. */
+    login(cred?: Credentials | null, callback?: Answer): void {
+      void signinCode().then((m) => m.credentialOperations(ctx, state).login(cred, callback));
+    },
+    /** Caregiver sign-in. */
+    hg_login(cred?: Credentials | null, callback?: Answer): void {
+      void signinCode().then((m) => m.credentialOperations(ctx, state).hg_login(cred, callback));
+    },
+    /** Registration; the callback gets the message of a failure, or the server's reply. */
+    reg(record?: Registration | null, callback?: Answer): void {
+      void signinCode().then((m) => m.credentialOperations(ctx, state).reg(record, callback));
+    },
     md5Data: (params?: Params | null) => md5Data(params, clock.now()),
     /** One server call: signed, with the method and time-out the caller names; always settles. */
     api<T = ApiReply>(path: string, params?: Params, options: RequestOptions = {}): Promise<Reply<T>> {
@@ -92,23 +111,33 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
     },
     initSwiper(): void {
       const box = ctx.document.getElementById('swiperBox');
-      if (box) startSlider(ctx, box, { interval: 3000 });
+      if (box) void import('../ui/slider').then((m) => m.startSlider(ctx, box, { interval: 3000 }));
     },
     openQQ: (account: string) => services.chat.openQQ(account),
     /** Makes the upload groups inside the container photo pickers; the callback gets each changed box. */
-    uploadImage: (container: Element | string, callback?: (box: Element) => void, options?: UploadOptions) =>
-      uploadImage(ctx, clientOf(ctx), container, callback, options),
+    uploadImage(container: Element | string, callback?: (box: Element) => void, options?: UploadOptions): () => void {
+      let remove: (() => void) | null = null;
+      let removed = false;
+      void import('../ui/photo-upload').then((m) => {
+        if (!removed) remove = m.uploadImage(ctx, clientOf(ctx), container, callback, options);
+      });
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    },
     /** The link routers of server content (see core/ui/link-router.ts); each screen installs its own once. */
-    templateHref: () => templateHref(ctx, openers),
-    customHref: () => customHref(ctx, openers),
-    quaHref: () => quaHref(ctx, openers),
-    pthomeHref: () => pthomeHref(ctx, openers),
+    templateHref: () => void linkRouterCode().then((m) => m.templateHref(ctx, openers)),
+    customHref: () => void linkRouterCode().then((m) => m.customHref(ctx, openers)),
+    quaHref: () => void linkRouterCode().then((m) => m.quaHref(ctx, openers)),
+    pthomeHref: () => void linkRouterCode().then((m) => m.pthomeHref(ctx, openers)),
     /** Designed-module markup with its pictures lazy, over the placeholders of their slots. */
     parseModulesImg: (markup: string) => parseModulesImg(ctx, markup),
     /** The one-line ticker in the box "marqueebox" + index. */
     startmarquee(lineHeight: number, speed: number, delay: number, index: number | string): void {
       const box = ctx.document.getElementById(`marqueebox${index}`);
-      if (box) startTicker(ctx, box, { lineHeight, step: speed, pause: delay });
+      if (box)
+        void import('../ui/ticker').then((m) => m.startTicker(ctx, box, { lineHeight, step: speed, pause: delay }));
     },
     /** Server rich text with its pictures lazy and in a viewer group. */
     parseDomImg: (markup: unknown, group?: string) => parseDomImg(ctx, markup, group),
@@ -193,12 +222,14 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
     },
     /** The SKU picker: `setSKUInfo` loads a product's table and binds it; `skuBind` binds a table at hand. */
     orvaneSku: {
-      setSKUInfo: (picker: SkuPicker, option: SkuOption & { userkey?: string }) =>
-        orvaneSku.setSKUInfo(clientOf(ctx), picker, option),
-      skuBind: orvaneSku.skuBind,
+      setSKUInfo: async (picker: SkuPicker, option: SkuOption & { userkey?: string }): Promise<void> =>
+        (await import('../ui/sku-picker')).orvaneSku.setSKUInfo(clientOf(ctx), picker, option),
+      skuBind: (picker: SkuPicker, list: Sku[] | null | undefined, option: SkuOption): void =>
+        picker.bind(list, option),
     },
     /** Advert floors into the container, from the slots of the given size types. */
-    get_ad: (containerId: string, sizeTypes: (string | number)[]) => get_ad(ctx, containerId, sizeTypes),
+    get_ad: async (containerId: string, sizeTypes: (string | number)[]): Promise<void> =>
+      (await import('../ui/adverts')).get_ad(ctx, containerId, sizeTypes),
     getIndex,
     siblings,
     isEmptyObject,
@@ -207,11 +238,22 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
     get_nowyly,
     Base64,
     getNowFormatDate: () => getNowFormatDate(ctx.clock.now()),
-    initShare: () => initShare(ctx),
-    loadShare: (request: ShareRequest) => loadShare(ctx, request),
-    shareMessage: (service: ShareService, scene: ShareMessage['scene'], request: ShareRequest) =>
-      shareMessage(ctx, service, scene, request),
-    shareWeixin: (element: Element, mask?: { close(): void }) => shareWeixin(ctx, element, mask),
+    /** The share services: the table comes back at once, empty, and is filled when the list arrives (`ready`). */
+    initShare(): ShareTable & { readonly ready: Promise<void> } {
+      const table: ShareTable = {};
+      const ready = shareCode().then(async (m) => {
+        const listed = m.initShare(ctx);
+        await listed.ready;
+        Object.assign(table, listed);
+      });
+      Object.defineProperty(table, 'ready', { value: ready, enumerable: false });
+      return table as ShareTable & { readonly ready: Promise<void> };
+    },
+    loadShare: async (request: ShareRequest): Promise<void> => (await shareCode()).loadShare(ctx, request),
+    shareMessage: async (service: ShareService, scene: ShareMessage['scene'], request: ShareRequest) =>
+      (await shareCode()).shareMessage(ctx, service, scene, request),
+    shareWeixin: async (element: Element, mask?: { close(): void }): Promise<void> =>
+      (await shareCode()).shareWeixin(ctx, element, mask),
     /** Fills the pay panel (an element id, "dcontent") with the close mark and the channel buttons. */
     initPay: (panelId = 'dcontent') => fillPayPanel(ctx, panelId),
     /** Pays the orders; `unknown` (no outcome within the poll's limit) falls back to `error`. */
@@ -223,11 +265,15 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
       mask?: PayMask | null,
       unknown?: () => void,
     ): void {
-      payments(ctx).payOrder(
-        channel,
-        orderIds,
-        { paid: success, notPaid: () => error?.(), unknown: () => (unknown ?? error)?.() },
-        mask,
+      void paymentCode().then((m) =>
+        m
+          .payments(ctx)
+          .payOrder(
+            channel,
+            orderIds,
+            { paid: success, notPaid: () => error?.(), unknown: () => (unknown ?? error)?.() },
+            mask,
+          ),
       );
     },
   };
@@ -235,6 +281,7 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
 
 /** The old callers' panel: refilled on every call; the close mark hides it; the screen handles the buttons. */
 async function fillPayPanel(ctx: WindowContext, panelId: string): Promise<void> {
+  const [{ payments }, { payPanelContent }] = await Promise.all([paymentCode(), import('../ui/pay-panel')]);
   const buttons = await payments(ctx).initPay();
   const panel = ctx.document.getElementById(panelId);
   if (!panel || !buttons) return;
