@@ -72,32 +72,49 @@ async function frameOf(page: Page, id: string): Promise<Frame> {
 }
 
 /**
+ * The page's own watch for the platform home's first content: from its
+ * first frame on, the host page checks each animation frame and keeps the
+ * time in `__coldStart`. It runs inside the page, so the measuring adds no
+ * script of the driver's to the start it measures (the driver's selector
+ * engine alone costs the throttled page some 50 ms when it is injected).
+ */
+const COLD_WATCH = `if (window.top === window) {
+  const drawn = () => {
+    const host = window.__lumiqaHost;
+    if (!host) return false;
+    const doc = (id) => host.frame(id)?.contentDocument;
+    const launch = doc('pingtai');
+    if (!launch?.querySelector('.tabbar, nav, footer')) return false;
+    const first = doc('pthome');
+    return !!(first?.querySelector('#pt-carousel[data-ready] .slide') && first.querySelector('#qua_nav a[data-href]'));
+  };
+  const check = () => (drawn() ? (window.__coldStart = performance.now()) : requestAnimationFrame(check));
+  requestAnimationFrame(check);
+}`;
+
+/**
  * Navigation of the host page to the platform home's first content drawn:
- * the carousel and the nursing-home entries filled from its settings, in ms
- * since navigation start.
+ * the launch window's header and tab bar, and the platform home's carousel
+ * and nursing-home entries filled from its settings, in ms since navigation
+ * start. Read through the DevTools protocol once the page has noted it.
  */
 async function coldStart(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await freshPage(browser, url);
+  const { context, page, cdp } = await freshPage(browser, url);
+  await context.addInitScript({ content: COLD_WATCH });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.waitForFunction(
-    () => {
-      // biome-ignore lint/suspicious/noExplicitAny: the host's test face
-      const host = (window as any).__lumiqaHost;
-      if (!host) return null;
-      const doc = (id: string) => (host.frame(id) as HTMLIFrameElement | null)?.contentDocument;
-      const launch = doc('pingtai');
-      if (!launch?.querySelector('.tabbar, nav, footer')) return null;
-      const first = doc('pthome');
-      if (!first?.querySelector('#pt-carousel[data-ready] .slide') || !first.querySelector('#qua_nav a[data-href]'))
-        return null;
-      return performance.now();
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const value = (await ms.jsonValue()) as number;
-  await context.close();
-  return value;
+  const until = Date.now() + 30_000;
+  for (;;) {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: 'window.__coldStart',
+      returnByValue: true,
+    })) as { result: { value?: number } };
+    if (typeof result.value === 'number') {
+      await context.close();
+      return result.value;
+    }
+    if (Date.now() > until) throw new Error('the platform home was not drawn');
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 type Probe =
@@ -201,6 +218,136 @@ async function serverTime(frame: Frame, path: string): Promise<number> {
   }, path);
 }
 
+/** The windows opened over the launch window and its tabs for the memory figure: what a member may have open. */
+const MORE_WINDOWS = [
+  'yly-map',
+  'yly-evaluate',
+  'user-favyly',
+  'my-booklist',
+  'my-comment',
+  'my-info',
+  'my-index',
+  'qy-family',
+  'login',
+  'search',
+  'category',
+  'limitbuy-list',
+  'cart-box',
+  'order-list',
+  'order-detail',
+  'order-refund-list',
+  'product-comment',
+  'merge-list',
+  'merge-personal-list',
+  'article-list',
+  'topic',
+  'topic-detail',
+  'aboutus',
+  'address',
+  'user-account',
+  'user-info',
+  'user-assets',
+  'buy-member',
+  'password-change',
+  'store-home',
+];
+
+/**
+ * Two memory figures: the JS heap in use after a full collection
+ * (`Runtime.getHeapUsage`: the one isolate that the host and every
+ * same-origin window share), and the renderer process's own memory as the
+ * system counts it (private pages of the renderer processes that DevTools
+ * names through `SystemInfo.getProcessInfo`, read from /proc; shared
+ * libraries left out).
+ */
+async function memoryOf(page: Page, cdp: CDPSession, browser: Browser) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const session = await browser.newBrowserCDPSession();
+  const info = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  await session.detach();
+  const privateKb = (pid: number) => {
+    try {
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      const kb = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
+      return kb('Private_Clean') + kb('Private_Dirty');
+    } catch {
+      return 0;
+    }
+  };
+  const renderers = info.processInfo.filter((p) => p.type === 'renderer').map((p) => privateKb(p.id) / 1024);
+  const renderer = Math.max(0, ...renderers);
+  return {
+    heap: heap.usedSize / 1024 / 1024,
+    renderer,
+    rendererNote: `private memory of the page's renderer (largest of ${renderers.length} renderer processes)`,
+  };
+}
+
+/** Waits until every open window's page has loaded. */
+async function allLoaded(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+      const open = (window as any).__lumiqaHost?.windows() as { loaded: boolean }[] | undefined;
+      return open?.length && open.every((w) => w.loaded) ? open.length : 0;
+    },
+    undefined,
+    { timeout: 60_000, polling: 200 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * A member's app with the launch window, its tabs and the preloaded details
+ * loaded, then thirty more windows over them: the memory of both states.
+ */
+async function memoryFigures(browser: Browser, url: string): Promise<Figure[]> {
+  const { context, page, cdp } = await freshPage(browser, url);
+  const member = memberByName('zhangwei');
+  if (!member) throw new Error('no sample member');
+  const state = { account: 'zhangwei', userId: member.UserId, userkey: issueKey(member), isPromoter: false };
+  await context.addInitScript((s) => localStorage.setItem('ls:$state', s), JSON.stringify(state));
+  await page.goto(url);
+  const launch = await frameOf(page, 'pingtai');
+  const first = await allLoaded(page);
+  await page.waitForTimeout(1000);
+  const alone = await memoryOf(page, cdp, browser);
+  await launch.evaluate((more) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+    const wm = (window as any).__ctx.services.windows;
+    for (const id of more) wm.open({ id, extras: { shopid: '1', ylyid: '1', pId: '301', orderId: '1', topicId: '1' } });
+  }, MORE_WINDOWS);
+  const windows = await allLoaded(page);
+  await page.waitForTimeout(2000);
+  const memory = await memoryOf(page, cdp, browser);
+  await context.close();
+  const one = (figure: string, value: number, note: string): Figure => ({
+    figure,
+    unit: 'MB',
+    target: 60,
+    median: value,
+    min: value,
+    max: value,
+    note,
+  });
+  return [
+    one(
+      'memory',
+      memory.heap,
+      `JS heap in use after GC, ${windows} windows; the launch window, its tabs and the preloaded details alone (${first} windows): ${alone.heap.toFixed(1)} MB`,
+    ),
+    one(
+      'renderer memory',
+      memory.renderer,
+      `${memory.rendererNote}; ${first} windows alone: ${alone.renderer.toFixed(0)} MB`,
+    ),
+  ];
+}
+
 function gz(file: string): number {
   return gzipSync(readFileSync(file)).length;
 }
@@ -209,7 +356,15 @@ function gz(file: string): number {
 function chunkSizes() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
-    { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] }
+    {
+      file: string;
+      src?: string;
+      isEntry?: boolean;
+      isDynamicEntry?: boolean;
+      imports?: string[];
+      dynamicImports?: string[];
+      css?: string[];
+    }
   >;
   const shared = new Set<string>();
   const walk = (key: string) => {
@@ -221,10 +376,8 @@ function chunkSizes() {
   };
   walk('window.html');
   const core = [...shared].reduce((sum, file) => sum + gz(join(DIST, file)), 0);
-  // A screen's chunk with what it alone pulls in beyond the shared code.
-  let largest = { name: '', size: 0 };
-  for (const [key, entry] of Object.entries(manifest)) {
-    if (!entry.isDynamicEntry || !/^src\/(shell|care|mall|account|stores)\//.test(entry.src ?? key)) continue;
+  /** The files a chunk loads beyond the shared code: itself, its styles and its static imports. */
+  const reach = (key: string) => {
     const own = new Set<string>();
     const take = (k: string) => {
       const e = manifest[k];
@@ -234,11 +387,23 @@ function chunkSizes() {
       for (const imp of e.imports ?? []) take(imp);
     };
     take(key);
-    const size = [...own].reduce((sum, file) => sum + gz(join(DIST, file)), 0);
-    const name = (entry.src ?? key).replace(/^src\//, '').replace(/\.ts$/, '');
-    if (size > largest.size) largest = { name, size };
+    return own;
+  };
+  const size = (files: Iterable<string>) => [...files].reduce((sum, file) => sum + gz(join(DIST, file)), 0);
+  // The table of window ids and their screens, which every window loads beside the shared code.
+  const table = { size: size(reach('src/screens.ts')), ids: manifest['src/screens.ts']?.dynamicImports?.length ?? 0 };
+  // A screen's size: its chunk with what only it pulls in (a chunk that other screens load too is theirs as much).
+  const screens = Object.entries(manifest)
+    .filter(([key, e]) => e.isDynamicEntry && /^src\/(shell|care|mall|account|stores)\//.test(e.src ?? key))
+    .map(([key, e]) => ({ name: (e.src ?? key).replace(/^src\//, '').replace(/\.ts$/, ''), files: reach(key) }));
+  const users = new Map<string, number>();
+  for (const s of screens) for (const f of s.files) users.set(f, (users.get(f) ?? 0) + 1);
+  let largest = { name: '', size: 0, load: 0 };
+  for (const s of screens) {
+    const own = size([...s.files].filter((f) => users.get(f) === 1));
+    if (own > largest.size) largest = { name: s.name, size: own, load: size(s.files) };
   }
-  return { core, largest };
+  return { core, table, largest };
 }
 
 async function main() {
@@ -250,10 +415,10 @@ async function main() {
     if (want('cold')) {
       const cold: number[] = [];
       for (let i = 0; i < RUNS; i++) cold.push(await coldStart(browser, server.url));
-      figures.push({ figure: 'cold start', unit: 'ms', target: 1000, ...stats(cold) });
+      figures.push({ figure: 'cold start', unit: 'ms', target: 800, ...stats(cold) });
     }
 
-    const { context, page, cdp } = await freshPage(browser, server.url);
+    const { context, page } = await freshPage(browser, server.url);
     await page.goto(server.url);
     const launch = await frameOf(page, 'pingtai');
     // The first visit loads the list; the warm switch is measured after that.
@@ -268,7 +433,7 @@ async function main() {
         await page.waitForTimeout(300);
         warm.push(await timed(launch, { kind: 'tab', label: '机构服务', target: 'yly-list' }));
       }
-      figures.push({ figure: 'warm tab switch', unit: 'ms', target: 100, ...stats(warm) });
+      figures.push({ figure: 'warm tab switch', unit: 'ms', target: 50, ...stats(warm) });
     }
 
     if (want('window')) {
@@ -286,6 +451,8 @@ async function main() {
         const home = homes[i % homes.length] as { id: string; name: string };
         const ms = await timed(list, { kind: 'open', ...home });
         open.push(Math.max(0, ms - (await serverTime(detail, 'GetDetailByShopId'))));
+        // The refill of a detail already shown, once its pop-in has ended (as for the product).
+        await page.waitForTimeout(400);
         const other = homes[(i + 3) % homes.length] as { id: string; name: string };
         const r = await timed(detail, { kind: 'refill', ...other });
         refill.push(Math.max(0, r - (await serverTime(detail, 'GetDetailByShopId'))));
@@ -295,8 +462,8 @@ async function main() {
         });
         await page.waitForTimeout(400);
       }
-      figures.push({ figure: 'window open', unit: 'ms', target: 150, ...stats(open) });
-      figures.push({ figure: 'preloaded refill', unit: 'ms', target: 100, ...stats(refill) });
+      figures.push({ figure: 'window open', unit: 'ms', target: 100, ...stats(open) });
+      figures.push({ figure: 'preloaded refill', unit: 'ms', target: 50, ...stats(refill) });
     }
 
     // The product detail: opened from a tap on a product, and refilled for another while shown.
@@ -324,8 +491,8 @@ async function main() {
         });
         await page.waitForTimeout(400);
       }
-      figures.push({ figure: 'product window open', unit: 'ms', target: 150, ...stats(productOpen) });
-      figures.push({ figure: 'product preloaded refill', unit: 'ms', target: 100, ...stats(productRefill) });
+      figures.push({ figure: 'product window open', unit: 'ms', target: 100, ...stats(productOpen) });
+      figures.push({ figure: 'product preloaded refill', unit: 'ms', target: 50, ...stats(productRefill) });
     }
 
     // The cart and the order list of a member with 200 cart lines in 10 shops and 500 orders.
@@ -380,35 +547,29 @@ async function main() {
       figures.push({ figure: 'store "+" to the cart bar', unit: 'ms', target: 50, ...stats(adding) });
     }
 
-    // Twelve more windows over the launch window and its tabs.
-    if (want('memory')) {
-      const more = ['yly-map', 'yly-evaluate', 'user-favyly', 'my-booklist', 'login', 'my-info', 'search', 'scan'];
-      await launch.evaluate((more) => {
-        // biome-ignore lint/suspicious/noExplicitAny: the window page's context
-        const wm = (window as any).__ctx.services.windows;
-        const ids = [...more, 'bench-1', 'bench-2', 'bench-3', 'bench-4'];
-        for (const id of ids) wm.open({ id, extras: { shopid: '1' } });
-      }, more);
-      await page.waitForTimeout(3000);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      const mb = heap.usedSize / 1024 / 1024;
-      figures.push({ figure: 'memory', unit: 'MB', target: 150, median: mb, min: mb, max: mb });
-    }
-
     await context.close();
+    if (want('memory')) figures.push(...(await memoryFigures(browser, server.url)));
   } finally {
     await browser.close();
     await server.close();
   }
-  const { core, largest } = chunkSizes();
+  const { core, table, largest } = chunkSizes();
   figures.push({
     figure: 'core chunk',
     unit: 'KB',
-    target: 40,
+    target: 25,
     median: core / 1024,
     min: core / 1024,
     max: core / 1024,
+  });
+  figures.push({
+    figure: 'route table',
+    unit: 'KB',
+    target: 0,
+    median: table.size / 1024,
+    min: table.size / 1024,
+    max: table.size / 1024,
+    note: `${table.ids} screens, ${table.ids ? Math.round(table.size / table.ids) : 0} bytes a screen`,
   });
   figures.push({
     figure: 'largest screen chunk',
@@ -417,12 +578,13 @@ async function main() {
     median: largest.size / 1024,
     min: largest.size / 1024,
     max: largest.size / 1024,
-    note: largest.name,
+    note: `${largest.name}; ${(largest.load / 1024).toFixed(1)} KB with the chunks it shares with other screens`,
   });
 
+  // A figure without a target (0) is reported, not judged.
   const rows = figures.map((f) => ({
     ...f,
-    ratio: f.median / f.target,
+    ratio: f.target ? f.median / f.target : null,
   }));
   const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n.toFixed(1));
   const lines = [
@@ -430,13 +592,14 @@ async function main() {
     `|---|---|---|---|---|---|---|`,
     ...rows.map(
       (r) =>
-        `| ${r.figure} | ${fmt(r.median)} ${r.unit} | ${fmt(r.min)} | ${fmt(r.max)} | ≤ ${r.target} ${r.unit} | ${r.ratio.toFixed(2)} | ${r.note ?? ''} |`,
+        `| ${r.figure} | ${fmt(r.median)} ${r.unit} | ${fmt(r.min)} | ${fmt(r.max)} | ${r.target ? `≤ ${r.target} ${r.unit}` : '—'} | ${r.ratio === null ? '—' : r.ratio.toFixed(2)} | ${r.note ?? ''} |`,
     ),
   ];
   console.log(`Lumiqa benchmark, CPU ${THROTTLE}× slower, ${RUNS} runs each\n`);
   console.log(lines.join('\n'));
   const result = { date: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, figures: rows };
-  writeFileSync(join(ROOT, 'bench', 'results', 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
+  // A partial run is printed only, so that the kept results stay whole.
+  if (!ONLY.size) writeFileSync(join(ROOT, 'bench', 'results', 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
 }
 
 await main();

@@ -1,7 +1,7 @@
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { handle } from '../sample-server/handler';
 import { resetState } from '../sample-server/state';
-import { type App, createApp } from '../src/core/legacy/app';
+import { type App, createApp, loadLegacyCode } from '../src/core/legacy/app';
 import { createLoader } from '../src/core/runtime/boot';
 import type { Registry } from '../src/core/runtime/screen';
 import { stateStore } from '../src/core/session/state';
@@ -21,6 +21,8 @@ export interface StartOptions extends Partial<Omit<MemoryRuntimeOptions, 'loader
 
 /** Starts the app in memory against a fresh sample back-end. */
 export async function startApp(options: StartOptions = {}): Promise<MemoryRuntime> {
+  // The old callers' members load their code on first use: loaded here, a first use settles at once.
+  await loadLegacyCode();
   if (!options.keepServer) resetState();
   const rt = new MemoryRuntime({
     ...options,

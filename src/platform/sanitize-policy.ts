@@ -70,8 +70,8 @@ export const PURIFY_FIELDS_CONFIG: Config = {
   FORBID_ATTR: ['action', 'method', 'formaction', 'formmethod', 'formtarget', 'target'],
 };
 
-/** Adds the app's rules to a DOMPurify instance; returns its sanitise function. */
-export function applyPolicy(purify: DOMPurify): (markup: string) => string {
+/** The app's rules as hooks of one DOMPurify instance. */
+function addHooks(purify: DOMPurify): void {
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
       data.attrValue = harmlessStyle(data.attrValue);
@@ -92,6 +92,28 @@ export function applyPolicy(purify: DOMPurify): (markup: string) => string {
     node.removeAttribute('target');
     if (href && LINK.test(href)) node.setAttribute('data-href', href);
   });
-  return (markup, options: SanitizeOptions = {}) =>
-    String(purify.sanitize(markup, options.fields ? PURIFY_FIELDS_CONFIG : PURIFY_CONFIG));
+}
+
+/**
+ * The app's sanitise function over DOMPurify instances that `make` creates:
+ * one for each set of rules, configured once. DOMPurify reads a
+ * configuration handed to each call afresh, building its tag and attribute
+ * tables again every time, which costs as much as the cleaning itself;
+ * a configured instance keeps them.
+ */
+export function applyPolicy(make: () => DOMPurify): (markup: string, options?: SanitizeOptions) => string {
+  const configured = (config: Config) => {
+    const purify = make();
+    addHooks(purify);
+    purify.setConfig(config);
+    return purify;
+  };
+  const plain = configured(PURIFY_CONFIG);
+  // Only designed pages keep fields: their instance is made at their first use.
+  let fields: DOMPurify | undefined;
+  return (markup, options: SanitizeOptions = {}) => {
+    if (!options.fields) return String(plain.sanitize(markup));
+    fields ??= configured(PURIFY_FIELDS_CONFIG);
+    return String(fields.sanitize(markup));
+  };
 }

@@ -15,7 +15,7 @@ import { getPosition, toVendorLatLng } from '../session/position';
 import type { ShareRequest, ShareTable } from '../session/share';
 import type { Answer, Credentials, Registration } from '../session/signin';
 import { Check_Yly, get_nowyly, signInState } from '../session/state';
-import { parseModulesImg } from '../ui/designed-page';
+import { parseModulesImg } from '../ui/designed-pictures';
 import { reloadWvLoad } from '../ui/message-panel';
 import type { UploadOptions } from '../ui/photo-upload';
 import { parseDomImg } from '../ui/rich-text';
@@ -31,10 +31,26 @@ import type { Openers, Wiring } from './openers';
  * answers later anyway (a callback, a promise, a handler installed), so the
  * load changes nothing for the caller. Screens import those modules directly.
  */
-const signinCode = () => import('../session/signin');
-const paymentCode = () => import('../session/payment');
-const shareCode = () => import('../session/share');
-const linkRouterCode = () => import('../ui/link-router');
+const code = {
+  signin: () => import('../session/signin'),
+  payment: () => import('../session/payment'),
+  share: () => import('../session/share'),
+  linkRouter: () => import('../ui/link-router'),
+  photoUpload: () => import('../ui/photo-upload'),
+  slider: () => import('../ui/slider'),
+  ticker: () => import('../ui/ticker'),
+  skuPicker: () => import('../ui/sku-picker'),
+  adverts: () => import('../ui/adverts'),
+  payPanel: () => import('../ui/pay-panel'),
+};
+
+/**
+ * Loads all of that code now. A test runtime waits for it before it starts,
+ * so that no first load is still on its way when the test settles.
+ */
+export function loadLegacyCode(): Promise<unknown> {
+  return Promise.all(Object.values(code).map((load) => load()));
+}
 
 /** The client library object of one window. It keeps no data of its own. */
 export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Openers) {
@@ -48,15 +64,15 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
     ...state,
     /** Member sign-in; the callback gets the message of a failure, or nothing. */
     login(cred?: Credentials | null, callback?: Answer): void {
-      void signinCode().then((m) => m.credentialOperations(ctx, state).login(cred, callback));
+      void code.signin().then((m) => m.credentialOperations(ctx, state).login(cred, callback));
     },
     /** Caregiver sign-in. */
     hg_login(cred?: Credentials | null, callback?: Answer): void {
-      void signinCode().then((m) => m.credentialOperations(ctx, state).hg_login(cred, callback));
+      void code.signin().then((m) => m.credentialOperations(ctx, state).hg_login(cred, callback));
     },
     /** Registration; the callback gets the message of a failure, or the server's reply. */
     reg(record?: Registration | null, callback?: Answer): void {
-      void signinCode().then((m) => m.credentialOperations(ctx, state).reg(record, callback));
+      void code.signin().then((m) => m.credentialOperations(ctx, state).reg(record, callback));
     },
     md5Data: (params?: Params | null) => md5Data(params, clock.now()),
     /** One server call: signed, with the method and time-out the caller names; always settles. */
@@ -111,14 +127,14 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
     },
     initSwiper(): void {
       const box = ctx.document.getElementById('swiperBox');
-      if (box) void import('../ui/slider').then((m) => m.startSlider(ctx, box, { interval: 3000 }));
+      if (box) void code.slider().then((m) => m.startSlider(ctx, box, { interval: 3000 }));
     },
     openQQ: (account: string) => services.chat.openQQ(account),
     /** Makes the upload groups inside the container photo pickers; the callback gets each changed box. */
     uploadImage(container: Element | string, callback?: (box: Element) => void, options?: UploadOptions): () => void {
       let remove: (() => void) | null = null;
       let removed = false;
-      void import('../ui/photo-upload').then((m) => {
+      void code.photoUpload().then((m) => {
         if (!removed) remove = m.uploadImage(ctx, clientOf(ctx), container, callback, options);
       });
       return () => {
@@ -127,17 +143,16 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
       };
     },
     /** The link routers of server content (see core/ui/link-router.ts); each screen installs its own once. */
-    templateHref: () => void linkRouterCode().then((m) => m.templateHref(ctx, openers)),
-    customHref: () => void linkRouterCode().then((m) => m.customHref(ctx, openers)),
-    quaHref: () => void linkRouterCode().then((m) => m.quaHref(ctx, openers)),
-    pthomeHref: () => void linkRouterCode().then((m) => m.pthomeHref(ctx, openers)),
+    templateHref: () => void code.linkRouter().then((m) => m.templateHref(ctx, openers)),
+    customHref: () => void code.linkRouter().then((m) => m.customHref(ctx, openers)),
+    quaHref: () => void code.linkRouter().then((m) => m.quaHref(ctx, openers)),
+    pthomeHref: () => void code.linkRouter().then((m) => m.pthomeHref(ctx, openers)),
     /** Designed-module markup with its pictures lazy, over the placeholders of their slots. */
     parseModulesImg: (markup: string) => parseModulesImg(ctx, markup),
     /** The one-line ticker in the box "marqueebox" + index. */
     startmarquee(lineHeight: number, speed: number, delay: number, index: number | string): void {
       const box = ctx.document.getElementById(`marqueebox${index}`);
-      if (box)
-        void import('../ui/ticker').then((m) => m.startTicker(ctx, box, { lineHeight, step: speed, pause: delay }));
+      if (box) void code.ticker().then((m) => m.startTicker(ctx, box, { lineHeight, step: speed, pause: delay }));
     },
     /** Server rich text with its pictures lazy and in a viewer group. */
     parseDomImg: (markup: unknown, group?: string) => parseDomImg(ctx, markup, group),
@@ -223,13 +238,13 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
     /** The SKU picker: `setSKUInfo` loads a product's table and binds it; `skuBind` binds a table at hand. */
     orvaneSku: {
       setSKUInfo: async (picker: SkuPicker, option: SkuOption & { userkey?: string }): Promise<void> =>
-        (await import('../ui/sku-picker')).orvaneSku.setSKUInfo(clientOf(ctx), picker, option),
+        (await code.skuPicker()).orvaneSku.setSKUInfo(clientOf(ctx), picker, option),
       skuBind: (picker: SkuPicker, list: Sku[] | null | undefined, option: SkuOption): void =>
         picker.bind(list, option),
     },
     /** Advert floors into the container, from the slots of the given size types. */
     get_ad: async (containerId: string, sizeTypes: (string | number)[]): Promise<void> =>
-      (await import('../ui/adverts')).get_ad(ctx, containerId, sizeTypes),
+      (await code.adverts()).get_ad(ctx, containerId, sizeTypes),
     getIndex,
     siblings,
     isEmptyObject,
@@ -241,7 +256,7 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
     /** The share services: the table comes back at once, empty, and is filled when the list arrives (`ready`). */
     initShare(): ShareTable & { readonly ready: Promise<void> } {
       const table: ShareTable = {};
-      const ready = shareCode().then(async (m) => {
+      const ready = code.share().then(async (m) => {
         const listed = m.initShare(ctx);
         await listed.ready;
         Object.assign(table, listed);
@@ -249,11 +264,11 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
       Object.defineProperty(table, 'ready', { value: ready, enumerable: false });
       return table as ShareTable & { readonly ready: Promise<void> };
     },
-    loadShare: async (request: ShareRequest): Promise<void> => (await shareCode()).loadShare(ctx, request),
+    loadShare: async (request: ShareRequest): Promise<void> => (await code.share()).loadShare(ctx, request),
     shareMessage: async (service: ShareService, scene: ShareMessage['scene'], request: ShareRequest) =>
-      (await shareCode()).shareMessage(ctx, service, scene, request),
+      (await code.share()).shareMessage(ctx, service, scene, request),
     shareWeixin: async (element: Element, mask?: { close(): void }): Promise<void> =>
-      (await shareCode()).shareWeixin(ctx, element, mask),
+      (await code.share()).shareWeixin(ctx, element, mask),
     /** Fills the pay panel (an element id, "dcontent") with the close mark and the channel buttons. */
     initPay: (panelId = 'dcontent') => fillPayPanel(ctx, panelId),
     /** Pays the orders; `unknown` (no outcome within the poll's limit) falls back to `error`. */
@@ -265,23 +280,25 @@ export function createApp(ctx: WindowContext, wiring: Wiring) {
       mask?: PayMask | null,
       unknown?: () => void,
     ): void {
-      void paymentCode().then((m) =>
-        m
-          .payments(ctx)
-          .payOrder(
-            channel,
-            orderIds,
-            { paid: success, notPaid: () => error?.(), unknown: () => (unknown ?? error)?.() },
-            mask,
-          ),
-      );
+      void code
+        .payment()
+        .then((m) =>
+          m
+            .payments(ctx)
+            .payOrder(
+              channel,
+              orderIds,
+              { paid: success, notPaid: () => error?.(), unknown: () => (unknown ?? error)?.() },
+              mask,
+            ),
+        );
     },
   };
 }
 
 /** The old callers' panel: refilled on every call; the close mark hides it; the screen handles the buttons. */
 async function fillPayPanel(ctx: WindowContext, panelId: string): Promise<void> {
-  const [{ payments }, { payPanelContent }] = await Promise.all([paymentCode(), import('../ui/pay-panel')]);
+  const [{ payments }, { payPanelContent }] = await Promise.all([code.payment(), code.payPanel()]);
   const buttons = await payments(ctx).initPay();
   const panel = ctx.document.getElementById(panelId);
   if (!panel || !buttons) return;

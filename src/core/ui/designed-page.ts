@@ -27,14 +27,12 @@
 import type { DesignedModule, DesignedPage } from '../../contract/content';
 import type { WindowContext } from '../../platform';
 import { Base64 } from '../runtime/text';
-import { LAZY_SRC, type LazyPictures, lazyPictures } from './lazy';
+import { parseModulesImg } from './designed-pictures';
+import { type LazyPictures, lazyPictures } from './lazy';
 import { sanitize } from './sanitize';
 import { startSlider } from './slider';
 
-/** The app's placeholder pictures of the designer's slots. */
-export const BLANK_DIR = 'content/public/images/blank/';
-/** The placeholder of a slide (and of any slot the designer gives another class). */
-export const SLIDE_PLACEHOLDER = 'slide_img';
+export { BLANK_DIR, parseModulesImg, SLIDE_PLACEHOLDER } from './designed-pictures';
 
 const loose = (value: unknown, expected: string) =>
   (typeof value === 'string' || typeof value === 'number') && String(value).trim() === expected;
@@ -76,44 +74,6 @@ export function designedMarkup(page: DesignedPage | null | undefined, options: {
     .join('')
     .split('/Content')
     .join('Content');
-}
-
-/** The placeholder of a designed picture: by the class text of its third ancestor. */
-function slotOf(img: Element): string {
-  let node: Node | null = img;
-  for (let i = 0; i < 3 && node; i++) node = node.parentNode;
-  // The reading container (or nothing above it) has no class.
-  const cls = node && node.nodeType === 1 ? ((node as Element).getAttribute('class') ?? '') : '';
-  if (cls.includes('board')) return cls.split(' ')[1] || 'icon';
-  return cls ? SLIDE_PLACEHOLDER : 'icon';
-}
-
-/** Reads markup below an inert container of the window (pictures do not load while read). */
-function reading(ctx: WindowContext, markup: string) {
-  const template = ctx.document.createElement('template');
-  template.innerHTML = `<div>${markup}</div>`;
-  const box = template.content.firstElementChild as HTMLElement;
-  return box;
-}
-
-/** Resolves a picture address against the screen's location, as the web view would. */
-function resolved(ctx: WindowContext, src: string): string {
-  try {
-    return new URL(src, ctx.document.baseURI).href;
-  } catch {
-    return src;
-  }
-}
-
-/** `parseModulesImg`: every picture of the markup lazy, with the placeholder of its slot. */
-export function parseModulesImg(ctx: WindowContext, markup: string): string {
-  const box = reading(ctx, markup);
-  for (const img of Array.from(box.querySelectorAll('img'))) {
-    const src = img.getAttribute('src');
-    if (src) img.setAttribute(LAZY_SRC, resolved(ctx, src));
-    img.setAttribute('src', `${BLANK_DIR}${slotOf(img)}.png`);
-  }
-  return box.innerHTML;
 }
 
 export interface DesignedPageView {

@@ -6,7 +6,7 @@ import type { SanitizeOptions, Sanitizer } from '../sanitizer';
 export class BrowserSanitizer implements Sanitizer {
   private readonly clean: (markup: string, options?: SanitizeOptions) => string;
   constructor(view: Window & typeof globalThis) {
-    this.clean = applyPolicy(createDOMPurify(view));
+    this.clean = applyPolicy(() => createDOMPurify(view));
   }
   sanitize(markup: string, options?: SanitizeOptions): string {
     return this.clean(markup, options);

@@ -15,7 +15,8 @@ export class MemorySanitizer implements Sanitizer {
   sanitize(markup: string, options?: SanitizeOptions): string {
     if (!shared) {
       const { JSDOM } = createRequire(import.meta.url)('jsdom') as typeof import('jsdom');
-      shared = applyPolicy(createDOMPurify(new JSDOM('').window as unknown as Window & typeof globalThis));
+      const view = new JSDOM('').window as unknown as Window & typeof globalThis;
+      shared = applyPolicy(() => createDOMPurify(view));
     }
     return shared(markup, options);
   }
