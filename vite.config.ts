@@ -1,11 +1,46 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { readSettings } from './settings.config';
 
 const settings = readSettings(process.env);
 
+/**
+ * The window page loads the table of window ids (`src/screens.ts`) with a
+ * dynamic import, so that it stays out of the shared code; the page names
+ * it for preloading, so that it arrives with the shared code instead of
+ * after it has run.
+ */
+function preloadRouteTable(): Plugin {
+  let base = '/';
+  return {
+    name: 'lumiqa-preload-route-table',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle }) {
+        if (!filename.endsWith('window.html') || !bundle) return html;
+        const table = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/screens.ts'),
+        );
+        if (!table) return html;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${table.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   define: { __LUMIQA_SETTINGS__: JSON.stringify(settings) },
+  plugins: [preloadRouteTable()],
   build: {
     outDir: 'dist',
     target: 'es2022',
