@@ -7,8 +7,8 @@ const settings = readSettings(process.env);
 /**
  * The window page loads the table of window ids (`src/screens.ts`) with a
  * dynamic import, so that it stays out of the shared code; the page names
- * it for preloading, so that it arrives with the shared code instead of
- * after it has run.
+ * it and what it imports for preloading, so that it arrives with the shared
+ * code and the import waits for nothing once that code has run.
  */
 function preloadRouteTable(): Plugin {
   let base = '/';
@@ -25,14 +25,14 @@ function preloadRouteTable(): Plugin {
         const table = Object.values(bundle).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/screens.ts'),
         );
-        if (!table) return html;
-        return [
-          {
+        if (table?.type !== 'chunk') return html;
+        return [table.fileName, ...table.imports]
+          .filter((file) => !html.includes(`${base}${file}`))
+          .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${table.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };

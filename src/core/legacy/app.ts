@@ -16,29 +16,31 @@ import type { ShareRequest, ShareTable } from '../session/share';
 import type { Answer, Credentials, Registration } from '../session/signin';
 import { Check_Yly, get_nowyly, signInState } from '../session/state';
 import { parseModulesImg } from '../ui/designed-pictures';
+import { customHref, pthomeHref, quaHref, templateHref } from '../ui/link-router';
 import { reloadWvLoad } from '../ui/message-panel';
 import type { UploadOptions } from '../ui/photo-upload';
 import { parseDomImg } from '../ui/rich-text';
 import type { Sku, SkuOption, SkuPicker } from '../ui/sku-picker';
+import { startSlider } from '../ui/slider';
+import { startTicker } from '../ui/ticker';
 import { getIndex, hasClass, isEmptyObject, removeAllClass, removeClass, selectValue, siblings, stopHref } from './dom';
 import type { Openers, Wiring } from './openers';
 
 /*
  * The members for old callers that only a few screens need (payment, photo
- * upload, sign-in, share, the SKU table, adverts, link routers, slider,
- * ticker) load their code on first use: every window builds this object, and
- * its code would otherwise sit in what every window loads. Each of them
- * answers later anyway (a callback, a promise, a handler installed), so the
- * load changes nothing for the caller. Screens import those modules directly.
+ * upload, sign-in, share, the SKU table, adverts) load their code on first
+ * use: every window builds this object, and that code would otherwise sit
+ * in what every window loads. Each of them answers later anyway (a
+ * callback, a promise, a handler installed), so the load changes nothing for
+ * the caller. Screens import those modules directly. The link routers, the
+ * slider and the ticker stay: the launch window's platform home needs them
+ * at once, and a chunk of their own would stand in the way of its start.
  */
 const code = {
   signin: () => import('../session/signin'),
   payment: () => import('../session/payment'),
   share: () => import('../session/share'),
-  linkRouter: () => import('../ui/link-router'),
   photoUpload: () => import('../ui/photo-upload'),
-  slider: () => import('../ui/slider'),
-  ticker: () => import('../ui/ticker'),
   skuPicker: () => import('../ui/sku-picker'),
   adverts: () => import('../ui/adverts'),
   payPanel: () => import('../ui/pay-panel'),
@@ -127,7 +129,7 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
     },
     initSwiper(): void {
       const box = ctx.document.getElementById('swiperBox');
-      if (box) void code.slider().then((m) => m.startSlider(ctx, box, { interval: 3000 }));
+      if (box) startSlider(ctx, box, { interval: 3000 });
     },
     openQQ: (account: string) => services.chat.openQQ(account),
     /** Makes the upload groups inside the container photo pickers; the callback gets each changed box. */
@@ -143,16 +145,16 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
       };
     },
     /** The link routers of server content (see core/ui/link-router.ts); each screen installs its own once. */
-    templateHref: () => void code.linkRouter().then((m) => m.templateHref(ctx, openers)),
-    customHref: () => void code.linkRouter().then((m) => m.customHref(ctx, openers)),
-    quaHref: () => void code.linkRouter().then((m) => m.quaHref(ctx, openers)),
-    pthomeHref: () => void code.linkRouter().then((m) => m.pthomeHref(ctx, openers)),
+    templateHref: () => templateHref(ctx, openers),
+    customHref: () => customHref(ctx, openers),
+    quaHref: () => quaHref(ctx, openers),
+    pthomeHref: () => pthomeHref(ctx, openers),
     /** Designed-module markup with its pictures lazy, over the placeholders of their slots. */
     parseModulesImg: (markup: string) => parseModulesImg(ctx, markup),
     /** The one-line ticker in the box "marqueebox" + index. */
     startmarquee(lineHeight: number, speed: number, delay: number, index: number | string): void {
       const box = ctx.document.getElementById(`marqueebox${index}`);
-      if (box) void code.ticker().then((m) => m.startTicker(ctx, box, { lineHeight, step: speed, pause: delay }));
+      if (box) startTicker(ctx, box, { lineHeight, step: speed, pause: delay });
     },
     /** Server rich text with its pictures lazy and in a viewer group. */
     parseDomImg: (markup: unknown, group?: string) => parseDomImg(ctx, markup, group),
