@@ -108,11 +108,14 @@ export function applyPolicy(make: () => DOMPurify): (markup: string, options?: S
     purify.setConfig(config);
     return purify;
   };
-  const plain = configured(PURIFY_CONFIG);
-  // Only designed pages keep fields: their instance is made at their first use.
+  // Each instance is made at its first use: the start of the app, which cleans no markup, does not wait for it.
+  let plain: DOMPurify | undefined;
   let fields: DOMPurify | undefined;
   return (markup, options: SanitizeOptions = {}) => {
-    if (!options.fields) return String(plain.sanitize(markup));
+    if (!options.fields) {
+      plain ??= configured(PURIFY_CONFIG);
+      return String(plain.sanitize(markup));
+    }
     fields ??= configured(PURIFY_FIELDS_CONFIG);
     return String(fields.sanitize(markup));
   };
