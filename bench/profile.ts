@@ -4,6 +4,11 @@
  * most self time. `tsx bench/profile.ts cart|orders|store-switch|store-plus`
  * after `vite build`; the whole trace goes to bench/results/NAME.trace.json
  * for the DevTools performance panel.
+ *
+ * `TAB=1` visits the care tab first and `MORE=1` opens and leaves the
+ * product and nursing-home details, as the figures before these do in a
+ * whole run; `LONG=ms` lists the tasks over that length with what they
+ * held, and `WITHIN=name` sums the JS time under that function only.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -200,6 +205,29 @@ try {
       );
       button?.click();
     });
+  }
+  if (process.env.MORE) {
+    // The windows that the earlier figures of a whole run leave open.
+    for (const [id, extras] of [
+      ['product-detail', {}],
+      ['yly-detail', {}],
+    ] as const) {
+      await launch.evaluate(
+        (o) => {
+          // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+          const ctx = (window as any).__ctx;
+          if (o.id === 'product-detail') ctx.fire('product-detail', 'updateData', { productId: '301' });
+          ctx.services.windows.open({ id: o.id, extras: o.extras, animation: 'none' });
+        },
+        { id, extras },
+      );
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => {
+        // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+        (window as any).__lumiqaHost.back();
+      });
+      await page.waitForTimeout(500);
+    }
   }
   await page.waitForTimeout(2000);
   let act: () => Promise<unknown>;
