@@ -16,12 +16,8 @@ export const UNBUILT_WINDOWS = {
     '/government/zw-login',
     '/recall/index',
   ],
-  mall: [
-    // The micro-shops.
-    'vshop-detail',
-  ],
+  mall: [],
   account: [],
-  stores: ['vshop-coupon', 'vshop', 'vshop-list'],
 } as const;
 
 type UnbuiltWindow = (typeof UNBUILT_WINDOWS)[keyof typeof UNBUILT_WINDOWS][number];

@@ -15,6 +15,7 @@ import {
   flashSales,
   leaves,
 } from '../data/catalogue';
+import { microShopOf, productCard, shopProducts } from '../data/micro-shops';
 import { page } from '../reply';
 import { type RouteTable, route, type SampleParams } from '../types';
 
@@ -58,8 +59,15 @@ const card = (x: CatalogueProduct): ProductCard => ({
 export const catalogue: RouteTable = [
   route(GetCategories, (_req, { ok }) => ok({ Category: categoryTree })),
 
-  route(GetSearchProducts, (req, { ok }) => {
+  route(GetSearchProducts, (req, { ok, fail }) => {
     const p = req.params;
+    if (p.vshopId) {
+      // A search inside one micro-shop: its own categories, and only its products.
+      const shop = microShopOf(p.vshopId);
+      if (!shop) return fail('该微店不存在');
+      const found = sorted(shopProducts(shop, p.cid, p.keywords), p.orderkey, p.ordertype);
+      return ok({ Product: page(found, p.pageno, p.pagesize).map(productCard) });
+    }
     const list = sorted(matching(p), p.orderkey, p.ordertype);
     // A search by category alone says which category it searched.
     const keywords = p.keywords || leaves.find((l) => l.Id === Number(p.cid))?.Name || '';

@@ -15,6 +15,7 @@ import { groupBuying } from './groups';
 import { homes } from './homes';
 import { launch } from './launch';
 import { memberExtras } from './member-extras';
+import { microShopRoutes } from './micro-shops';
 import { mine } from './mine';
 import { orders } from './orders';
 import { payment } from './payment';
@@ -55,4 +56,5 @@ export const routeTables: RouteTable[] = [
   careNotes,
   account,
   memberExtras,
+  microShopRoutes,
 ];

@@ -18,6 +18,7 @@ import {
 } from '../../src/contract/stores';
 import { branchCartOf, removeBranchLines, setBranchCount } from '../data/cart';
 import { memberByKey } from '../data/members';
+import { acceptShopCoupon, SHOP_COUPON_REFUSALS, shopCouponById } from '../data/micro-shops';
 import { distance } from '../data/regions';
 import { type StoreData, type StoreGoods, skusOf, storeOf, storeProduct, storeSku } from '../data/stores';
 import { defineState } from '../state';
@@ -237,7 +238,13 @@ export const stores: RouteTable = [
     const forPoints = acceptPointsCoupon(m, id, answers);
     if (forPoints) return forPoints;
     const c = [21, 22, 24].flatMap((s) => storeOf(s)?.coupons ?? []).find((x) => x.Id === id);
-    if (!c) return fail('优惠券不存在', { code: 4 });
+    if (!c) {
+      // A coupon of a mall shop (the coupon screen, a micro-shop's page).
+      const shopCoupon = shopCouponById(id);
+      if (!shopCoupon) return fail('优惠券不存在', { code: 4 });
+      const code = acceptShopCoupon(shopCoupon, m);
+      return code === undefined ? ok({}, '领取成功') : fail(SHOP_COUPON_REFUSALS[code] ?? '领取失败', { code });
+    }
     const state = received();
     const mine = state.byMember.get(m.UserId) ?? new Map<number, number>();
     state.byMember.set(m.UserId, mine);

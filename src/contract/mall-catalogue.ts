@@ -35,9 +35,11 @@ export interface ProductCard {
   ShowStatus?: number | string;
 }
 
-/** The criteria of a search; empty ones are not sent. */
+/** The criteria of a search; empty ones are not sent. A search inside a micro-shop adds it and its mall shop. */
 export type SearchCriteria = {
   keywords?: string;
+  vshopId?: Id;
+  sid?: Id;
   cid?: Id;
   a_id?: string;
   b_id?: Id;

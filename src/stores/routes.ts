@@ -21,6 +21,16 @@ declare module '../core/runtime/routes' {
     'store-tag': { extras: { tagid: Id }; events: None };
     /** The stores of a mall shop that sell one product. */
     'store-list': { extras: { productId: Id; shopId: Id; fromLatLng?: string }; events: None };
+    // The micro-shops: all of them, the home tab of the older mall container, one shop's page,
+    // its introduction, its categories and the search inside it; and a mall shop's coupons.
+    'vshop-list': { extras: None; events: None };
+    vshop: { extras: None; events: { updateData: undefined } };
+    // Openers pass the id as their reply holds it; a missing one is a shop without a micro-shop.
+    'vshop-detail': { extras: { vshopId?: Id | null }; events: None };
+    'vshop-intro': { extras: { vshopId: Id }; events: None };
+    'vshop-category': { extras: { vshopId: Id }; events: None };
+    'vshop-search': { extras: { vshopId: Id; sid: Id; cid: string; keywords?: string }; events: None };
+    'vshop-coupon': { extras: { shopid?: Id | null }; events: None };
   }
 }
 
@@ -31,7 +41,14 @@ type StoresWindow =
   | 'store-choose-address'
   | 'store-search'
   | 'store-tag'
-  | 'store-list';
+  | 'store-list'
+  | 'vshop-list'
+  | 'vshop'
+  | 'vshop-detail'
+  | 'vshop-intro'
+  | 'vshop-category'
+  | 'vshop-search'
+  | 'vshop-coupon';
 
 export const routes = {
   'store-home': { load: () => import('./store-home') },
@@ -41,6 +58,13 @@ export const routes = {
   'store-search': { load: () => import('./store-search') },
   'store-tag': { load: () => import('./store-tag') },
   'store-list': { load: () => import('./store-list') },
+  'vshop-list': { load: () => import('./vshop-list') },
+  vshop: { load: () => import('./vshop') },
+  'vshop-detail': { load: () => import('./vshop-detail') },
+  'vshop-intro': { load: () => import('./vshop-intro') },
+  'vshop-category': { load: () => import('./vshop-category') },
+  'vshop-search': { load: () => import('./vshop-search') },
+  'vshop-coupon': { load: () => import('./vshop-coupon') },
 } satisfies AreaRoutes<StoresWindow>;
 
 /** The micro-shop and the nearby stores stay when the user goes back to the tabs. */

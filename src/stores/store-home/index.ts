@@ -16,13 +16,7 @@
  *   SKU, from the pending target count.
  */
 import type { StoreActives, StoreCoupon, StoreRecord } from '../../contract/stores';
-import {
-  GetProductList,
-  GetProductSkuInfo,
-  GetShopBranchInfo,
-  GetShopCategory,
-  PostAcceptCoupon,
-} from '../../contract/stores';
+import { GetProductList, GetProductSkuInfo, GetShopBranchInfo, GetShopCategory } from '../../contract/stores';
 import { clientOf } from '../../core/runtime/client';
 import { draw, html } from '../../core/runtime/render';
 import { extrasOf, listen, open, send } from '../../core/runtime/routes';
@@ -33,6 +27,7 @@ import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { getPosition, toVendorLatLng } from '../../core/session/position';
 import { currentMember } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
+import { receiveCoupon } from '../../core/ui/coupon-receive';
 import { reloadWvLoad } from '../../core/ui/message-panel';
 import { storeCart } from '../store-cart';
 import {
@@ -367,26 +362,13 @@ export default (async function storeHome(ctx, app) {
 
   const receive = singleFlight(async (c: StoreCoupon) => {
     if (!currentMember(ctx).userkey) return signIn();
-    const waiting = dialogs.showWaiting();
+    // A coupon the member can no longer receive is told so without asking the server.
     const state = num(c.IsUse);
-    if (state > 0) {
-      dialogs.toast(state === 1 ? '达到每个用户领取最大张数' : '优惠券已领完');
-      waiting.close();
-      return;
-    }
-    const userkey = String(currentMember(ctx).userkey ?? '');
-    const r = await api(PostAcceptCoupon, { vshopId: 0, couponId: c.Id, userkey });
-    waiting.close();
-    if (r.kind === 'failure') return dialogs.toast('优惠券领取失败，请检查网络');
-    if (r.kind === 'reply') return dialogs.toast('优惠券领取成功');
-    if (r.code === 2) dialogs.toast('优惠券已经过期');
-    else if (r.code === 3) {
-      c.IsUse = 1;
-      dialogs.toast('达到每个用户领取最大张数');
-    } else if (r.code === 4) {
-      c.IsUse = 2;
-      dialogs.toast('优惠券已领完');
-    } else if (r.code === 5) dialogs.toast('积分不足');
+    if (state > 0) return dialogs.toast(state === 1 ? '达到每个用户领取最大张数' : '优惠券已领完');
+    const outcome = await receiveCoupon(ctx, { vshopId: 0, couponId: c.Id }, signIn);
+    if (outcome.kind !== 'refused') return;
+    if (outcome.code === 3) c.IsUse = 1;
+    else if (outcome.code === 4) c.IsUse = 2;
     render();
   });
 

@@ -1,0 +1,80 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { HostGlobals } from '../../src/platform/browser/bridge';
+import { pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { signInAs, useBrowserApp } from './setup';
+
+type HostWindow = Window & HostGlobals;
+
+let page: Page;
+let launch: Frame;
+
+useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
+  ({ page, launch } = s);
+  await signInAs(launch, 'zhangwei');
+  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
+});
+
+/** Waits for a toast to be said. */
+const toastSaid = (text: string) =>
+  page.waitForFunction((t) => (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes(t), text);
+
+describe('micro-shops', () => {
+  it('walks from the list into a shop, its introduction, its coupons, a category and a typed search', async () => {
+    // The older mall container opens the list from its "更多微店".
+    await launch.evaluate(() => window.__ctx?.services.windows.open({ id: 'vshop-list', animation: 'none' }));
+    const list = await windowFrame(page, 'vshop-list');
+    await list.locator('.vsl-row').nth(9).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/microshops-list.png' });
+
+    await list.locator('.vsl-name', { hasText: 'Lumiqa健康生活馆' }).click();
+    await waitVisible(page, 'vshop-detail');
+    const shop = await windowFrame(page, 'vshop-detail');
+    await shop.locator('.vsd-name', { hasText: 'Lumiqa健康生活馆' }).waitFor();
+    await shop.locator('.vsd-coupon').first().waitFor();
+
+    // The introduction, and back.
+    await shop.locator('.vsd-intro').click();
+    await waitVisible(page, 'vshop-intro');
+    const intro = await windowFrame(page, 'vshop-intro');
+    await intro.locator('.vsi-score strong', { hasText: '4.75' }).waitFor();
+    await pressBack(page);
+    await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('vshop-intro'));
+
+    // Coupons of the strip: one taken, one the member holds already.
+    await shop.locator('.vsd-coupon[data-couponid="601"]').click();
+    await shop.locator('.vsd-coupon[data-couponid="601"] .vsd-coupon-get', { hasText: '已领取' }).waitFor();
+    await toastSaid('优惠券领取成功');
+    await shop.locator('.vsd-coupon[data-couponid="602"]').click();
+    await toastSaid('达到每个用户领取最大张数');
+    await settled(page);
+    await page.screenshot({ path: 'test-output/microshops-detail.png' });
+
+    // A subcategory of the tree.
+    await shop.locator('.vsd-cats').click();
+    await waitVisible(page, 'vshop-category');
+    const tree = await windowFrame(page, 'vshop-category');
+    await tree.locator('.vsc-parent', { hasText: '康复护理' }).click();
+    await tree.locator('.vsc-sub', { hasText: '护理床椅' }).click();
+    await waitVisible(page, 'vshop-search');
+    const search = await windowFrame(page, 'vshop-search');
+    await search.locator('.vs-tile-name', { hasText: '电动护理床 家用多功能' }).waitFor();
+    expect(await search.locator('.vs-tile').count()).toBe(7);
+
+    // Typed words search the whole shop; then by price.
+    await search.getByPlaceholder('搜索店铺内商品...').fill('轮椅');
+    await search.getByPlaceholder('搜索店铺内商品...').press('Enter');
+    await search.locator('.vs-tile-name', { hasText: '电动护理床' }).waitFor({ state: 'detached' });
+    expect(await search.locator('.vs-tile-name').allTextContents()).toEqual([
+      '轻便折叠轮椅',
+      '电动轮椅 锂电池',
+      '轮椅坐垫 透气',
+    ]);
+    await search.locator('.vss-sort', { hasText: '价格' }).click();
+    await search.locator('.vs-tile-name').first().filter({ hasText: '轮椅坐垫 透气' }).waitFor();
+    expect(await search.locator('.vs-tile-price').allTextContents()).toEqual(['¥ 59', '¥ 899', '¥ 3299']);
+    await settled(page);
+    await page.screenshot({ path: 'test-output/microshops-search.png' });
+  });
+});
