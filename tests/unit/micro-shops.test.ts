@@ -5,6 +5,7 @@ import {
   GetShopCouponList,
   GetVShop,
   GetVShopCategory,
+  GetVShopIndex,
   GetVShopIntroduce,
   GetVShops,
 } from '../../src/contract/micro-shops';
@@ -293,5 +294,24 @@ describe('a micro-shop page', () => {
   it('a shop without a micro-shop asks nothing', async () => {
     const rt = await openAs(D, { vshopId: 0 });
     expect([rt.text(D, '.vs-empty p'), rt.requestsTo('api/VShop/GetVShop').length]).toEqual(['该店铺暂未开通微店', 0]);
+  });
+});
+
+describe('the micro-shop home', () => {
+  it('reads on each tap of its tab; a newer read overtakes a hanging one and a failed one keeps the cards', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    reply(rt, GetVShopIndex, 'hang', { times: 1 });
+    await rt.open({ id: 'vshop' });
+    await rt.settle();
+    expect(rt.dialogs.waitingCount).toBe(1);
+    await rt.fire('vshop', 'updateData');
+    expect([rt.dialogs.waitingCount, rt.$$('vshop', '.vsh-card').length]).toEqual([0, 7]);
+    expect(rt.text('vshop', '.vsh-card.featured .vsh-tags')).toBe('正品保障七天无理由');
+    reply(rt, GetVShopIndex, 'network');
+    await rt.fire('vshop', 'updateData');
+    expect([rt.$$('vshop', '.vsh-card').length, rt.dialogs.lastToast()]).toEqual([7, '请求失败，请检查网络']);
+    await rt.tap('vshop', '.vsh-card[data-vshopid="5"] .vsh-card-top');
+    expect(rt.win('vshop-detail').extras).toEqual({ vshopId: 5 });
   });
 });
