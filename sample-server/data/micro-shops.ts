@@ -1,7 +1,8 @@
 /**
- * The micro-shops of the sample back-end: thirteen shops (so that the list
- * pages), each with its mall shop, tags, slides, a category tree of its own
- * over catalogue products (so that every product opens its detail), and the
+ * The micro-shops of the sample back-end: fifteen shops (so that the list
+ * pages), among them the shops that the favourites follow, each with its
+ * mall shop, tags, slides, a category tree of its own over catalogue
+ * products (so that every product opens its detail), and the
  * coupons its mall shop hands out: one received already by zhangwei, one
  * run out, one expired and one for more points than he has, so that every
  * refusal of receiving can be met.
@@ -12,7 +13,7 @@ import { config } from '../config';
 import { img } from '../images';
 import { defineState } from '../state';
 import { type CatalogueProduct, catalogueProducts } from './catalogue';
-import { followedShops } from './member-extras';
+import { followedShops, vshops } from './member-extras';
 import { memberByName } from './members';
 
 export interface SampleCoupon extends Omit<ShopCoupon, 'Receive'> {
@@ -107,9 +108,26 @@ const shop = (
   ...more,
 });
 
+/** Tags, products and anything else of the shops after the first three, in turn. */
+const others: [string, CatalogueProduct[], Partial<MicroShop>][] = [
+  ['护理耗材 批发价', inCategories(14, 15), {}],
+  ['营养膳食', inCategories(21, 22), {}],
+  // A shop without tags and without categories.
+  ['', inCategories(31, 42), { categories: [] }],
+  ['适老化改造', inCategories(33), {}],
+  ['养生茶', inCategories(23), {}],
+  ['康复器械', inCategories(11, 12), {}],
+  ['', inCategories(13), {}],
+  ['轮椅 租赁', inCategories(12, 31), {}],
+  ['居家日用', inCategories(33, 14), {}],
+  ['营养膳食', inCategories(21, 22), {}],
+  ['养生之旅', inCategories(23), {}],
+  ['按摩理疗', inCategories(11), {}],
+];
+
 export const microShops: MicroShop[] = [
   shop(12, 726, 'Lumiqa健康生活馆', '正品保障 七天无理由', catalogueProducts, {
-    followers: 3520,
+    followers: vshops.find((v) => v.Id === 12)?.ConcernCount ?? 3520,
     categories: fullTree,
     scores: [4.8, 4.75, 4.9],
     coupons: [
@@ -145,16 +163,13 @@ export const microShops: MicroShop[] = [
     categories: [fullTree[1] as VShopCategory],
     coupons: [coupon({ CouponId: 621, Price: 15, OrderAmount: 100 })],
   }),
-  shop(21, 801, '安康助行器材店', '', inCategories(31, 42), { categories: [] }),
-  shop(22, 802, '乐龄护理用品', '护理耗材 批发价', inCategories(14, 15)),
-  shop(23, 803, '福寿康养茶庄', '养生茶', inCategories(23)),
-  shop(24, 804, '银龄智能设备', '智能穿戴', inCategories(12)),
-  shop(25, 805, '夕阳红营养坊', '营养膳食', inCategories(21, 22)),
-  shop(26, 806, '家护宝居家改造', '适老化改造', inCategories(33)),
-  shop(27, 807, '康乐轮椅专营', '轮椅 租赁', inCategories(12)),
-  shop(28, 808, '长青护理床专卖', '护理床', inCategories(11)),
-  shop(29, 809, '颐和康复中心商城', '康复器械', inCategories(11, 12, 31)),
-  shop(30, 810, '百岁坊老年用品', '', inCategories(13, 42)),
+  // The other shops that members follow: their ids, names and followers are the favourites' own.
+  ...vshops
+    .filter((v) => v.Id !== 12)
+    .map((v, i) => {
+      const [tags, products, more] = others[i % others.length] as (typeof others)[number];
+      return shop(v.Id, v.ShopId, v.Name, tags, products, { followers: v.ConcernCount, ...more });
+    }),
 ];
 
 export function microShopOf(id: unknown): MicroShop | undefined {

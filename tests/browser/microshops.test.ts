@@ -1,18 +1,16 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
 let page: Page;
-let launch: Frame;
 
-useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
-  ({ page, launch } = s);
-  await signInAs(launch, 'zhangwei');
-  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
+useBrowserApp('root=index&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
+  ({ page } = s);
+  await signInAs(s.launch, 'zhangwei');
 });
 
 /** Waits for a toast to be said. */
@@ -21,8 +19,17 @@ const toastSaid = (text: string) =>
 
 describe('micro-shops', () => {
   it('walks from the list into a shop, its introduction, its coupons, a category and a typed search', async () => {
-    // The older mall container opens the list from its "更多微店".
-    await launch.evaluate(() => window.__ctx?.services.windows.open({ id: 'vshop-list', animation: 'none' }));
+    // The mall shell's "微店" tab, then its "更多微店".
+    await passGuide(page);
+    const shell = await windowFrame(page, 'index');
+    await shell.locator('.ix-tab', { hasText: '微店' }).click();
+    await waitVisible(page, 'vshop');
+    const home = await windowFrame(page, 'vshop');
+    await home.locator('.vsh-card.featured .vsh-name', { hasText: 'Lumiqa健康生活馆' }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'test-output/microshops-home.png' });
+    await shell.locator('.ix-more').click();
+    await waitVisible(page, 'vshop-list');
     const list = await windowFrame(page, 'vshop-list');
     await list.locator('.vsl-row').nth(9).waitFor();
     await settled(page);

@@ -40,9 +40,9 @@ describe('the list of all micro-shops', () => {
     const rt = await openAs(L);
     expect(rt.$$(L, '.vsl-row')).toHaveLength(10);
     expect(rt.text(L, '.vsl-row[data-id="12"] .vs-counts')).toBe('宝贝数 24关注度 3520');
-    expect(rt.text(L, '.vsl-row[data-id="21"] .vsl-tags')).toBe('');
+    expect(rt.text(L, '.vsl-row[data-id="43"] .vsl-tags')).toBe('');
     await pullUp(rt, L, '#vsl-scroll');
-    expect(rt.$$(L, '.vsl-row')).toHaveLength(13);
+    expect(rt.$$(L, '.vsl-row')).toHaveLength(15);
     expect(rt.text(L, '.pull-up')).toBe('已加载全部微店');
     await pullUp(rt, L, '#vsl-scroll');
     expect(rt.requestsTo(GetVShops.path).map((r) => r.params.pageno)).toEqual(['1', '2']);
@@ -68,10 +68,12 @@ describe('the list of all micro-shops', () => {
     reply(rt, GetVShops, 'network', { when: (p) => p.pageno === '2' });
     await pullUp(rt, L, '#vsl-scroll');
     expect([rt.$$(L, '.vsl-row').length, rt.dialogs.lastToast()]).toEqual([10, '请求失败，请检查网络']);
+    // zhangwei follows this shop: the heart unfollows it.
+    expect(rt.$(L, '.vsl-row[data-id="12"] .favShop').className).toBe('favShop icon-aixin');
     await rt.tap(L, '.vsl-row[data-id="12"] .favShop');
     expect(rt.lastRequest(PostAddFavoriteShop.path)?.params.shopId).toBe('726');
     expect([rt.$(L, '.vsl-row[data-id="12"] .favShop').className, rt.has('vshop-detail')]).toEqual([
-      'favShop icon-aixin',
+      'favShop icon-guanzhu',
       false,
     ]);
     await rt.tap(L, '.vsl-row[data-id="12"] .vsl-name span');
