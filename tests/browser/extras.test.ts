@@ -114,6 +114,9 @@ describe("a member's own lists and the partner programme", () => {
     await page.screenshot({ path: 'test-output/extras-favshop.png' });
     await shops.locator('.favshop-item').first().click();
     await waitVisible(page, 'vshop-detail');
+    // The micro-shop's page, once read (the back key would take its waiting dialog first).
+    const vshop = await windowFrame(page, 'vshop-detail');
+    await vshop.locator('.vsd-name', { hasText: 'Lumiqa健康生活馆' }).waitFor();
     await leave('vshop-detail');
     await leave('user-favshop');
 
