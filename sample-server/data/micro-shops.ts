@@ -1,5 +1,5 @@
 /**
- * The micro-shops of the sample back-end: fifteen shops (so that the list
+ * The micro-shops of the sample back-end: thirteen shops (so that the list
  * pages), among them the shops that the favourites follow, each with its
  * mall shop, tags, slides, a category tree of its own over catalogue
  * products (so that every product opens its detail), and the
@@ -108,22 +108,20 @@ const shop = (
   ...more,
 });
 
-/** Tags, products and anything else of the shops after the first three, in turn. */
-const others: [string, CatalogueProduct[], Partial<MicroShop>][] = [
-  ['护理耗材 批发价', inCategories(14, 15), {}],
-  ['营养膳食', inCategories(21, 22), {}],
+/** Tags, products and anything else of the followed shops, by micro-shop id. */
+const others: Record<number, [string, CatalogueProduct[], Partial<MicroShop>]> = {
   // A shop without tags and without categories.
-  ['', inCategories(31, 42), { categories: [] }],
-  ['适老化改造', inCategories(33), {}],
-  ['养生茶', inCategories(23), {}],
-  ['康复器械', inCategories(11, 12), {}],
-  ['', inCategories(13), {}],
-  ['轮椅 租赁', inCategories(12, 31), {}],
-  ['居家日用', inCategories(33, 14), {}],
-  ['营养膳食', inCategories(21, 22), {}],
-  ['养生之旅', inCategories(23), {}],
-  ['按摩理疗', inCategories(11), {}],
-];
+  21: ['', inCategories(31, 42), { categories: [] }],
+  22: ['护理耗材 批发价', inCategories(14, 15), {}],
+  23: ['养生茶', inCategories(23), {}],
+  24: ['智能穿戴', inCategories(12), {}],
+  25: ['营养膳食', inCategories(21, 22), {}],
+  26: ['适老化改造', inCategories(33), {}],
+  27: ['轮椅 租赁', inCategories(12), {}],
+  28: ['护理床', inCategories(11), {}],
+  29: ['康复器械', inCategories(11, 12, 31), {}],
+  30: ['', inCategories(13, 42), {}],
+};
 
 export const microShops: MicroShop[] = [
   shop(12, 726, 'Lumiqa健康生活馆', '正品保障 七天无理由', catalogueProducts, {
@@ -165,9 +163,9 @@ export const microShops: MicroShop[] = [
   }),
   // The other shops that members follow: their ids, names and followers are the favourites' own.
   ...vshops
-    .filter((v) => v.Id !== 12)
-    .map((v, i) => {
-      const [tags, products, more] = others[i % others.length] as (typeof others)[number];
+    .filter((v) => ![12, 3, 5].includes(v.Id))
+    .map((v) => {
+      const [tags, products, more] = others[v.Id] ?? ['', [], {}];
       return shop(v.Id, v.ShopId, v.Name, tags, products, { followers: v.ConcernCount, ...more });
     }),
 ];

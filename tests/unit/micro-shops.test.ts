@@ -40,9 +40,9 @@ describe('the list of all micro-shops', () => {
     const rt = await openAs(L);
     expect(rt.$$(L, '.vsl-row')).toHaveLength(10);
     expect(rt.text(L, '.vsl-row[data-id="12"] .vs-counts')).toBe('宝贝数 24关注度 3520');
-    expect(rt.text(L, '.vsl-row[data-id="43"] .vsl-tags')).toBe('');
+    expect(rt.text(L, '.vsl-row[data-id="21"] .vsl-tags')).toBe('');
     await pullUp(rt, L, '#vsl-scroll');
-    expect(rt.$$(L, '.vsl-row')).toHaveLength(15);
+    expect(rt.$$(L, '.vsl-row')).toHaveLength(13);
     expect(rt.text(L, '.pull-up')).toBe('已加载全部微店');
     await pullUp(rt, L, '#vsl-scroll');
     expect(rt.requestsTo(GetVShops.path).map((r) => r.params.pageno)).toEqual(['1', '2']);
