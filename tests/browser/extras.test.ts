@@ -17,8 +17,9 @@ const toastSeen = (text: string) =>
 const gone = (id: string) =>
   page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
 
-/** Goes back and waits until the window has gone. */
+/** Goes back, once no waiting dialog stands in the way of the back key, and waits until the window has gone. */
 async function leave(id: string) {
+  await page.waitForFunction(() => !document.querySelector('.lq-waiting'));
   await pressBack(page);
   await gone(id);
 }
