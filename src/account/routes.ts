@@ -1,4 +1,4 @@
-/** The account area's windows (those not built yet are in src/unbuilt-windows.ts). */
+/** The account area's windows. */
 import type { AreaRoutes } from '../core/runtime/routes';
 import { addressRoutes } from './address-routes';
 import { extrasRoutes } from './extras-routes';

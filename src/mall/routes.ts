@@ -1,4 +1,4 @@
-/** The mall's windows (those not built yet are in src/unbuilt-windows.ts); the preloaded product detail is the mall's. */
+/** The mall's windows; the preloaded product detail is the mall's. */
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 import type { WindowStyles } from '../platform';

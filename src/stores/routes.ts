@@ -1,4 +1,4 @@
-/** The stores area's windows (those not built yet are in src/unbuilt-windows.ts). */
+/** The stores area's windows. */
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
 

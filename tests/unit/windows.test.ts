@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildRegistry } from '../../src/core/runtime/routes';
 import { registry } from '../../src/screens';
-import { UNBUILT_WINDOWS } from '../../src/unbuilt-windows';
+import { PAGELESS_WINDOWS } from '../../src/shell/pageless-windows';
 
 const SRC = join(import.meta.dirname, '../../src');
 
@@ -26,7 +26,7 @@ const OPENINGS = [
 function openedIds(): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of sources(SRC)) {
-    if (file.endsWith('unbuilt-windows.ts') || file.includes('/platform/')) continue;
+    if (file.endsWith('pageless-windows.ts') || file.includes('/platform/')) continue;
     const text = readFileSync(file, 'utf8');
     const add = (id: string | undefined) => {
       if (id && !found.has(id)) found.set(id, file.slice(SRC.length + 1));
@@ -40,19 +40,19 @@ function openedIds(): Map<string, string> {
 }
 
 describe('window ids', () => {
-  const unbuilt = Object.values(UNBUILT_WINDOWS).flat() as string[];
+  const pageless: readonly string[] = PAGELESS_WINDOWS;
   const registered = (id: string) => id.replace(/^\//, '') in registry;
 
-  it('every window that src/ opens is registered or listed as not built yet', () => {
-    const missing = [...openedIds()].filter(([id]) => !registered(id) && !unbuilt.includes(id));
+  it('every window that src/ opens is registered, or listed as a window without a page', () => {
+    const missing = [...openedIds()].filter(([id]) => !registered(id) && !pageless.includes(id));
     expect(missing.map(([id, file]) => `${id} (${file})`)).toEqual([]);
   });
 
-  it('the list of unbuilt windows names windows that src/ opens, none registered, none twice', () => {
+  it('the windows without a page are windows that src/ opens, none registered, none twice', () => {
     const opened = openedIds();
-    expect(unbuilt.filter((id) => !opened.has(id))).toEqual([]);
-    expect(unbuilt.filter(registered)).toEqual([]);
-    expect(unbuilt.filter((id, i) => unbuilt.indexOf(id) !== i)).toEqual([]);
+    expect(pageless.filter((id) => !opened.has(id))).toEqual([]);
+    expect(pageless.filter(registered)).toEqual([]);
+    expect(pageless.filter((id, i) => pageless.indexOf(id) !== i)).toEqual([]);
   });
 
   it('the scan finds the windows the launch window and the user centre open', () => {

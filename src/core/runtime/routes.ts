@@ -2,8 +2,8 @@
  * The windows of the app, typed. Each area declares its windows in its own
  * `routes.ts`: the type of each window's extras and the events it accepts
  * (added to `Windows` below by declaration merging), and the lazy import of
- * its screen. `src/unbuilt-windows.ts` names the windows that the app opens
- * but whose road is not built yet. So `open(ctx, id, extras)` and
+ * its screen (`src/shell/pageless-windows.ts` names the few windows that
+ * open without a page). So `open(ctx, id, extras)` and
  * `send(ctx, id, event, payload)` are checked by the compiler, and an id
  * that nobody declares does not build.
  *
@@ -26,7 +26,7 @@
 import type { Animation, WindowContext, WindowStyles } from '../../platform';
 import type { Registry, Screen } from './screen';
 
-/** Every window that the app opens, by id. Filled by the areas' `routes.ts` and by `src/unbuilt-windows.ts`. */
+/** Every window that the app opens, by id. Filled by the areas' `routes.ts` and by `src/shell/pageless-windows.ts`. */
 // biome-ignore lint/suspicious/noEmptyInterface: the areas add their windows by declaration merging
 export interface Windows {}
 
