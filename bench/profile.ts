@@ -1,7 +1,7 @@
 /**
  * One DevTools trace of a mall or store figure at 4× CPU slow-down, summed
  * up: the main thread's time by kind of work and the JS functions with the
- * most self time. `tsx bench/profile.ts cart|orders|store-switch|store-plus`
+ * most self time. `tsx bench/profile.ts cart|orders|store-switch|store-plus|product-refill`
  * after `vite build`; the whole trace goes to bench/results/NAME.trace.json
  * for the DevTools performance panel.
  *
@@ -304,6 +304,36 @@ try {
             }),
         );
     }
+  } else if (what === 'product-refill') {
+    // As the benchmark does: a product shown once its pop-in has ended, then `updateData` with another.
+    await launch.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+      const ctx = (window as any).__ctx;
+      ctx.fire('product-detail', 'updateData', { productId: '301' });
+      ctx.services.windows.open({ id: 'product-detail', animation: 'pop-in', duration: 300 });
+    });
+    const product = await frameOf(page, 'product-detail');
+    await product.locator('.pd-name', { hasText: '长者防滑健步鞋' }).waitFor();
+    await page.waitForTimeout(1000);
+    act = () =>
+      launch.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+            const host = (parent as any).__lumiqaHost;
+            const name = () =>
+              (host.frame('product-detail') as HTMLIFrameElement).contentDocument
+                ?.querySelector('.pd-name')
+                ?.textContent?.trim();
+            performance.mark('act');
+            const t0 = performance.now();
+            const check = () =>
+              name() === '适老助听器' ? resolve(performance.now() - t0) : requestAnimationFrame(check);
+            // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+            (window as any).__ctx.fire('product-detail', 'updateData', { productId: '308' });
+            requestAnimationFrame(check);
+          }),
+      );
   } else {
     const member = memberByName('zhangwei');
     if (!member) throw new Error('no sample member');

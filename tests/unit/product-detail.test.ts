@@ -98,6 +98,22 @@ describe('loading a product into the preloaded window', () => {
     expect([rt.text(PD, '.pd-name'), rt.dialogs.toasts]).toEqual(['成人护理垫（批发装）', []]);
   });
 
+  it('while the next product loads, the previous one stays hidden and inert; the next is drawn over it', async () => {
+    const rt = await start();
+    await show(rt, 304, 'limitbuy');
+    rt.intercept = (req) => (req.path === DETAIL && req.params.id === '308' ? 'hang' : undefined);
+    await show(rt, 308);
+    const view = rt.$(PD, '.pd-view');
+    expect([view.hidden, view.hasAttribute('inert'), rt.text(PD, 'h1')]).toEqual([true, true, '商品详情']);
+    rt.intercept = () => undefined;
+    await show(rt, 301);
+    const pictures = rt.$$(PD, '.pd-slider img').map((e) => e.getAttribute('src') ?? '');
+    expect([rt.$(PD, '.pd-view') === view, view.hidden, view.hasAttribute('inert')]).toEqual([true, false, false]);
+    expect([rt.text(PD, '.pd-name'), has(rt, '.pd-countdown'), pictures.length > 0 && pictures.every(Boolean)]).toEqual(
+      ['长者防滑健步鞋', false, true],
+    );
+  });
+
   it('a refused product goes back after 1 s, unless another product loads first', async () => {
     const rt = await start();
     await show(rt, 999);

@@ -8,6 +8,11 @@
  * product. Every load is a subject of its own: replies, timers and the
  * countdown of an earlier product are dropped, and the back 1 s after a
  * refused product is cancelled by the next load.
+ *
+ * While the next product loads, the page of the one before stays in place,
+ * hidden and inert (nothing of it shows or can be tapped), so that the next
+ * one is drawn over it instead of anew; what is asked of the server besides
+ * the detail waits until its first frame has been drawn.
  */
 
 import { keyed } from 'lit-html/directives/keyed.js';
@@ -33,7 +38,7 @@ import { purchases } from './actions';
 import { barState, saleMode, specRows, text } from './model';
 import { promotionsPanel, skuPanel } from './panel-view';
 import { branchMode, type DetailState, emptyState } from './state';
-import { bottomBar, page } from './view';
+import { bottomBar, page, pageHeader } from './view';
 import './product-detail.css';
 
 export const SKU_FAILED = '商品规格获取失败，请检查网络';
@@ -46,8 +51,8 @@ export default (async function productDetail(ctx, app) {
   let s: DetailState = emptyState();
   /** The product shown: its replies, timers, countdown and waiting dialogs end with it. */
   const scope = subjectScope(ctx, { leaveOnHide: true });
-  /** Counts loads, so the SKU panel is drawn anew for each product. */
-  let loads = 0;
+  /** What the page drew of the previous product, kept hidden and inert while the next one loads. */
+  let stale: DetailState | null = null;
   let advance: number | undefined;
 
   if (ctx.services.device.notch) doc.body.classList.add('pd-notch');
@@ -56,11 +61,25 @@ export default (async function productDetail(ctx, app) {
 
   async function load(): Promise<void> {
     const sub = scope.begin();
-    loads++;
     const input = s.input;
     const userkey = orvane.getState().userkey as string | undefined;
     const branch = branchMode(s);
-    // What the member saw of the previous product goes now, so no tap reaches it.
+    // What the member saw of the previous product goes now, so no tap reaches it: its page stays
+    // hidden and inert, its panels closed and its video paused, until the next product is drawn over it.
+    if (s.phase === 'shown') {
+      stale = {
+        ...s,
+        panel: null,
+        promotionsOpen: false,
+        serviceOpen: false,
+        playing: false,
+        buffering: false,
+        toTop: false,
+      };
+      for (const video of doc.querySelectorAll('video')) video.pause?.();
+      doc.documentElement.scrollTop = 0;
+      doc.body.scrollTop = 0;
+    }
     s = { ...emptyState(), input };
     render();
     sub.wait();
@@ -106,8 +125,14 @@ export default (async function productDetail(ctx, app) {
     s.phase = 'shown';
     render();
     startSlider(sub);
-    if (Number(p.CommentCount) > 0) void firstReview(sub);
-    bindSkus(sub, userkey);
+    // The slider's pictures, the SKU table and the first review come once the product has been drawn:
+    // loading the pictures, and signing and sending the requests, would otherwise hold back its first frame.
+    afterFrame(sub, () => {
+      s.pictures = true;
+      render();
+      if (Number(p.CommentCount) > 0) void firstReview(sub);
+      bindSkus(sub, userkey);
+    });
     if (s.sale.until !== null) {
       const stop = startCountdown(ctx, {
         serverNow: s.sale.serverNow,
@@ -154,6 +179,18 @@ export default (async function productDetail(ctx, app) {
         if (Array.isArray(list)) orvaneSku.skuBind(picker, list, option);
         else picker.fail(option);
       });
+  }
+
+  /** Runs `fn` for this product after the next frame (at the latest 100 ms on, should frames stop). */
+  function afterFrame(sub: Subject, fn: () => void): void {
+    let ran = false;
+    const once = () => {
+      if (ran) return;
+      ran = true;
+      fn();
+    };
+    doc.defaultView?.requestAnimationFrame?.(() => sub.setTimeout(once, 0));
+    sub.setTimeout(once, doc.defaultView?.requestAnimationFrame ? 100 : 0);
   }
 
   async function firstReview(sub: Subject): Promise<void> {
@@ -247,6 +284,7 @@ export default (async function productDetail(ctx, app) {
     // Hidden until the next product has loaded; the emptied slider stops a playing video.
     s.phase = 'hidden';
     s.playing = false;
+    stale = null;
     ctx.clock.clearInterval(advance);
     doc.documentElement.scrollTop = 0;
     doc.body.scrollTop = 0;
@@ -293,17 +331,23 @@ export default (async function productDetail(ctx, app) {
   };
 
   function render(): void {
-    const r = s.reply;
-    const bar = r && s.phase === 'shown' ? barState(r, s.sale, s.soldOut, branchMode(s)) : null;
+    if (s.phase !== 'hidden') stale = null;
+    // While a product loads, the page of the one before is drawn as it was, hidden and inert.
+    const view = stale ?? s;
+    const r = view.reply;
+    const bar = r && view.phase === 'shown' ? barState(r, view.sale, view.soldOut, branchMode(view)) : null;
     draw(
       ctx,
-      html`${page(ctx, s, bar, pageActions)}
-      ${
-        r && bar
-          ? html`${bottomBar(s, bar, pageActions, buying.openCart, buying.openBuy)} ${keyed(loads, skuPanel(s, r, buying.panel))}
-            ${promotionsPanel(s, r, buying.panel)}`
-          : ''
-      }`,
+      html`${pageHeader(ctx, (!stale && bar?.title) || '商品详情', pageActions)}
+        <div class="pd-view" ?hidden=${!!stale} ?inert=${!!stale}>
+          ${page(view, pageActions)}
+          ${
+            r && bar
+              ? html`${bottomBar(view, bar, pageActions, buying.openCart, buying.openBuy)}
+                ${keyed(view.picker, skuPanel(view, r, buying.panel))} ${promotionsPanel(view, r, buying.panel)}`
+              : ''
+          }
+        </div>`,
     );
   }
 

@@ -39,6 +39,8 @@ export interface DetailState {
   /** The video has been asked to play and shows no frame yet. */
   buffering: boolean;
   toTop: boolean;
+  /** The slider's pictures have their addresses (from the frame after the product is first drawn). */
+  pictures: boolean;
   /** The description, sanitised once per load (the page draws again every second of a countdown). */
   description: string;
 }
@@ -69,6 +71,7 @@ export function emptyState(): DetailState {
     playing: false,
     buffering: false,
     toTop: false,
+    pictures: false,
     description: '',
   };
 }

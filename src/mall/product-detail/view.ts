@@ -57,13 +57,13 @@ function slider(s: DetailState, r: ProductDetailReply, a: PageActions): Template
       ${
         video
           ? html`<div class="slide pd-video" @click=${a.toggleVideo}>
-            <video src=${video} poster=${pics[0] ?? ''} loop playsinline @timeupdate=${a.videoTime}></video>
+            <video src=${video} poster=${(s.pictures && pics[0]) || nothing} loop playsinline @timeupdate=${a.videoTime}></video>
             ${s.playing ? nothing : html`<i class="pd-play" aria-label="播放"></i>`}
             ${s.buffering ? html`<i class="pd-spinner"></i>` : nothing}
           </div>`
           : nothing
       }
-      ${pics.map((p) => html`<div class="slide"><img src=${p} alt="" data-preview="1" @click=${a.preview} /></div>`)}
+      ${pics.map((p) => html`<div class="slide"><img src=${s.pictures ? p : nothing} alt="" data-preview="1" @click=${a.preview} /></div>`)}
     </div>
   </div>`;
 }
@@ -239,35 +239,34 @@ export function bottomBar(s: DetailState, bar: BarState, a: PageActions, openCar
   </footer>`;
 }
 
-/** The page above the bar: header, content or the error panel. */
-export function page(ctx: WindowContext, s: DetailState, bar: BarState | null, a: PageActions): TemplateResult {
-  const r = s.reply;
-  const shown = s.phase === 'shown' && r;
-  return html`${appHeader(ctx, bar?.title ?? '商品详情', {
+/** The header: the sale's title or "商品详情", and the share button. */
+export function pageHeader(ctx: WindowContext, title: string, a: PageActions): TemplateResult {
+  return appHeader(ctx, title, {
     className: 'pd-header',
     right: a.showShare
       ? html`<button type="button" class="pd-share" aria-label="分享" @click=${a.share}></button>`
       : nothing,
-  })}
-    ${
-      s.phase === 'error'
-        ? html`<main class="pd-page">${errorPanel(a.retry)}</main>`
-        : shown
-          ? html`<main class="pd-page">
-            ${slider(s, r, a)} ${facts(s, r, a)} ${reviews(s, r, a)} ${shopCard(s, r, a)}
-            <p class="pd-drag">拖动查看详情</p>
-            <section class="pd-card pd-desc" data-preview-scope>
-              <h3>商品图文详情</h3>
-              <div class="pd-rich" @click=${a.preview}>${unsafeHTML(s.description)}</div>
-            </section>
-          </main>
-          ${customerService(r.CustomerServices, {
-            open: s.serviceOpen,
-            toggle: a.toggleService,
-            qq: (account) => a.chat(1, account),
-            chat: (account) => a.chat(3, account),
-          })}
-          <button type="button" class="pd-top ${s.toTop ? 'show' : ''}" aria-label="回到顶部" @click=${a.toTop}>↑</button>`
-          : nothing
-    }`;
+  });
+}
+
+/** The page under the header and above the bar: the content, or the error panel. */
+export function page(s: DetailState, a: PageActions): TemplateResult | typeof nothing {
+  const r = s.reply;
+  if (s.phase === 'error') return html`<main class="pd-page">${errorPanel(a.retry)}</main>`;
+  if (s.phase !== 'shown' || !r) return nothing;
+  return html`<main class="pd-page">
+      ${slider(s, r, a)} ${facts(s, r, a)} ${reviews(s, r, a)} ${shopCard(s, r, a)}
+      <p class="pd-drag">拖动查看详情</p>
+      <section class="pd-card pd-desc" data-preview-scope>
+        <h3>商品图文详情</h3>
+        <div class="pd-rich" @click=${a.preview}>${unsafeHTML(s.description)}</div>
+      </section>
+    </main>
+    ${customerService(r.CustomerServices, {
+      open: s.serviceOpen,
+      toggle: a.toggleService,
+      qq: (account) => a.chat(1, account),
+      chat: (account) => a.chat(3, account),
+    })}
+    <button type="button" class="pd-top ${s.toTop ? 'show' : ''}" aria-label="回到顶部" @click=${a.toTop}>↑</button>`;
 }
