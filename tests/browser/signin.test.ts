@@ -98,6 +98,7 @@ describe('a new user signs in from "我的"', () => {
       ['liuyang', 'choice_yly'],
     ];
     for (const [member, opened] of caregivers) {
+      await settled(page);
       if (member === 'wangfang') await centre.getByRole('button', { name: '点击登录' }).click();
       else {
         await centre.locator('#uc-logout').click();
@@ -109,6 +110,9 @@ describe('a new user signs in from "我的"', () => {
       await login.getByPlaceholder('请输入密码').fill('123456');
       await login.getByRole('button', { name: '登录', exact: true }).click();
       await centre.locator('#uc-greeting', { hasText: member }).waitFor();
+      // The tap lands once the sign-in window has gone: a tap through its fade-out is lost.
+      await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('login'));
+      await settled(page);
       await centre.getByRole('button', { name: '护工后台' }).click();
       await waitVisible(page, opened);
       await pressBack(page);
