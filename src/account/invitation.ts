@@ -5,6 +5,7 @@
  * level H, black on white, and saved to the album on a long press.
  */
 import type { App } from '../core/legacy/app';
+import { html, nothing } from '../core/runtime/render';
 import { settings } from '../core/runtime/settings';
 import { singleFlight } from '../core/runtime/single-flight';
 import { currentMember } from '../core/session/state';
@@ -75,4 +76,32 @@ export function longPress(ctx: WindowContext, handler: () => void, ms = 600) {
       handler();
     },
   };
+}
+
+/**
+ * The invitation code as the screen shows it, `size` pixels: held down (or
+ * right-clicked) it offers to save it to the album. `picture` draws it under
+ * the id and class `name`, with its size written on the element when `sized`;
+ * nothing while the picture is not there.
+ */
+export function heldInvitation(ctx: WindowContext, app: App, size: number) {
+  const save = invitationSaver(ctx, app, size);
+  const press = longPress(ctx, () => void save());
+  return (name: string, picture: string, sized = false) =>
+    picture
+      ? html`<img
+          id=${name}
+          class=${name}
+          src=${picture}
+          width=${sized ? size : nothing}
+          height=${sized ? size : nothing}
+          alt="专属二维码"
+          draggable="false"
+          @pointerdown=${press.down}
+          @pointerup=${press.cancel}
+          @pointerleave=${press.cancel}
+          @pointercancel=${press.cancel}
+          @contextmenu=${press.menu}
+        />`
+      : '';
 }

@@ -1,18 +1,20 @@
 /**
  * What the member's own lists (favourite products and shops, coupons, the
- * browsing record) do alike: a page of `data` rows read from a reply (a
- * missing or broken `data` is a page without rows, a null row is left out),
- * page 1 under the waiting dialog, and the answers to a failed page: the
- * window's network-error panel or the refusal's message with "重新加载" for
- * page 1, a toast for later pages, whose pull-up is released.
+ * browsing record, the partner profit) do alike: a page of `data` rows read
+ * from a reply (a missing or broken `data` is a page without rows, a null row
+ * is left out), page 1 under the waiting dialog, and the answers to a failed
+ * page: the window's network-error panel or the refusal's message with
+ * "重新加载" for page 1, a toast for later pages, whose pull-up is released.
  */
 import type { Reply } from '../contract/endpoint';
 import type { App } from '../core/legacy/app';
 import type { Result } from '../core/runtime/client';
-import { html } from '../core/runtime/render';
+import { draw, html } from '../core/runtime/render';
 import { singleFlight } from '../core/runtime/single-flight';
+import { type ListScreenOptions, listScreen } from '../core/ui/list-screen';
 import { messagePanel } from '../core/ui/message-panel';
-import type { PagedList, PageResult } from '../core/ui/paged-list';
+import { type PagedList, type PagedListOptions, type PageResult, pagedList } from '../core/ui/paged-list';
+import { swipeBack } from '../core/ui/swipe-back';
 import type { WindowContext } from '../platform';
 
 /** A reply's rows as a page: only records count. */
@@ -50,6 +52,102 @@ export function pageErrors(ctx: WindowContext, app: App, state: FirstPageState, 
     state.broken = true;
     app.reloadWvLoad();
   };
+}
+
+/** What a member list shows beside its rows. */
+export interface MemberListState extends FirstPageState {
+  /** Page 1 came back without rows: the empty panel replaces the list. */
+  empty: boolean;
+  /** The favourite lists' edit mode, which shows each entry's removal mark. */
+  editing: boolean;
+}
+
+type ListScreen = ReturnType<typeof listScreen>;
+
+/**
+ * One member list screen: its paged list (no pull-down; page errors as
+ * `pageErrors` answers them), its list screen, and the way page 1 is read,
+ * read again after a refusal, and judged empty. `view` is what the window
+ * draws, each time anything changed, until page 1 failed on the network.
+ */
+export function memberList<T>(
+  ctx: WindowContext,
+  app: App,
+  options: Omit<PagedListOptions<T>, 'render' | 'onError' | 'onPullDown'> & {
+    screen: ListScreenOptions;
+    view: (screen: ListScreen) => unknown;
+  },
+) {
+  const { screen: screenOptions, view, ...listOptions } = options;
+  const state: MemberListState = { empty: false, editing: false, refused: '', broken: false };
+  const render = () => {
+    if (state.broken) return;
+    draw(ctx, view(screen));
+    screen.attach();
+  };
+  const list: PagedList<T> = pagedList<T>(ctx, {
+    ...listOptions,
+    render,
+    onError: pageErrors(ctx, app, state, render),
+    onPullDown: () => list.endPullDown(),
+  });
+  const screen = listScreen(ctx, list, screenOptions);
+
+  async function firstPage() {
+    await screen.firstPage();
+    state.empty = list.loaded && !list.failed && list.items.length === 0;
+    render();
+  }
+
+  return {
+    state,
+    list,
+    screen,
+    render,
+    firstPage,
+    /** Page 1 again after its refusal. */
+    async retry() {
+      state.refused = '';
+      render();
+      await firstPage();
+    },
+    toggleEdit() {
+      state.editing = !state.editing;
+      render();
+    },
+    /**
+     * The removal of a favourite from this list (see `favouriteRemoval`): an
+     * entry is known by the list's key, and a list left empty reads page 1 again.
+     */
+    removal(send: (entry: T) => Promise<Result<Reply>>, added: string) {
+      const { key } = listOptions;
+      return favouriteRemoval(ctx, list, {
+        send,
+        added,
+        same: key ? (a, b) => key(a) === key(b) : (a, b) => a === b,
+        emptied: () => void firstPage(),
+      });
+    },
+    /** The screen's first draw and page 1. */
+    start() {
+      swipeBack(ctx);
+      render();
+      void firstPage();
+    },
+  };
+}
+
+/** An entry's removal mark, shown in edit mode; it leaves the tap on the entry alone. */
+export function removalMark(prefix: string, editing: boolean, remove: () => void) {
+  return html`<button
+    type="button"
+    class="${prefix}-trash ${editing ? '' : 'hidden'}"
+    aria-label="取消收藏"
+    @click=${(e: Event) => {
+      e.stopPropagation();
+      remove();
+    }}
+  ></button>`;
 }
 
 /** The refusal of page 1 in place of the list, with "重新加载". */

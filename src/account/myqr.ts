@@ -6,14 +6,13 @@ import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { appHeader } from '../core/ui/app-header';
 import { swipeBack } from '../core/ui/swipe-back';
-import { invitationPicture, invitationSaver, longPress } from './invitation';
+import { heldInvitation, invitationPicture } from './invitation';
 import './member-extras.css';
 
 const SIZE = 300;
 
 export default (async function myqr(ctx, app) {
-  const save = invitationSaver(ctx, app, SIZE);
-  const press = longPress(ctx, () => void save());
+  const code = heldInvitation(ctx, app, SIZE);
   let picture = '';
 
   function render() {
@@ -25,22 +24,7 @@ export default (async function myqr(ctx, app) {
             <p class="qr-brand">Lumiqa智能养老</p>
             <p class="qr-title">邀请好友 · 共享健康生活</p>
             <div class="qr-frame">
-              ${
-                picture
-                  ? html`<img
-                      id="qr-picture"
-                      class="qr-picture"
-                      src=${picture}
-                      alt="专属二维码"
-                      draggable="false"
-                      @pointerdown=${press.down}
-                      @pointerup=${press.cancel}
-                      @pointerleave=${press.cancel}
-                      @pointercancel=${press.cancel}
-                      @contextmenu=${press.menu}
-                    />`
-                  : ''
-              }
+              ${code('qr-picture', picture)}
             </div>
             <p class="qr-caption">长按指纹，识别<em>二维码</em></p>
           </section>

@@ -7,25 +7,13 @@
 import { PostAddFavoriteProduct } from '../contract/mall-product';
 import { type CollectionProduct, GetUserCollectionProduct } from '../contract/member-extras';
 import { clientOf } from '../core/runtime/client';
-import { draw, html } from '../core/runtime/render';
+import { html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { currentMember } from '../core/session/state';
-import { listScreen } from '../core/ui/list-screen';
-import { pagedList } from '../core/ui/paged-list';
-import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './member-extras.css';
-import {
-  emptyPanel,
-  type FirstPageState,
-  favouriteRemoval,
-  lazyPicture,
-  pageErrors,
-  pageOf,
-  refusedPanel,
-  toMallHome,
-} from './member-list';
+import { emptyPanel, lazyPicture, memberList, pageOf, refusedPanel, removalMark, toMallHome } from './member-list';
 
 const PAGE_SIZE = 10;
 const BADGES: Record<string, string> = { '1': '已失效', '2': '已售罄', '3': '已下架' };
@@ -33,14 +21,7 @@ const BADGES: Record<string, string> = { '1': '已失效', '2': '已售罄', '3'
 export default (function userFavproduct(ctx, app) {
   const api = clientOf(ctx);
   const userkey = currentMember(ctx).userkey;
-  const state: FirstPageState & { editing: boolean; empty: boolean } = {
-    editing: false,
-    empty: false,
-    refused: '',
-    broken: false,
-  };
-
-  const list = pagedList<CollectionProduct>(ctx, {
+  const { state, list, retry, toggleEdit, removal, start } = memberList<CollectionProduct>(ctx, app, {
     pageSize: PAGE_SIZE,
     // Complete once pages × 10 reach the favourites' total, on page 1 too.
     end: 'total',
@@ -48,22 +29,12 @@ export default (function userFavproduct(ctx, app) {
     texts: { end: '已加载收藏商品' },
     key: (p) => String(p.Id),
     fetch: async (pageno) => pageOf(await api(GetUserCollectionProduct, { pageno, pagesize: PAGE_SIZE, userkey })),
-    render,
-    onError: pageErrors(ctx, app, state, render),
-    onPullDown: () => list.endPullDown(),
-  });
-  const screen = listScreen(ctx, list, {
-    title: '我收藏的商品',
-    scrollId: 'favproduct-scroll',
-    className: 'favproduct-scroll',
+    screen: { title: '我收藏的商品', scrollId: 'favproduct-scroll', className: 'favproduct-scroll' },
+    // The empty list keeps its edit button; a refused one has nothing to edit.
+    view: (screen): unknown => screen.view(body(), undefined, state.refused ? undefined : editButton()),
   });
 
-  const remove = favouriteRemoval(ctx, list, {
-    send: (p) => api(PostAddFavoriteProduct, { productId: String(p.Id), userkey }),
-    same: (a, b) => String(a.Id) === String(b.Id),
-    added: '收藏成功',
-    emptied: () => void firstPage(),
-  });
+  const remove = removal((p) => api(PostAddFavoriteProduct, { productId: String(p.Id), userkey }), '收藏成功');
 
   function card(p: CollectionProduct) {
     const badge = BADGES[String(p.Status)];
@@ -74,15 +45,7 @@ export default (function userFavproduct(ctx, app) {
       </div>
       <p class="favproduct-name">${shown(p.ProductName)}</p>
       <p class="favproduct-price">¥ ${shown(p.SalePrice)}</p>
-      <button
-        type="button"
-        class="favproduct-trash ${state.editing ? '' : 'hidden'}"
-        aria-label="取消收藏"
-        @click=${(e: Event) => {
-          e.stopPropagation();
-          void remove(p);
-        }}
-      ></button>
+      ${removalMark('favproduct', state.editing, () => void remove(p))}
     </li>`;
   }
 
@@ -94,34 +57,11 @@ export default (function userFavproduct(ctx, app) {
       ${list.loaded ? list.footer() : ''}`;
   }
 
-  function render() {
-    if (state.broken) return;
-    // The empty list keeps its edit button; a refused one has nothing to edit.
-    const edit = html`<button type="button" class="header-action favproduct-edit" @click=${toggleEdit}>
+  function editButton() {
+    return html`<button type="button" class="header-action favproduct-edit" @click=${toggleEdit}>
       ${state.editing ? '保存' : '编辑'}
     </button>`;
-    draw(ctx, screen.view(body(), undefined, state.refused ? undefined : edit));
-    screen.attach();
   }
 
-  function toggleEdit() {
-    state.editing = !state.editing;
-    render();
-  }
-
-  async function retry() {
-    state.refused = '';
-    render();
-    await firstPage();
-  }
-
-  async function firstPage() {
-    await screen.firstPage();
-    state.empty = list.loaded && !list.failed && list.items.length === 0;
-    render();
-  }
-
-  swipeBack(ctx);
-  render();
-  void firstPage();
+  start();
 } satisfies Screen);

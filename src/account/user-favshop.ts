@@ -6,25 +6,14 @@
 import { PostAddFavoriteShop } from '../contract/common';
 import { type CollectionShop, GetUserCollectionShop } from '../contract/member-extras';
 import { clientOf } from '../core/runtime/client';
-import { draw, html } from '../core/runtime/render';
+import { html } from '../core/runtime/render';
 import { open } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { currentMember } from '../core/session/state';
-import { listScreen } from '../core/ui/list-screen';
-import { pagedList } from '../core/ui/paged-list';
-import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './member-extras.css';
-import {
-  emptyPanel,
-  type FirstPageState,
-  favouriteRemoval,
-  lazyPicture,
-  pageErrors,
-  pageOf,
-  refusedPanel,
-} from './member-list';
+import { emptyPanel, lazyPicture, memberList, pageOf, refusedPanel, removalMark } from './member-list';
 
 const PAGE_SIZE = 10;
 const FROZEN = 6;
@@ -32,36 +21,28 @@ const FROZEN = 6;
 export default (function userFavshop(ctx, app) {
   const api = clientOf(ctx);
   const userkey = currentMember(ctx).userkey;
-  const state: FirstPageState & { editing: boolean; empty: boolean } = {
-    editing: false,
-    empty: false,
-    refused: '',
-    broken: false,
-  };
-
-  const list = pagedList<CollectionShop>(ctx, {
+  const { state, list, retry, toggleEdit, removal, start } = memberList<CollectionShop>(ctx, app, {
     pageSize: PAGE_SIZE,
     // A page with rows never ends the list, however short; only an empty one does.
     end: 'empty',
     texts: { end: '已加载完全部' },
     key: (s) => String(s.Id),
     fetch: async (pageno) => pageOf(await api(GetUserCollectionShop, { pageno, pagesize: PAGE_SIZE, userkey })),
-    render,
-    onError: pageErrors(ctx, app, state, render),
-    onPullDown: () => list.endPullDown(),
-  });
-  const screen = listScreen(ctx, list, {
-    title: '我收藏的店铺',
-    scrollId: 'favshop-scroll',
-    className: 'favshop-scroll',
+    screen: { title: '我收藏的店铺', scrollId: 'favshop-scroll', className: 'favshop-scroll' },
+    view: (screen): unknown => {
+      const bare = state.empty || !!state.refused || !screen.shown;
+      return screen.view(
+        body(),
+        html`<footer class="favshop-bar ${bare ? 'hidden' : ''}">
+          <button type="button" class="favshop-edit ${state.editing ? 'editing' : ''}" @click=${toggleEdit}>
+            ${state.editing ? '完成' : html`<span class="favshop-edit-icon"></span>编辑`}
+          </button>
+        </footer>`,
+      );
+    },
   });
 
-  const remove = favouriteRemoval(ctx, list, {
-    send: (s) => api(PostAddFavoriteShop, { shopId: s.ShopId, userkey }),
-    same: (a, b) => String(a.Id) === String(b.Id),
-    added: '关注成功',
-    emptied: () => void firstPage(),
-  });
+  const remove = removal((s) => api(PostAddFavoriteShop, { shopId: s.ShopId, userkey }), '关注成功');
 
   const frozen = (s: CollectionShop) => Number(s.Status) === FROZEN;
 
@@ -83,15 +64,7 @@ export default (function userFavshop(ctx, app) {
                 <p class="favshop-line">关注时间：${shown(s.ConcernTimeStr)}</p>`
         }
       </div>
-      <button
-        type="button"
-        class="favshop-trash ${state.editing ? '' : 'hidden'}"
-        aria-label="取消收藏"
-        @click=${(e: Event) => {
-          e.stopPropagation();
-          void remove(s);
-        }}
-      ></button>
+      ${removalMark('favshop', state.editing, () => void remove(s))}
     </li>`;
   }
 
@@ -106,41 +79,5 @@ export default (function userFavshop(ctx, app) {
       ${list.loaded ? list.footer() : ''}`;
   }
 
-  function render() {
-    if (state.broken) return;
-    const bare = state.empty || !!state.refused || !screen.shown;
-    draw(
-      ctx,
-      screen.view(
-        body(),
-        html`<footer class="favshop-bar ${bare ? 'hidden' : ''}">
-          <button type="button" class="favshop-edit ${state.editing ? 'editing' : ''}" @click=${toggleEdit}>
-            ${state.editing ? '完成' : html`<span class="favshop-edit-icon"></span>编辑`}
-          </button>
-        </footer>`,
-      ),
-    );
-    screen.attach();
-  }
-
-  function toggleEdit() {
-    state.editing = !state.editing;
-    render();
-  }
-
-  async function retry() {
-    state.refused = '';
-    render();
-    await firstPage();
-  }
-
-  async function firstPage() {
-    await screen.firstPage();
-    state.empty = list.loaded && !list.failed && list.items.length === 0;
-    render();
-  }
-
-  swipeBack(ctx);
-  render();
-  void firstPage();
+  start();
 } satisfies Screen);

@@ -5,24 +5,13 @@
  */
 import { type BrowsedProduct, GetBrowsingHistory } from '../contract/member-extras';
 import { clientOf } from '../core/runtime/client';
-import { draw, html } from '../core/runtime/render';
+import { html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { currentMember } from '../core/session/state';
-import { listScreen } from '../core/ui/list-screen';
-import { pagedList } from '../core/ui/paged-list';
-import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './member-extras.css';
-import {
-  emptyPanel,
-  type FirstPageState,
-  lazyPicture,
-  pageErrors,
-  pageOf,
-  refusedPanel,
-  toMallHome,
-} from './member-list';
+import { emptyPanel, lazyPicture, memberList, pageOf, refusedPanel, toMallHome } from './member-list';
 
 const PAGE_SIZE = 10;
 
@@ -41,10 +30,8 @@ export function byDay(rows: BrowsedProduct[]): { day: string; rows: BrowsedProdu
 export default (function userHistory(ctx, app) {
   const api = clientOf(ctx);
   const userkey = currentMember(ctx).userkey;
-  const state: FirstPageState & { empty: boolean } = { empty: false, refused: '', broken: false };
   ctx.document.title = '浏览记录';
-
-  const list = pagedList<BrowsedProduct>(ctx, {
+  const { state, list, retry, start } = memberList<BrowsedProduct>(ctx, app, {
     pageSize: PAGE_SIZE,
     end: 'total',
     firstPageEnds: true,
@@ -52,11 +39,9 @@ export default (function userHistory(ctx, app) {
     // A product seen again between two pages moves to the top; it is shown once.
     key: (p) => String(p.ProductId),
     fetch: async (pageno) => pageOf(await api(GetBrowsingHistory, { pageno, pagesize: PAGE_SIZE, userkey })),
-    render,
-    onError: pageErrors(ctx, app, state, render),
-    onPullDown: () => list.endPullDown(),
+    screen: { title: '我的足迹', scrollId: 'history-scroll', className: 'history-scroll' },
+    view: (screen): unknown => screen.view(body()),
   });
-  const screen = listScreen(ctx, list, { title: '我的足迹', scrollId: 'history-scroll', className: 'history-scroll' });
 
   function row(p: BrowsedProduct) {
     const time = shown(p.BrowseTime).replace('T', ' ').split(' ')[1]?.slice(0, 5) ?? '';
@@ -71,11 +56,7 @@ export default (function userHistory(ctx, app) {
   }
 
   function body() {
-    if (state.refused)
-      return refusedPanel('history', state.refused, () => {
-        state.refused = '';
-        void firstPage();
-      });
+    if (state.refused) return refusedPanel('history', state.refused, () => void retry());
     if (state.empty) return emptyPanel('history', '暂无浏览记录', { label: '去逛逛', onClick: () => toMallHome(ctx) });
     return html`${byDay(list.items).map(
       (d) => html`<section class="history-day">
@@ -86,19 +67,5 @@ export default (function userHistory(ctx, app) {
       ${list.loaded ? list.footer() : ''}`;
   }
 
-  function render() {
-    if (state.broken) return;
-    draw(ctx, screen.view(body()));
-    screen.attach();
-  }
-
-  async function firstPage() {
-    await screen.firstPage();
-    state.empty = list.loaded && !list.failed && list.items.length === 0;
-    render();
-  }
-
-  swipeBack(ctx);
-  render();
-  void firstPage();
+  start();
 } satisfies Screen);

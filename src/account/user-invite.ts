@@ -16,7 +16,7 @@ import { appHeader } from '../core/ui/app-header';
 import { errorPanel } from '../core/ui/message-panel';
 import { serverHTML } from '../core/ui/sanitize';
 import { swipeBack } from '../core/ui/swipe-back';
-import { invitationPicture, invitationSaver, longPress } from './invitation';
+import { heldInvitation, invitationPicture } from './invitation';
 import './member-extras.css';
 import { refusedPanel } from './member-list';
 
@@ -25,8 +25,7 @@ const SIZE = 150;
 export default (function userInvite(ctx, app) {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
-  const save = invitationSaver(ctx, app, SIZE);
-  const press = longPress(ctx, () => void save());
+  const code = heldInvitation(ctx, app, SIZE);
   let view:
     | { kind: 'loading' }
     | { kind: 'shown'; s: InviteSettings; qr: string }
@@ -64,24 +63,7 @@ export default (function userInvite(ctx, app) {
       </section>
       <p class="invite-count">成功推荐会员数：${shown(s.InvitePersonCount ?? '') || '0'} 个</p>
       <h3 class="invite-qr-head">专属二维码</h3>
-      ${
-        qr
-          ? html`<img
-              id="invite-qr"
-              class="invite-qr"
-              src=${qr}
-              width="150"
-              height="150"
-              alt="专属二维码"
-              draggable="false"
-              @pointerdown=${press.down}
-              @pointerup=${press.cancel}
-              @pointerleave=${press.cancel}
-              @pointercancel=${press.cancel}
-              @contextmenu=${press.menu}
-            />`
-          : ''
-      }
+      ${code('invite-qr', qr, true)}
       <p class="invite-tip">长按二维码保存</p>
       <p class="invite-tip">用户扫码注册获得积分奖励</p>
     </main>`;

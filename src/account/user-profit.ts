@@ -5,16 +5,13 @@
  */
 import { GetMyProfitList, type ProfitRecord } from '../contract/member-extras';
 import { clientOf } from '../core/runtime/client';
-import { draw, html } from '../core/runtime/render';
+import { html } from '../core/runtime/render';
 import { listen } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { currentMember } from '../core/session/state';
-import { listScreen } from '../core/ui/list-screen';
-import { pagedList } from '../core/ui/paged-list';
-import { swipeBack } from '../core/ui/swipe-back';
 import './member-extras.css';
-import { emptyPanel, type FirstPageState, pageErrors, refusedPanel, toMallHome } from './member-list';
+import { emptyPanel, memberList, refusedPanel, toMallHome } from './member-list';
 import { dateTime } from './partner-common';
 
 const PAGE_SIZE = 10;
@@ -30,9 +27,7 @@ interface ProfitPage {
 export default (function userProfit(ctx, app) {
   const api = clientOf(ctx);
   const userkey = currentMember(ctx).userkey;
-  const state: FirstPageState & { empty: boolean } = { empty: false, refused: '', broken: false };
-
-  const list = pagedList<ProfitPage>(ctx, {
+  const { state, list, firstPage, retry, start } = memberList<ProfitPage>(ctx, app, {
     // A page is one entry of the list; a page without rows ends it.
     end: 'empty',
     texts: { end: '已加载完订单' },
@@ -45,11 +40,9 @@ export default (function userProfit(ctx, app) {
       const { total, ordersum, profitsum } = r.data;
       return { ok: true, items: rows.length ? [{ total, ordersum, profitsum, rows }] : [] };
     },
-    render,
-    onError: pageErrors(ctx, app, state, render),
-    onPullDown: () => list.endPullDown(),
+    screen: { title: '合伙人收益', scrollId: 'profit-scroll', className: 'profit-scroll' },
+    view: (screen): unknown => screen.view(body()),
   });
-  const screen = listScreen(ctx, list, { title: '合伙人收益', scrollId: 'profit-scroll', className: 'profit-scroll' });
 
   const record = (r: ProfitRecord) => html`<section class="profit-record">
     <p class="profit-user"><span>用户名：${shown(r.UserName)}</span><span class="profit-date">${dateTime(r.OrderDate)}</span></p>
@@ -68,26 +61,10 @@ export default (function userProfit(ctx, app) {
   </div>`;
 
   function body() {
-    if (state.refused)
-      return refusedPanel('profit', state.refused, () => {
-        state.refused = '';
-        void firstPage();
-      });
+    if (state.refused) return refusedPanel('profit', state.refused, () => void retry());
     if (state.empty)
       return emptyPanel('profit', '暂无收益...', { label: '去其他地方逛逛', onClick: () => toMallHome(ctx) });
     return html`${list.items.map(block)} ${list.loaded ? list.footer() : ''}`;
-  }
-
-  function render() {
-    if (state.broken) return;
-    draw(ctx, screen.view(body()));
-    screen.attach();
-  }
-
-  async function firstPage() {
-    await screen.firstPage();
-    state.empty = list.loaded && !list.failed && list.items.length === 0;
-    render();
   }
 
   listen(ctx, 'user-profit', 'updateData', () => {
@@ -95,7 +72,5 @@ export default (function userProfit(ctx, app) {
     state.refused = '';
     void firstPage();
   });
-  swipeBack(ctx);
-  render();
-  void firstPage();
+  start();
 } satisfies Screen);
