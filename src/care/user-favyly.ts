@@ -44,7 +44,9 @@ export default (function userFavyly(ctx, app) {
     fetch: async (pageno) => {
       const r = await api(GetUserCollectionBeadhouse, { pageno, pagesize: PAGE_SIZE, userkey });
       if (r.kind !== 'reply') return { ok: false, status: r.status, msg: r.kind === 'refusal' ? r.msg : '' };
-      return { ok: true, items: Array.isArray(r.data.data) ? (r.data.data as CollectionBeadhouse[]) : [] };
+      // A null or non-record row would stop the whole list from drawing: leave it out.
+      const rows: unknown[] = Array.isArray(r.data.data) ? r.data.data : [];
+      return { ok: true, items: rows.filter((e): e is CollectionBeadhouse => !!e && typeof e === 'object') };
     },
     render,
     onError: (pageno, { msg }) => {

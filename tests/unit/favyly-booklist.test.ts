@@ -58,6 +58,20 @@ function fakePages(rt: Runtime, screen: Screen, sizes: number[]) {
 }
 
 describe('paging the favourites and the bookings', () => {
+  it('draws the favourite homes around null and non-record rows of a page', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    reply(rt, FAVS, (req) =>
+      Number(req.params.pageno) === 1
+        ? { success: true, data: [null, { Id: 1, ShopId: 201, Name: '颐养院1', Status: 1 }, 'x', 7] }
+        : { success: true, data: [] },
+    );
+    await rt.open({ id: 'user-favyly' });
+    expect(rt.$$('user-favyly', '.favyly-item').map((e) => e.textContent)).toEqual([
+      expect.stringContaining('颐养院1'),
+    ]);
+  });
+
   it.each([
     // Favourites end only on an empty page, however short the pages before.
     { screen: 'user-favyly', sizes: [10, 0], pulls: 1, asked: [1, 2], shown: 10, foot: '已加载完全部' },
