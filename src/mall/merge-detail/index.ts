@@ -10,7 +10,6 @@
  * buying is single-flight: a second tap while the phone check is out sends
  * nothing.
  */
-import { IsConBindSms } from '../../contract/account';
 import {
   type ActiveDetail,
   GetActiveDetail,
@@ -34,6 +33,7 @@ import { startSlider } from '../../core/ui/slider';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
 import type { Position } from '../../platform';
+import { phoneBoundToBuy } from '../phone-check';
 import {
   type BuyMode,
   barOf,
@@ -281,21 +281,7 @@ export default (async function mergeDetail(ctx, app) {
       dialogs.toast(refusal);
       return;
     }
-    sub.wait();
-    const bound = await sub.keep(api(IsConBindSms, { userkey: userkey() ?? '' }));
-    sub.closeWaiting();
-    if (bound.kind === 'failure') {
-      dialogs.toast('请求失败，请检查网络');
-      return;
-    }
-    if (bound.kind === 'refusal') {
-      if (bound.code === 502) signOut(bound.msg);
-      else {
-        dialogs.toast('为了账号安全，购买时需要绑定手机号');
-        open(ctx, 'bind-phone');
-      }
-      return;
-    }
+    if (!(await phoneBoundToBuy(ctx, api, sub, userkey() ?? '', signOut))) return;
     s.panel = null;
     render();
     if (mode === 'alone') {

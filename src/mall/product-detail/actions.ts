@@ -7,7 +7,6 @@
  * the product's subject: a tap while one is under way (its 100 ms wait
  * included) does nothing, and a reply for an earlier product lands nowhere.
  */
-import { IsConBindSms } from '../../contract/account';
 import { PostAddFavoriteShop } from '../../contract/common';
 import { GetChangeNum, PostAddFavoriteProduct, PostAddProductToCart } from '../../contract/mall-product';
 import type { App } from '../../core/legacy/app';
@@ -20,6 +19,7 @@ import { pictureValue, uploadImage } from '../../core/ui/photo-upload';
 import type { SkuPicker } from '../../core/ui/sku-picker';
 import { pictureURL } from '../../core/ui/urls';
 import type { WindowContext } from '../../platform';
+import { phoneBoundToBuy } from '../phone-check';
 import { buyerInformation, isVirtual, ladderOn, num, quantityRefusal, text, two, wholeQuantity } from './model';
 import type { PanelActions } from './panel-view';
 import { branchMode, type DetailState, type PanelMode } from './state';
@@ -136,21 +136,7 @@ export function purchases(ctx: WindowContext, app: App, api: Client, host: Host)
       for (const t of info.missing) dialogs.toast(t);
       return;
     }
-    sub.wait();
-    const bound = await sub.keep(api(IsConBindSms, { userkey: userkey() ?? '' }));
-    sub.closeWaiting();
-    if (bound.kind === 'failure') {
-      dialogs.toast('请求失败，请检查网络');
-      return;
-    }
-    if (bound.kind === 'refusal') {
-      if (bound.code === 502) signOut(bound.msg);
-      else {
-        dialogs.toast('为了账号安全，购买时需要绑定手机号');
-        open(ctx, 'bind-phone');
-      }
-      return;
-    }
+    if (!(await phoneBoundToBuy(ctx, api, sub, userkey() ?? '', signOut))) return;
     const choice = await checkedChoice(sub, ladderOn(r, st.sale.flash) ? num(r.Product?.MinMath) : undefined);
     if (!choice) return;
     const { sku, quantity } = choice;
