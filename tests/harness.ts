@@ -1,7 +1,8 @@
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { handle } from '../sample-server/handler';
 import { resetState } from '../sample-server/state';
-import { type App, createApp, loadLegacyCode } from '../src/core/legacy/app';
+import { type App, createApp } from '../src/core/legacy/app';
+import { loadLegacyCode } from '../src/core/legacy/lazy-code';
 import { createLoader } from '../src/core/runtime/boot';
 import type { Registry } from '../src/core/runtime/screen';
 import { stateStore } from '../src/core/session/state';

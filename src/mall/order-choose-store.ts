@@ -13,7 +13,7 @@ import type { Screen } from '../core/runtime/screen';
 import { shown } from '../core/runtime/text';
 import { listScreen } from '../core/ui/list-screen';
 import { pagedList } from '../core/ui/paged-list';
-import { chosenStoreOf, distanceText, writeChosenStore } from './delivery/model';
+import { chosenStoreOf, distanceText, writeChosenStore } from './delivery/chosen-stores';
 import './order-choose-store.css';
 
 const ROWS = 20;

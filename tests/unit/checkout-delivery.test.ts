@@ -1,14 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetExistShopBranch, GetShopBranchs } from '../../src/contract/mall-delivery';
-import {
-  CHOSEN_STORES,
-  deliveryOf,
-  distanceText,
-  orderDelivery,
-  pickupWithoutStore,
-  shopOf,
-  TAG,
-} from '../../src/mall/delivery/model';
+import { CHOSEN_STORES, distanceText, TAG } from '../../src/mall/delivery/chosen-stores';
+import { deliveryOf, orderDelivery, pickupWithoutStore, shopOf } from '../../src/mall/delivery/model';
 import { checkoutRegistry, type FixtureModel, type FixtureShop, fixture } from '../checkout-fixture';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';

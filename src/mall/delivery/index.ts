@@ -24,21 +24,20 @@ import { GetExistShopBranch } from '../../contract/mall-delivery';
 import { clientOf } from '../../core/runtime/client';
 import { open } from '../../core/runtime/routes';
 import type { WindowContext } from '../../platform';
+import { dropTag, restoreChosenStores, setTag } from './chosen-stores';
 import {
   type DeliveryModel,
   type DeliveryState,
   type DeliveryValue,
   deliveryOf,
-  dropTag,
   lookupAnswered,
-  restoreChosenStores,
   select,
-  setTag,
   shopOf,
 } from './model';
 import { branchDeliveryView, mallDeliveryView } from './view';
 import './delivery.css';
 
+export * from './chosen-stores';
 export * from './model';
 
 export interface DeliveryPartOptions {

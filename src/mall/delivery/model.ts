@@ -6,7 +6,7 @@
  *
  * ```ts
  * const delivery = deliveryOf(model, { branch });          // after each model load
- * restoreChosenStores(ctx.services.localStorage, delivery); // the stores chosen on the chooser
+ * restoreChosenStores(ctx.services.localStorage, delivery); // the stores chosen on the chooser (chosen-stores.ts)
  * select(delivery, shopId, '1');                            // the member's tap
  * freightDropped(shopOf(delivery, shopId))                  // current price = base − freight
  * orderDelivery(shopOf(delivery, shopId))                   // { deliveryType, shopBrandId } for the order
@@ -17,15 +17,11 @@
  *   selected by a tap.
  * - The freight goes only while pickup stands with a store: pickup without
  *   a store keeps the freight in the price (the order cannot go out then).
- * - Stored stores are kept by shop id (`ChoseShopBranch.Value`), each with
- *   the address region it was chosen for; restoring applies them in
- *   ascending shop id and stops at the first entry of another region.
  * - A choice that the availability lookup disabled keeps that mark, so the
  *   cash-on-delivery rule of the checkout never enables it again.
  */
 import type { Id } from '../../contract/endpoint';
 import type { BranchInfo } from '../../contract/mall-checkout';
-import type { KeyValueStore } from '../../platform';
 
 /** What the delivery choice reads of the submit model. */
 export interface DeliveryModel {
@@ -91,18 +87,6 @@ export interface DeliveryState {
   addressHidden: boolean;
   info?: BranchStoreInfo;
   shops: ShopDelivery[];
-}
-
-/** Local storage keys of the stores chosen on the chooser. */
-export const CHOSEN_STORES = 'ChoseShopBranch.Value';
-export const TAG = 'tagCacheKey';
-
-/** One stored store choice. */
-export interface ChosenStore {
-  shopId: Id;
-  sbId: Id;
-  sbName: string;
-  regionId: Id;
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -249,72 +233,4 @@ export function pickupWithoutStore(shop: ShopDelivery): boolean {
 export function lookupAnswered(c: DeliveryChoice, exists: boolean): void {
   c.disabled = !exists;
   c.lookupDisabled = !exists;
-}
-
-function readChosen(store: KeyValueStore): Record<string, ChosenStore> {
-  const raw = store.getItem(CHOSEN_STORES);
-  if (!raw) return {};
-  try {
-    const value = JSON.parse(raw);
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
-/**
- * Brings back the stores chosen on the chooser (after each model load,
- * before the availability lookups). Without the marker the stored stores
- * are removed.
- */
-export function restoreChosenStores(store: KeyValueStore, state: DeliveryState): void {
-  if (store.getItem(TAG) === null) {
-    store.removeItem(CHOSEN_STORES);
-    return;
-  }
-  const chosen = Object.values(readChosen(store))
-    .filter((e) => e && typeof e === 'object')
-    .sort((a, b) => num(a.shopId) - num(b.shopId));
-  for (const entry of chosen) {
-    if (num(entry.regionId) !== state.regionId) return;
-    const shop = shopOf(state, entry.shopId);
-    const pickup = shop && pickupChoice(shop);
-    if (!shop || !pickup) continue;
-    shop.selected = '1';
-    pickup.storeId = num(entry.sbId);
-    if (pickup.storeId > 0) shop.freightNote = 'free';
-    if (shop.pickupRow) {
-      shop.pickupRow.name = text(entry.sbName);
-      shop.pickupRow.shown = true;
-    }
-  }
-}
-
-/** The chooser's write: this shop's store, the other shops' entries kept. */
-export function writeChosenStore(store: KeyValueStore, entry: ChosenStore): void {
-  const all = readChosen(store);
-  all[text(entry.shopId)] = entry;
-  store.setItem(CHOSEN_STORES, JSON.stringify(all));
-}
-
-/** The store stored for a shop, if any. */
-export function chosenStoreOf(store: KeyValueStore, shopId: unknown): ChosenStore | undefined {
-  return readChosen(store)[text(shopId)];
-}
-
-/** The marker that keeps the chosen stores across the reloads of one checkout. */
-export function setTag(store: KeyValueStore): void {
-  store.setItem(TAG, '{}');
-}
-
-/** A checkout's first load starts without chosen stores. */
-export function dropTag(store: KeyValueStore): void {
-  store.removeItem(TAG);
-}
-
-/** The distance text of a store: "距离1.50KM" above 1000 m, "距离800M" up to it, nothing for 0 or less. */
-export function distanceText(distance: unknown): string {
-  const d = Number(distance);
-  if (!Number.isFinite(d) || d <= 0) return '';
-  return d > 1000 ? `距离${(d / 1000).toFixed(2)}KM` : `距离${d}M`;
 }

@@ -10,13 +10,7 @@
  * buying is single-flight: a second tap while the phone check is out sends
  * nothing.
  */
-import {
-  type ActiveDetail,
-  GetActiveDetail,
-  GetIsSelfDelivery,
-  GetStroreInfo,
-  type OpenGroup,
-} from '../../contract/mall-group';
+import { type ActiveDetail, GetActiveDetail, type OpenGroup } from '../../contract/mall-group';
 import { clientOf } from '../../core/runtime/client';
 import { draw, html, nothing } from '../../core/runtime/render';
 import { extrasOf, open } from '../../core/runtime/routes';
@@ -24,16 +18,15 @@ import type { Screen } from '../../core/runtime/screen';
 import { settings } from '../../core/runtime/settings';
 import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { shown } from '../../core/runtime/text';
-import { getPosition, toVendorLatLng } from '../../core/session/position';
 import { backToTop } from '../../core/ui/back-to-top';
-import { serverTime, startCountdown } from '../../core/ui/countdown';
+import { serverTime } from '../../core/ui/countdown';
 import { parseDomImg } from '../../core/ui/rich-text';
 import { createSkuPicker, orvaneSku } from '../../core/ui/sku-picker';
 import { startSlider } from '../../core/ui/slider';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
-import type { Position } from '../../platform';
 import { phoneBoundToBuy } from '../phone-check';
+import { countdowns } from './countdowns';
 import {
   type BuyMode,
   barOf,
@@ -44,6 +37,7 @@ import {
   specRows,
   wholeQuantity,
 } from './model';
+import { nearbyPickup } from './nearby';
 import { bottomBar, type PageActions, type PageState, page, skuPanel } from './view';
 import './merge-detail.css';
 
@@ -82,6 +76,8 @@ export default (async function mergeDetail(ctx, app) {
   let loads = 0;
   let s = fresh();
   let slider: ReturnType<typeof startSlider> | null = null;
+  /** What the countdowns and the nearby lookup use of the screen. */
+  const parts = { ctx, api, userkey, render, reload: () => void load() };
 
   // ------------------------------------------------------------ loading
 
@@ -127,78 +123,8 @@ export default (async function mergeDetail(ctx, app) {
     });
     turnSlider(sub);
     const serverNow = Number.isFinite(now) ? now : ctx.clock.now();
-    countdowns(sub, a, serverNow);
-    void nearbyPickup(sub, a);
-  }
-
-  /** The activity's time to its start or end, and each open group's time left; a group whose time is up leaves the list. */
-  function countdowns(sub: Subject, a: ActiveDetail, serverNow: number): void {
-    const until = serverTime(notStarted(a) ? a.StartTime : a.EndTime);
-    if (Number.isFinite(until)) {
-      const stop = startCountdown(ctx, {
-        serverNow,
-        until,
-        onTick: (left) => {
-          s.activityLeft = left;
-          render();
-        },
-        // It has begun, or it is over: the server says what the activity is now.
-        onZero: () => void load(),
-      });
-      sub.onEnd(stop);
-    }
-    for (const g of s.groups) {
-      const over = serverTime(g.OverTime);
-      if (!Number.isFinite(over)) continue;
-      const id = String(g.Id);
-      const stop = startCountdown(ctx, {
-        serverNow,
-        until: over,
-        onTick: (left) => {
-          s.left.set(id, left);
-          render();
-        },
-        onZero: () => {
-          s.groups = s.groups.filter((x) => String(x.Id) !== id);
-          s.left.delete(id);
-          if (s.panel === 'join' && s.groupId === id) s.panel = null;
-          render();
-        },
-      });
-      sub.onEnd(stop);
-    }
-  }
-
-  /** Stores near the member that hand the product out; asked once the product and shop are known. */
-  async function nearbyPickup(sub: Subject, a: ActiveDetail): Promise<void> {
-    const shopId = shown(a.ShopId);
-    const productId = shown(a.ProductId);
-    if (!shopId || !productId) return;
-    const position = await sub.keep(
-      new Promise<Position>((resolve) => {
-        void getPosition(ctx, resolve);
-      }),
-    );
-    const fromLatLng = await sub.keep(toVendorLatLng(ctx, position));
-    if (!fromLatLng) return;
-    s.fromLatLng = fromLatLng;
-    const params = { shopId, productId, fromLatLng };
-    void sub.keep(api(GetIsSelfDelivery, { ...params, userkey: userkey() })).then((r) => {
-      if (r.kind === 'reply' && r.data.IsSelfDelivery === true) {
-        s.selfTake = true;
-        render();
-      }
-    });
-    const r = await sub.keep(api(GetStroreInfo, params));
-    if (r.kind === 'failure') return;
-    const info = r.kind === 'reply' ? r.data.StoreInfo : null;
-    if (r.kind === 'reply' && info && info.Id !== undefined && info.Id !== null) {
-      s.store = { info, total: Math.max(0, Math.floor(Number(r.data.total)) || 0) };
-      render();
-      return;
-    }
-    const msg = r.kind === 'refusal' ? r.msg : shown(r.data.msg);
-    if (msg) dialogs.toast(msg);
+    countdowns(parts, s, sub, a, serverNow);
+    void nearbyPickup(parts, s, sub, a);
   }
 
   // ------------------------------------------------------------ slider and video

@@ -14,9 +14,10 @@ import { extrasOf, listen, open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { type OrderPayStatus, payments } from '../../core/session/payment';
 import { swipeBack } from '../../core/ui/swipe-back';
-import { type CheckoutModel, checkoutModel, type Leave } from './model';
+import { type CheckoutModel, checkoutModel } from './model';
 import { entryOf } from './modes';
 import { INVOICE_KEY, REMARK_KEY, sections } from './sections';
+import type { Leave } from './state';
 import { type Actions, checkoutView, type ViewState } from './view';
 
 const CLOSE_AFTER = 1000;

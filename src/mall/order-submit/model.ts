@@ -12,107 +12,13 @@
  *   have: a submission lost on the network sends the member to the order list,
  *   where the orders it may have made are, instead of letting a second one out.
  */
-import type { Id } from '../../contract/endpoint';
 import type * as checkout from '../../contract/mall-checkout';
-import { GetPayPwd, PostSetPayPwd, VerificationPayPwd } from '../../contract/payment';
-import type { Client } from '../../core/runtime/client';
-import { singleFlight } from '../../core/runtime/single-flight';
-import { askPayPassword, setPayPassword } from '../../core/ui/pay-password';
-import type { WindowContext } from '../../platform';
-import type { Entry } from './modes';
+import { balance } from './balance';
 import { modelEndpoint } from './modes';
+import { payWay } from './pay-way';
+import { type Delivery, flag, type ModelDeps, type ModelState, OFFLINE_KEY, type ShopBlock } from './state';
 import { submission } from './submit';
-import { cents, checkoutMoney, cleanBalanceText, cleanPointsText, fixed2, type ShopMoney, usablePoints } from './total';
-
-/** A shop's delivery choice: "0" express, "1" pickup, "2" store delivery, with the store it carries. */
-export interface Delivery {
-  value: '0' | '1' | '2';
-  storeId: number;
-  /** Pickup can be chosen for this shop. */
-  pickupOffered: boolean;
-  /** Pickup is disabled now (by the availability lookup, or while paying on delivery). */
-  pickupDisabled: boolean;
-  /** The availability lookup disabled it: paying online again does not enable it. */
-  pickupLookupDisabled: boolean;
-}
-
-/** The invoice asked for one shop: the row's text, the record sent with the order, its tax rate. */
-export interface Invoice {
-  text: string;
-  record: Record<string, string> | null;
-  rate: number;
-}
-
-export interface ShopBlock {
-  group: checkout.ShopGroup;
-  items: checkout.CheckoutItem[];
-  skuIds: string[];
-  counts: number[];
-  productIds: Id[];
-  delivery: Delivery;
-  invoice: Invoice;
-  remark: string;
-}
-
-export type PayWay = '在线支付' | '在线支付+货到付款' | '货到付款';
-
-/** What a finished submission leads to; the screen opens the window and closes itself. */
-export type Leave =
-  | { to: 'order-list'; orderStatus: number; bonusId?: string }
-  | { to: 'merge-call'; Id: string }
-  | { to: 'merge-personal-list' };
-
-export interface ModelDeps {
-  ctx: WindowContext;
-  api: Client;
-  entry: Entry;
-  userkey: string;
-  render(): void;
-  /** Saves what other sections carry over a trip away (remarks, invoices). */
-  saveCarryOvers(): void;
-  /** Restores them after a model load. */
-  restoreCarryOvers(blocks: ShopBlock[]): void;
-  /** Runs after every model load (the delivery section's restores and lookups). */
-  afterLoad(blocks: ShopBlock[], first: boolean): void;
-  /** The model was refused: toast shown, the screen closes after 1 s. */
-  refused(): void;
-  /** The model request failed on the network. */
-  broken(): void;
-  /** The member is no longer signed in (code 502 on submission). */
-  signedOut(): void;
-  /** Opens the pay sheet for the orders; `online` is the rest with cash on delivery, else null. */
-  showPaySheet(orderIds: string, online: number | null): void;
-  leave(to: Leave): void;
-}
-
-export const OFFLINE_KEY = 'offlineWay';
-
-export interface ModelState {
-  loaded: boolean;
-  model: (checkout.SubmitModel & { success?: boolean }) | null;
-  blocks: ShopBlock[];
-  /** Coupon ids as sent with the model (entries "BaseId_BaseType"); none before the first choice. */
-  couponIds: string[];
-  pointsOn: boolean;
-  pointsWanted: number;
-  balanceOn: boolean;
-  /** What the member wants to use, in cents, and the field's text. */
-  balanceWanted: number;
-  balanceText: string;
-  /** Verified or set on this screen; kept in memory only. */
-  payPassword: string | null;
-  /** Cash on delivery: the flag sent, the row's text and the self-run shop's label. */
-  cod: boolean;
-  payWay: PayWay;
-  selfLabel: '在线支付' | '货到付款';
-  /** The pay-way chooser exists once the sheet was first opened; it stands on this. */
-  chooser: null | '在线支付' | '货到付款';
-  /** A submission is under way or created orders (or may have): no further one. */
-  submitted: boolean;
-  orderIds: string;
-}
-
-const flag = (v: unknown) => v === true || v === 'true';
+import { cents, checkoutMoney, cleanPointsText, fixed2, type ShopMoney, usablePoints } from './total';
 
 export function checkoutModel(d: ModelDeps) {
   const { ctx, api, entry } = d;
@@ -319,122 +225,16 @@ export function checkoutModel(d: ModelDeps) {
 
   // ---- balance ------------------------------------------------------------
 
-  const balanceSection = () => capital() > 0 && flag(s.model?.canCapital);
-
-  function applyBalance() {
-    s.balanceOn = true;
-    s.balanceWanted = capital();
-    s.balanceText = fixed2(capital());
-    recompute();
-  }
-
-  // The switch is greyed while its check runs, and drawn again once it ends.
-  const redraw = { onChange: () => d.render() };
-
-  const switchBalance = singleFlight(async (on: boolean) => {
-    if (!on) {
-      s.balanceOn = false;
-      s.balanceWanted = capital();
-      recompute();
-      return;
-    }
-    if (s.payPassword !== null) {
-      applyBalance();
-      return;
-    }
-    const has = await api(GetPayPwd, { userkey: d.userkey });
-    // Not known whether a password exists: the balance stays off (nothing is taken).
-    if (has.kind === 'failure') {
-      d.render();
-      return;
-    }
-    if (has.data?.success !== true) {
-      const set = await setPayPassword(ctx, async (password) => {
-        const r = await api(PostSetPayPwd, { password, userkey: d.userkey });
-        if (r.kind === 'reply') return { ok: true };
-        return { ok: false, msg: r.kind === 'refusal' ? r.msg : undefined };
-      });
-      if (set !== null) {
-        s.payPassword = set;
-        dialogs.toast('设置成功,请重新开启');
-      }
-      s.balanceOn = false;
-      d.render();
-      return;
-    }
-    const pwd = await askPayPassword(ctx);
-    if (pwd === null) {
-      s.balanceOn = false;
-      d.render();
-      return;
-    }
-    const waiting = dialogs.showWaiting();
-    const v = await api(VerificationPayPwd, { pwd, userkey: d.userkey });
-    waiting.close();
-    if (v.kind === 'reply') {
-      s.payPassword = pwd;
-      applyBalance();
-      return;
-    }
-    dialogs.toast(v.kind === 'refusal' ? v.msg || '支付密码错误' : '请求超时，请检查网络后重试');
-    s.balanceOn = false;
-    d.render();
-  }, redraw);
-
-  function typeBalance(text: string) {
-    s.balanceText = cleanBalanceText(text);
-    s.balanceWanted = Number.isFinite(Number(s.balanceText)) ? cents(s.balanceText) : 0;
-    recompute();
-  }
+  const { balanceSection, switchBalance, typeBalance } = balance({ d, s, capital, recompute });
 
   // ---- pay way ------------------------------------------------------------
 
-  const selfItems = () => s.blocks.flatMap((b) => b.items.filter((i) => i.IsSelf));
-  const onlineItems = () => s.blocks.flatMap((b) => b.items.filter((i) => !i.IsSelf));
-
-  /** A tap on the pay-way row: the toast that refuses it, or null when the sheet may open. */
-  function payWayRefusal(): string | null {
-    if (group) return '拼团订单只支持在线支付';
-    if (!flag(s.model?.IsCashOnDelivery)) return '当前收货地址只支持在线支付';
-    if (!selfItems().length) return '非官方自营店只支持在线支付';
-    return null;
-  }
-
-  function openPayWay(): boolean {
-    if (virtual) return false;
-    const refusal = payWayRefusal();
-    if (refusal) {
-      dialogs.toast(refusal);
-      return false;
-    }
-    if (s.chooser === null) s.chooser = '在线支付';
-    return true;
-  }
-
-  /** Applies the chooser (`setPayWay`). */
-  function applyPayWay() {
-    if (!selfItems().length || s.chooser === null) return;
-    if (s.chooser === '在线支付') {
-      s.payWay = '在线支付';
-      s.selfLabel = '在线支付';
-      s.cod = false;
-    } else {
-      s.payWay = onlineItems().length ? '在线支付+货到付款' : '货到付款';
-      s.selfLabel = '货到付款';
-      s.cod = true;
-    }
-    const self = s.blocks.find((b) => b.group.shopId === 1);
-    if (self?.delivery.pickupOffered) {
-      if (s.cod) {
-        self.delivery.pickupDisabled = true;
-        for (const b of s.blocks) {
-          b.delivery.value = branch ? '2' : '0';
-          b.delivery.storeId = branch ? Number(s.model?.shopBranchInfo?.Id) || 0 : 0;
-        }
-      } else self.delivery.pickupDisabled = self.delivery.pickupLookupDisabled;
-    }
-    recompute();
-  }
+  const { selfItems, onlineItems, openPayWay, applyPayWay } = payWay({
+    d,
+    s,
+    flags: { branch, virtual, group },
+    recompute,
+  });
 
   const { addressShown, submit } = submission({ d, s, money, couponEntries });
 

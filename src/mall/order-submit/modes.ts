@@ -5,6 +5,7 @@
  * a group buy).
  */
 import * as checkout from '../../contract/mall-checkout';
+import { flag } from './state';
 
 export type Way = 'cart' | 'buy' | 'group';
 
@@ -34,7 +35,6 @@ export interface CheckoutExtras {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-const flag = (v: unknown) => v === true || v === 'true';
 
 function parseRecord(text: unknown): Flat | null {
   if (typeof text !== 'string') return null;

@@ -25,7 +25,8 @@ import {
   shopOf,
 } from '../delivery';
 import { INVOICES, invoicePart, invoiceText, REMARKS } from '../invoice';
-import type { CheckoutModel, Delivery, ShopBlock } from './model';
+import type { CheckoutModel } from './model';
+import type { Delivery, ShopBlock } from './state';
 import type { Slots } from './view';
 
 export const REMARK_KEY = REMARKS;

@@ -6,7 +6,7 @@
  */
 import * as checkout from '../../contract/mall-checkout';
 import { singleFlight } from '../../core/runtime/single-flight';
-import type { ModelDeps, ModelState } from './model';
+import { flag, type ModelDeps, type ModelState } from './state';
 import type { CheckoutMoney } from './total';
 
 /** What the submission needs of the model. */
@@ -16,8 +16,6 @@ export interface Kernel {
   money(): CheckoutMoney;
   couponEntries(): string[];
 }
-
-const flag = (v: unknown) => v === true || v === 'true';
 
 export function submission(k: Kernel) {
   const { d, s } = k;

@@ -8,7 +8,8 @@ import { appHeader } from '../../core/ui/app-header';
 import { payMask, payPanel } from '../../core/ui/pay-panel';
 import { pictureURL } from '../../core/ui/urls';
 import type { WindowContext } from '../../platform';
-import type { CheckoutModel, ShopBlock } from './model';
+import type { CheckoutModel } from './model';
+import type { ShopBlock } from './state';
 import { fixed2, yuan } from './total';
 
 export interface ViewState {
