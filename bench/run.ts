@@ -184,15 +184,17 @@ async function timed(frame: Frame, probe: Probe): Promise<number> {
 /**
  * Taps in the store front and polls with animation frames until the result
  * is drawn: the first row of the tapped category, or the bar's badge moved
- * on; ms from the tap to the frame that shows it.
+ * on; ms from the tap to the frame that shows it, and the sample server's
+ * own time (Server-Timing) of the requests that went out after the tap and
+ * came back before that frame: the ones the figure waited for.
  */
 async function timedStore(
   frame: Frame,
   probe: { click: string; drawn: 'first-row' | 'badge'; category: number },
-): Promise<number> {
-  return frame.evaluate(
+): Promise<{ ms: number; server: number }> {
+  const { t0, t1 } = await frame.evaluate(
     (probe) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ t0: number; t1: number }>((resolve, reject) => {
         const badge = () => document.querySelector('.sc-badge')?.textContent?.trim() ?? '';
         const before = badge();
         const firstName = () => document.querySelector('.sh-row h3')?.textContent ?? '';
@@ -200,13 +202,21 @@ async function timedStore(
         const done = () =>
           probe.drawn === 'badge' ? badge() !== before : firstName() !== oldFirst && firstName() !== '';
         const t0 = performance.now();
-        const check = () => (done() ? resolve(performance.now() - t0) : requestAnimationFrame(check));
+        const check = () => (done() ? resolve({ t0, t1: performance.now() }) : requestAnimationFrame(check));
         document.querySelector<HTMLElement>(probe.click)?.click();
         requestAnimationFrame(check);
         setTimeout(() => reject(new Error(`not drawn: ${JSON.stringify(probe)}`)), 20_000);
       }),
     probe,
   );
+  const server = await frame.evaluate(
+    ({ t0, t1 }) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= t0 && e.responseEnd <= t1)
+        .reduce((n, e) => n + (e.serverTiming.find((s) => s.name === 'app')?.duration ?? 0), 0),
+    { t0, t1 },
+  );
+  return { ms: t1 - t0, server };
 }
 
 /** The sample server's own time for the last request to a path, from Server-Timing. */
@@ -530,17 +540,15 @@ async function main() {
       const adding: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const category = 1 + (i % 11);
-        const ms = await timedStore(store, {
+        const cat = await timedStore(store, {
           click: `.sh-cat:nth-child(${category + 2})`,
           drawn: 'first-row',
           category,
         });
-        switching.push(Math.max(0, ms - (await serverTime(store, 'GetProductList'))));
+        switching.push(Math.max(0, cat.ms - cat.server));
         await page.waitForTimeout(300);
         const plus = await timedStore(store, { click: '.sh-row:not(.top) .stepper-plus', drawn: 'badge', category });
-        const server =
-          (await serverTime(store, 'GetUpdateCartItem')) + (await serverTime(store, 'GetBranchCartProducts'));
-        adding.push(Math.max(0, plus - server));
+        adding.push(Math.max(0, plus.ms - plus.server));
         await page.waitForTimeout(300);
       }
       figures.push({ figure: 'store category switch', unit: 'ms', target: 50, ...stats(switching) });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { branchCartOf } from '../../sample-server/data/cart';
 import { IsConBindSms } from '../../src/contract/account';
 import { GetBranchCartProducts, GetUpdateCartItem } from '../../src/contract/stores';
-import { emptyCart, feeText, fromReply, fromTicked, settleRule } from '../../src/stores/store-cart/model';
+import { emptyCart, feeText, fromAccepted, fromReply, fromTicked, settleRule } from '../../src/stores/store-cart/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -69,6 +69,40 @@ describe('the store cart bar', () => {
     expect([s.bar.badge, s.bar.iconOn, s.bar.settleText, s.bar.settleOn]).toEqual([2, false, '结算', false]);
   });
 
+  it('moves the bar by the counts the server accepted since the last reply, in whole cents', () => {
+    const s = emptyCart();
+    const line = (id: number, count: number, status = 0) => ({
+      cartItemId: id,
+      id: 912,
+      skuId: `912_${id}`,
+      price: '6.10',
+      count,
+      status,
+    });
+    const at = (count: number, price?: number) => ({ count, price, after: 0 });
+    fromReply(s, {
+      amount: '12.20',
+      totalCount: 3,
+      DeliveTotalFee: '18.30',
+      shopBranchStatus: '0',
+      products: [line(1, 2), line(2, 1, 2)],
+    });
+    const bar = () => [s.bar.badge, s.bar.amount, s.bar.settleText, s.bar.settleOn];
+    expect(bar()).toEqual([3, 1220, '差¥6.10起送', false]);
+    // A line of the reply at its own price; a SKU the reply lacks at the price the screen gives.
+    expect(fromAccepted(s, new Map([['912_1', at(3)]]))).toBe(true);
+    expect(bar()).toEqual([4, 1830, '结算', true]);
+    expect(fromAccepted(s, new Map([['912_9', at(1, 455)]]))).toBe(true);
+    expect(bar()).toEqual([4, 1675, '差¥1.55起送', false]);
+    // An invalid line counts in the badge only, as the server counts it.
+    expect(fromAccepted(s, new Map([['912_2', at(0)]]))).toBe(true);
+    expect(bar()).toEqual([2, 1220, '差¥6.10起送', false]);
+    // Without a price, or without a reply to start from, the bar waits for the reload.
+    expect(fromAccepted(s, new Map([['912_8', at(1)]]))).toBe(false);
+    expect(bar()).toEqual([2, 1220, '差¥6.10起送', false]);
+    expect(fromAccepted(emptyCart(), new Map([['912_9', at(1, 455)]]))).toBe(false);
+  });
+
   it('fills the bar from the cart, and a refused load changes nothing', async () => {
     const rt = await front();
     expect([rt.text(W, '.sc-badge'), rt.text(W, '.sc-amount'), rt.text(W, '.sc-settle')]).toEqual([
@@ -99,6 +133,48 @@ describe('store cart writes', () => {
     expect(branchCartOf(member, 21).find((l) => l.SkuId === '901_0_0_0')?.Count).toBe(4);
     // The bar reloads once the SKU has nothing left on its way.
     expect(rt.text(W, '.sc-badge')).toBe('9');
+  });
+
+  it('a "+" moves the bar with the accepted write; the cart reload then confirms it', async () => {
+    const rt = await front();
+    const bar = () => [rt.text(W, '.sc-badge'), rt.text(W, '.sc-amount'), shown(rt, '912')];
+    reply(rt, GetBranchCartProducts, { late: 500 }, { times: 1 });
+    const loads = rt.requestsTo(GetBranchCartProducts.path).length;
+    await rt.tap(W, plus(rt, '912'));
+    await rt.settle();
+    // The reload is on its way; the bar already counts the 酸奶 at 6.10.
+    expect(rt.requestsTo(GetBranchCartProducts.path)).toHaveLength(loads + 1);
+    expect(bar()).toEqual(['8', '¥84.10', '1']);
+    await rt.advance(500);
+    await rt.settle();
+    expect(bar()).toEqual(['8', '¥84.10', '1']);
+    // A refused write leaves the bar where the server holds it.
+    reply(rt, GetUpdateCartItem, { success: false, msg: '库存不足' }, { times: 1 });
+    await rt.tap(W, plus(rt, '912'));
+    await rt.settle();
+    expect(bar()).toEqual(['8', '¥84.10', '1']);
+  });
+
+  it('settling waits for a write in flight and checks out what the server then holds; a failed one ends it', async () => {
+    const rt = await front();
+    reply(rt, GetUpdateCartItem, { late: 500 }, { times: 1 });
+    await rt.tap(W, plus(rt, '912'));
+    await rt.tap(W, '.sc-settle');
+    await rt.settle();
+    expect(rt.has('order-submit')).toBe(false);
+    await rt.advance(500);
+    await rt.settle();
+    const ids = String(rt.win('order-submit').extras.cartItemId).split(',').filter(Boolean);
+    const added = branchCartOf(member, 21).find((l) => l.SkuId === '912_0_0_0');
+    expect([ids.length, ids.includes(String(added?.CartItemId))]).toEqual([5, true]);
+
+    const again = await front();
+    reply(again, GetUpdateCartItem, 'hang', { times: 1 });
+    await again.tap(W, plus(again, '912'));
+    await again.tap(W, '.sc-settle');
+    await again.advance(10_000);
+    await again.settle();
+    expect([again.has('order-submit'), again.dialogs.lastToast()]).toEqual([false, '请求超时，请检查网络']);
   });
 
   it('a refused or failed write keeps the count that the server holds', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { branchCartOf } from '../../sample-server/data/cart';
 import { GetBranchSKUInfo } from '../../src/contract/mall-product';
-import { GetUpdateCartItem } from '../../src/contract/stores';
+import { GetBranchCartProducts, GetUpdateCartItem } from '../../src/contract/stores';
 import { SIGN_IN_CHANGED } from '../../src/core/session/state';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
@@ -47,12 +47,14 @@ describe('the store product detail', () => {
 
   it('adds a product without specs, then steps it back to 0, telling the three windows each time', async () => {
     const rt = await openDetail(912);
+    // The bar moves with the accepted write, its reload still on its way.
+    reply(rt, GetBranchCartProducts, 'hang', { times: 1 });
     await rt.tap(W, '.spd-add');
     await rt.settle();
     expect(writes(rt)).toEqual(['912_0_0_0=1']);
     expect((rt.$(W, '.spd-step .stepper-value') as HTMLInputElement).value).toBe('1');
     expect(told(rt)).toEqual(['cart:updateData', 'stores:sent', 'store-home:updateData']);
-    expect(rt.text(W, '.sc-badge')).toBe('8');
+    expect([rt.text(W, '.sc-badge'), rt.text(W, '.sc-amount')]).toEqual(['8', '¥84.10']);
     await rt.tap(W, '.spd-step .stepper-minus');
     await rt.settle();
     expect(writes(rt)).toEqual(['912_0_0_0=1', '912_0_0_0=0']);

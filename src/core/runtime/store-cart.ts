@@ -30,6 +30,9 @@
  *   caller's text; the rest of that SKU's target is dropped.
  * - Nobody signed in: `signIn` runs and nothing is sent. A SKU id that is
  *   empty toasts "请选择规格" and sends nothing.
+ * - `settled()` waits until no SKU has a write in flight (after the last
+ *   `onSettled`), and says whether every write since the wait began went
+ *   through: a settle into checkout asked meanwhile goes on only then.
  * - With `notify`, every accepted write tells the mall cart, the nearby
  *   stores and the store front to reload (in that order). A write asked
  *   with `exitOn18` whose refusal has `code` 18 shows `msg` in an alert;
@@ -69,6 +72,8 @@ export interface StoreCartWrites {
   pending(skuId: string): number | undefined;
   /** Whether any SKU has a write in flight. */
   readonly busy: boolean;
+  /** Settles once no write is in flight: true when none of the writes it waited for failed. */
+  settled(): Promise<boolean>;
 }
 
 interface Chain {
@@ -89,6 +94,20 @@ export function storeCartWrites(ctx: WindowContext, o: StoreCartWriteOptions): S
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const chains = new Map<string, Chain>();
+  /** The waits of `settled()`, and whether a write failed while they wait. */
+  let waiting: ((ok: boolean) => void)[] = [];
+  let failed = false;
+
+  /** A chain has ended (its `onSettled` has run): the waits end once no chain is left. */
+  function ended(ok: boolean): void {
+    if (!ok) failed = true;
+    if (chains.size > 0 || waiting.length === 0) return;
+    const done = waiting;
+    const outcome = !failed;
+    waiting = [];
+    failed = false;
+    for (const w of done) w(outcome);
+  }
 
   function announce(): void {
     ctx.fire('cart', 'updateData');
@@ -120,6 +139,7 @@ export function storeCartWrites(ctx: WindowContext, o: StoreCartWriteOptions): S
       chains.delete(skuId);
       if (r.kind === 'refusal' && r.code === 18 && chain.options.exitOn18) {
         o.onSettled?.(skuId, { ok: false, count: chain.held });
+        ended(false);
         await exit(r.msg);
         return;
       }
@@ -127,10 +147,12 @@ export function storeCartWrites(ctx: WindowContext, o: StoreCartWriteOptions): S
         if (r.msg) dialogs.toast(r.msg);
       } else dialogs.toast(o.failure);
       o.onSettled?.(skuId, { ok: false, count: chain.held });
+      ended(false);
       return;
     }
     chains.delete(skuId);
     o.onSettled?.(skuId, { ok: true, count: chain.held });
+    ended(true);
   }
 
   function set(skuId: string, shown: number, target: number, options: WriteOptions = {}): void {
@@ -164,6 +186,11 @@ export function storeCartWrites(ctx: WindowContext, o: StoreCartWriteOptions): S
     pending: (skuId) => chains.get(skuId)?.target,
     get busy() {
       return chains.size > 0;
+    },
+    settled() {
+      if (chains.size === 0) return Promise.resolve(true);
+      if (waiting.length === 0) failed = false;
+      return new Promise((resolve) => waiting.push(resolve));
     },
   };
 }

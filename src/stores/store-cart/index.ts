@@ -10,6 +10,15 @@
  * - The settle button stays disabled until the first cart reply has come.
  * - Only the reply of the latest load fills the bar and the lines; a load
  *   that is refused or fails changes nothing.
+ * - A count the server accepts moves the bar at once (`accepted`): the last
+ *   reply's figures with that SKU's count in place of the reply's, at its
+ *   price, in whole cents, the minimum order tested again. A later reply
+ *   takes its place once no write of the SKU is in flight and the load was
+ *   sent after the count was accepted.
+ * - Settling waits for the writes in flight and, while the bar is such an
+ *   estimate, for a fresh cart reply, so that it checks out only the cart
+ *   the server holds; a write that fails meanwhile, or a load that does,
+ *   ends it without checkout.
  * - Settling and the two clearing actions cannot run twice at once.
  */
 import { IsConBindSms } from '../../contract/account';
@@ -21,7 +30,18 @@ import { singleFlight } from '../../core/runtime/single-flight';
 import type { StoreCartWrites } from '../../core/runtime/store-cart';
 import { currentMember } from '../../core/session/state';
 import type { WindowContext } from '../../platform';
-import { type CartState, emptyCart, fromReply, fromTicked, type Line, settleIds, tickAll, tickLine } from './model';
+import {
+  type Accepted,
+  type CartState,
+  emptyCart,
+  fromAccepted,
+  fromReply,
+  fromTicked,
+  type Line,
+  settleIds,
+  tickAll,
+  tickLine,
+} from './model';
 import { type CartActions, cartBar, slideUpCart } from './view';
 import './store-cart.css';
 
@@ -34,6 +54,8 @@ export interface StoreCartHost {
   render(): void;
   /** The host's products asked anew from page 1. */
   reloadProducts(): void;
+  /** The price in cents of a SKU that the host shows, for the bar's estimate. */
+  priceOf(skuId: string): number | undefined;
 }
 
 export type StoreCart = ReturnType<typeof storeCart>;
@@ -46,6 +68,16 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
   const userkey = () => String(currentMember(ctx).userkey ?? '');
   /** Lines taken out by a minus while the slide-up cart is open, until their write settles. */
   const removed = new Map<string, { line: Line; at: number }>();
+  /** Counts the server accepted that no cart reply has shown yet. */
+  const accepted = new Map<string, Accepted>();
+
+  /** The server holds `count` of a SKU now: the bar shows it before the cart reload says so. */
+  function accept(skuId: string, count: number): void {
+    const line = s.valid.find((l) => l.skuId === skuId);
+    accepted.set(skuId, { count, price: line?.price ?? host.priceOf(skuId), after: loads });
+    // With the slide-up cart open, the bar follows its ticked lines instead.
+    if (!s.open) fromAccepted(s, accepted);
+  }
 
   /** A line's stepper (`catchAddCart`): from its count, or the count its SKU is on its way to. */
   function stepLine(line: Line, delta: number): void {
@@ -75,14 +107,42 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
     }
   }
 
-  /** `getCartInfo`: the bar and the lines from the server; `then` runs once the bar is filled. */
-  async function getCartInfo(then?: () => void): Promise<void> {
+  /**
+   * `getCartInfo`: the bar and the lines from the server; `then` runs once
+   * the bar is filled. True when this load's reply filled them.
+   */
+  async function getCartInfo(then?: () => void): Promise<boolean> {
     const mine = ++loads;
     const r = await api(GetBranchCartProducts, { shopBranchId: host.storeId(), userkey: userkey() || undefined });
-    if (mine !== loads || r.kind !== 'reply') return;
+    if (mine !== loads || r.kind !== 'reply') return false;
     fromReply(s, r.data);
+    // A count the reply may not hold yet stays in place: a write of its SKU is on its way, or it came after the load.
+    const writes = host.writes();
+    for (const [skuId, a] of accepted)
+      if (a.after < mine && writes.pending(skuId) === undefined) accepted.delete(skuId);
+    if (accepted.size > 0) {
+      for (const l of s.valid) {
+        const a = accepted.get(l.skuId);
+        if (a) l.count = a.count;
+      }
+      fromAccepted(s, accepted);
+    }
     then?.();
     host.render();
+    return true;
+  }
+
+  /**
+   * Whether the bar shows the cart the server holds, after waiting for the
+   * writes in flight and, when the bar is an estimate, for a fresh reply.
+   */
+  async function current(): Promise<boolean> {
+    const writes = host.writes();
+    if (!writes.busy && accepted.size === 0) return true;
+    const waiting = dialogs.showWaiting();
+    const ok = (await writes.settled()) && (accepted.size === 0 || (await getCartInfo()));
+    waiting.close();
+    return ok && accepted.size === 0;
   }
 
   /** `SetBottomData`: the bar from the ticked lines. */
@@ -110,6 +170,7 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
 
   const settle = singleFlight(async () => {
     if (!s.bar.settleOn) return;
+    if (!(await current()) || !s.bar.settleOn) return;
     await checkPhone(() => {
       const ids = settleIds(s);
       if (!ids) {
@@ -122,6 +183,9 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
 
   /** After a clearing action: the host's products anew, the bar from what is left. */
   function cleared(): void {
+    // What the last reply said is no base for an estimate any more.
+    s.replied = null;
+    accepted.clear();
     host.reloadProducts();
     setBottomData(false);
   }
@@ -181,6 +245,7 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
     /** The line of a SKU (also one taken out whose write is on its way). */
     lineOf: (skuId: string) => s.valid.find((l) => l.skuId === skuId) ?? removed.get(skuId)?.line,
     settled,
+    accepted: accept,
     bar: () => cartBar(s, actions),
     sheet: () => slideUpCart(s, actions, host.front),
   };

@@ -1,7 +1,8 @@
 /**
  * The store cart bar and the slide-up cart without a DOM: the bar from a
- * cart reply or from the ticked lines, in whole cents, the minimum-order
- * rule, and the lines with their ticks.
+ * cart reply, from the ticked lines, or from the last reply and the counts
+ * the server accepted since, in whole cents, the minimum-order rule, and
+ * the lines with their ticks.
  */
 import type { StoreCartLine, StoreCartReply } from '../../contract/stores';
 
@@ -12,6 +13,11 @@ export const num = (v: unknown): number => {
 };
 export const cents = (v: unknown): number => Math.round(num(v) * 100);
 export const yuan = (c: number): string => (c / 100).toFixed(2);
+/** Cents of a price the server sent, perhaps as text; undefined when it sent none. */
+export const priceCents = (v: unknown): number | undefined => {
+  const n = Number(v);
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? undefined : Math.round(n * 100);
+};
 /** A fee as a plain number: 5 reads 5, 5.5 reads 5.5. */
 const plain = (v: unknown): string => String(num(v));
 
@@ -44,8 +50,35 @@ export interface Bar {
   settleOn: boolean;
 }
 
+/** What a cart reply said of one SKU. */
+export interface RepliedSku {
+  count: number;
+  /** Cents. */
+  price: number;
+  valid: boolean;
+}
+
+/** The last cart reply's own figures: the base that accepted counts move. */
+export interface Replied {
+  total: number;
+  /** Cents. */
+  amount: number;
+  skus: Map<string, RepliedSku>;
+}
+
+/** A count the server accepted for a SKU after the cart reply that the bar was filled from. */
+export interface Accepted {
+  count: number;
+  /** The SKU's own price in cents, when the screen knows it. */
+  price: number | undefined;
+  /** How many cart loads had been sent when the server accepted it. */
+  after: number;
+}
+
 export interface CartState {
   bar: Bar;
+  /** The last reply's figures; null before the first one and after a clearing action. */
+  replied: Replied | null;
   valid: Line[];
   invalid: Line[];
   ticked: Set<string>;
@@ -67,6 +100,7 @@ export function emptyCart(): CartState {
       settleText: '差0.00元起送',
       settleOn: false,
     },
+    replied: null,
     valid: [],
     invalid: [],
     ticked: new Set(),
@@ -131,6 +165,13 @@ export function fromReply(s: CartState, r: StoreCartReply): void {
     settleOn: rule.on,
   };
   const lines = (Array.isArray(r.products) ? r.products : []).map(lineOf);
+  const skus = new Map<string, RepliedSku>();
+  for (const l of lines) {
+    const seen = skus.get(l.skuId);
+    if (seen) seen.count += l.count;
+    else skus.set(l.skuId, { count: l.count, price: l.price, valid: l.status === 0 });
+  }
+  s.replied = { total: Math.max(total, 0), amount, skus };
   s.valid = lines.filter((l) => l.status === 0);
   s.invalid = lines.filter((l) => l.status !== 0);
   s.ticked = new Set(s.valid.map((l) => l.cartItemId));
@@ -160,6 +201,37 @@ export function fromTicked(s: CartState, tickChange: boolean): void {
     s.bar.iconOn = false;
     s.open = false;
   }
+}
+
+/**
+ * The bar of the last reply moved by the counts the server has accepted
+ * since: each SKU by its accepted count less the reply's count of it, its
+ * amount at the reply line's price or else the SKU's own. Nothing changes
+ * (false) without a reply to start from or when a SKU's price is unknown.
+ */
+export function fromAccepted(s: CartState, accepted: ReadonlyMap<string, Accepted>): boolean {
+  const base = s.replied;
+  if (!base || !s.bar.loaded) return false;
+  let total = base.total;
+  let amount = base.amount;
+  for (const [skuId, a] of accepted) {
+    const replied = base.skus.get(skuId);
+    const delta = a.count - (replied?.count ?? 0);
+    total += delta;
+    // An invalid line counts in the badge but not in the amount, as the server counts it.
+    if (replied && !replied.valid) continue;
+    const price = replied?.price ?? a.price;
+    if (price === undefined) return false;
+    amount += delta * price;
+  }
+  const count = Math.max(total, 0);
+  const rule = settleRule(Math.max(amount, 0), s.bar.minimum, s.bar.frozen);
+  s.bar.badge = count;
+  s.bar.iconOn = count > 0 && !s.bar.frozen;
+  s.bar.amount = Math.max(amount, 0);
+  s.bar.settleText = rule.text;
+  s.bar.settleOn = rule.on;
+  return true;
 }
 
 export function tickAll(s: CartState): void {

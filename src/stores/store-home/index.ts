@@ -38,6 +38,7 @@ import {
   openPopup,
   outOfRange,
   plainSku,
+  priceOf,
   type Row,
   rowsOf,
   text,
@@ -106,6 +107,7 @@ export default (async function storeHome(ctx, app) {
       void loadData(scope.current);
     },
     writes: () => writes,
+    priceOf: (skuId) => priceOf(v, skuId),
   });
   function showCount(skuId: string, count: number): void {
     for (const r of v.rows) if (!r.product.HasSku && plainSku(r.id) === skuId) r.quantity = count;
@@ -144,6 +146,7 @@ export default (async function storeHome(ctx, app) {
     failure: '请求超时，请检查网络',
     onAccepted: (skuId, count) => {
       showCount(skuId, count);
+      cart.accepted(skuId, count);
       // The last write of the SKU settles at once, and draws after sending the cart reload.
       if (writes.pending(skuId) !== count) render();
     },

@@ -3,7 +3,9 @@
  * coupon texts, the radius alert, the rows' sub-category headers, and the
  * SKU pop-up's matching of chosen values to a SKU.
  */
+
 import type { PopupData, PopupSku, StoreActives, StoreCoupon, StoreProduct, StoreRecord } from '../../contract/stores';
+import { priceCents } from '../store-cart/model';
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 export const num = (v: unknown): number => {
@@ -122,4 +124,12 @@ export function matchSku(data: PopupData, choices: string[]): PopupSku | null {
 export function choose(p: Popup, rowIndex: number, valueId: string): void {
   p.choices[rowIndex] = valueId;
   p.current = matchSku(p.data, p.choices);
+}
+
+/** The price in cents of a SKU the front shows: the pop-up's SKU, or a row's one SKU. */
+export function priceOf(v: { rows: Row[]; popup: Popup | null }, skuId: string): number | undefined {
+  const sku = v.popup?.data.Skus?.find((x) => text(x.SkuId) === skuId);
+  if (sku) return priceCents(sku.SalePrice);
+  const row = v.rows.find((r) => !r.product.HasSku && plainSku(r.id) === skuId);
+  return row ? priceCents(row.product.MinSalePrice) : undefined;
 }

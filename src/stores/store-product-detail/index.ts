@@ -39,6 +39,7 @@ import {
 import { startSlider } from '../../core/ui/slider';
 import { pictureURL } from '../../core/ui/urls';
 import { storeCart } from '../store-cart';
+import { priceCents } from '../store-cart/model';
 import { type DetailActions, type DetailView, offersSheet, productBlock, skuSheet } from './view';
 import './store-product-detail.css';
 
@@ -67,6 +68,8 @@ export default (async function storeProductDetail(ctx, app) {
     front: false,
     render: () => render(),
     reloadProducts: () => void load(),
+    // The SKU being written is the one chosen; a line of the slide-up cart brings its own price.
+    priceOf: (skuId) => (sku && text(sku.SkuId) === skuId ? priceCents(sku.Price) : undefined),
   });
 
   /** A SKU of this product: its id starts with the product id. */
@@ -99,6 +102,7 @@ export default (async function storeProductDetail(ctx, app) {
     notify: true,
     onAccepted: (skuId, count) => {
       showCount(skuId, count);
+      cart.accepted(skuId, count);
       render();
     },
     onSettled: settled,
