@@ -1,27 +1,18 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { hostLog, settled, waitVisible, windowFrame } from './chromium';
-import { signInAs, useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
+import { hostLog, waitVisible, windowFrame } from './chromium';
+import { signedInStart, useBrowserApp } from './setup';
 
 let page: Page;
 let launch: Frame;
 
-/** Opens a window from the launch window, as the user centre would. */
-async function open(id: string, extras?: Record<string, unknown>): Promise<Frame> {
-  await launch.evaluate((o) => window.__ctx?.services.windows.open(o as never), { id, extras, animation: 'none' });
-  return windowFrame(page, id);
-}
-
-const toasts = () => page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log.toasts);
-
-useBrowserApp('launch=test-launch&os=android&model=MI8&installed=weixin,alipay', async (s) => {
-  ({ page, launch } = s);
-  await signInAs(launch, 'zhangwei');
-  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
-});
+const { open, gone, toasts, toastSeen, screenshot } = useBrowserApp(
+  'launch=test-launch&os=android&model=MI8&installed=weixin,alipay',
+  async (s) => {
+    ({ page, launch } = s);
+    await signedInStart(s, 'zhangwei');
+  },
+);
 
 describe("the member's own account", () => {
   it('edits the profile from the account menu, recharges the wallet and buys a membership from it', async () => {
@@ -52,11 +43,8 @@ describe("the member's own account", () => {
     );
     await profile.getByPlaceholder('请输入昵称').fill('老张');
     await profile.getByRole('button', { name: '提 交' }).click();
-    await page.waitForFunction(() =>
-      (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes('个人信息修改成功！'),
-    );
-    await settled(page);
-    await page.screenshot({ path: 'test-output/account-profile.png' });
+    await toastSeen('个人信息修改成功！');
+    await screenshot('account-profile');
 
     const wallet = await open('user-assets');
     await wallet.locator('#wa-balance', { hasText: '¥356.50' }).waitFor();
@@ -70,15 +58,14 @@ describe("the member's own account", () => {
     await page.locator('.lq-backdrop', { hasText: '充值成功！' }).waitFor();
     await wallet.locator('#wa-balance', { hasText: '¥376.50' }).waitFor();
     await page.locator('.lq-backdrop button').last().click();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/account-wallet.png' });
+    await screenshot('account-wallet');
 
     const member = await open('buy-member', { e_date: '2027-06-30', mem_name: 'zhangwei' });
     await member.locator('#bm-price', { hasText: '¥ 30元/月' }).waitFor();
     await member.locator('.bm-stepper button').last().click();
     await member.locator('#bm-total', { hasText: '¥ 60.00' }).waitFor();
     await member.getByRole('button', { name: '立即续费' }).click();
-    await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('buy-member'));
+    await gone('buy-member');
     expect(await toasts()).toContain('续费成功！');
     expect((await hostLog(page)).errors ?? []).toEqual([]);
   });

@@ -1,21 +1,13 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostLog, settled, waitVisible, windowFrame } from './chromium';
-import { signInAs, useBrowserApp } from './setup';
+import { waitVisible, windowFrame } from './chromium';
+import { signedInStart, useBrowserApp } from './setup';
 
 let page: Page;
-let launch: Frame;
 
-/** Opens a window from the launch window, as the user centre would. */
-async function open(id: string, extras?: Record<string, unknown>): Promise<Frame> {
-  await launch.evaluate((o) => window.__ctx?.services.windows.open(o as never), { id, extras, animation: 'none' });
-  return windowFrame(page, id);
-}
-
-useBrowserApp('launch=test-launch&os=android&model=MI8', async (s) => {
-  ({ page, launch } = s);
-  await signInAs(launch, 'zhangwei');
-  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
+const { open, gone, toasts, screenshot } = useBrowserApp('launch=test-launch&os=android&model=MI8', async (s) => {
+  ({ page } = s);
+  await signedInStart(s, 'zhangwei');
 });
 
 describe('the address book and a new address found on the map', () => {
@@ -23,8 +15,7 @@ describe('the address book and a new address found on the map', () => {
     const book = await open('address');
     await book.locator('.ad-served .ad-row').nth(1).waitFor();
     expect(await book.locator('.ad-heading').textContent()).toBe('以下地址超出配送区域或需要升级');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/addresses-book.png' });
+    await screenshot('addresses-book');
 
     await book.getByRole('button', { name: '新增地址' }).click();
     await waitVisible(page, 'address-add');
@@ -50,8 +41,7 @@ describe('the address book and a new address found on the map', () => {
     await keyword.waitFor();
     await keyword.pressSequentially('嘉绿');
     await form.locator('.af-place', { hasText: '西湖区文新街道嘉绿苑' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/addresses-place-search.png' });
+    await screenshot('addresses-place-search');
     await form.locator('.af-place', { hasText: '西湖区文新街道嘉绿苑' }).click();
     await form.waitForFunction(
       () => document.querySelector<HTMLInputElement>('.af-region')?.value === '浙江省 杭州市 西湖区 文新街道',
@@ -61,10 +51,8 @@ describe('the address book and a new address found on the map', () => {
     await form.getByPlaceholder('楼号-门牌号').fill('6-302');
     await page.screenshot({ path: 'test-output/addresses-form.png' });
     await form.getByRole('button', { name: '保 存' }).click();
-    await page.waitForFunction(
-      () => !(window as unknown as { __lumiqaHost: { frame(id: string): unknown } }).__lumiqaHost.frame('address-add'),
-    );
-    expect((await hostLog(page)).toasts).toContain('地址保存成功');
+    await gone('address-add');
+    expect(await toasts()).toContain('地址保存成功');
 
     // The book has read its list again: the new address, then made the default.
     const added = book.locator('.ad-served .ad-row', { hasText: '王芳' });
@@ -76,7 +64,6 @@ describe('the address book and a new address found on the map', () => {
     await added.getByRole('button', { name: '删除' }).click();
     await page.locator('.lq-buttons button', { hasText: '确认' }).click();
     await added.waitFor({ state: 'detached' });
-    await settled(page);
-    await page.screenshot({ path: 'test-output/addresses-book-after.png' });
+    await screenshot('addresses-book-after');
   });
 });

@@ -1,26 +1,17 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { pressBack, settled, windowFrame } from './chromium';
-import { signInAs, useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
+import { signedInStart, useBrowserApp } from './setup';
 
 let page: Page;
-let launch: Frame;
 
-async function open(id: string, extras?: Record<string, unknown>): Promise<Frame> {
-  await launch.evaluate((o) => window.__ctx?.services.windows.open(o as never), { id, extras, animation: 'none' });
-  return windowFrame(page, id);
-}
-
-const toasts = () => page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log.toasts);
-
-useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
-  ({ page, launch } = s);
-  await signInAs(launch, 'zhangwei');
-  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
-});
+const { open, toasts, screenshot } = useBrowserApp(
+  'launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1',
+  async (s) => {
+    ({ page } = s);
+    await signedInStart(s, 'zhangwei');
+  },
+);
 
 describe('after the order', () => {
   it('opens an order from the list, asks a return with a typed quantity, and the detail shows it under way', async () => {
@@ -30,8 +21,7 @@ describe('after the order', () => {
     const detail = await windowFrame(page, 'order-detail');
     await detail.locator('.od-status', { hasText: '待收货' }).waitFor();
     expect(await detail.locator('.od-btn').allTextContents()).toEqual(['我要晒单', '确认收货', '查看物流', '申请退款']);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/afterorder-detail.png' });
+    await screenshot('afterorder-detail');
 
     await detail.locator('.od-btn.refund').click();
     const form = await windowFrame(page, 'order-refund');
@@ -45,8 +35,7 @@ describe('after the order', () => {
       .evaluate((el) => (el as HTMLInputElement).value === '268')
       .then((ok) => expect(ok).toBe(true));
     await form.locator('[name="reasondetail"]').fill('包装破损，想退货');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/afterorder-refund.png' });
+    await screenshot('afterorder-refund');
     await form.locator('.rf-submit').dblclick();
     await detail.locator('.od-btn.refund-detail', { hasText: '申请退款处理中...' }).waitFor();
     expect(await toasts()).toContain('申请售后成功');
@@ -68,8 +57,7 @@ describe('after the order', () => {
     await form.locator('.ev-row .ev-star[data-n="4"]').click();
     await form.locator('.ev-row .ev-star.on').nth(3).waitFor();
     await form.locator('.ev-row textarea').fill('很稳当，老人用着放心');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/afterorder-evaluate.png' });
+    await screenshot('afterorder-evaluate');
     await form.locator('.ev-submit').click();
     await list
       .locator('.ol-card', { hasText: '老人防滑助行器' })
@@ -91,8 +79,7 @@ describe('after the order', () => {
     await settled(page);
     await detail.locator('.rd-log-row').click();
     await detail.locator('.rd-entry', { hasText: '已退到预存款' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/afterorder-refund-log.png' });
+    await screenshot('afterorder-refund-log');
     await pressBack(page);
     await detail.locator('.rd-log').waitFor({ state: 'detached' });
     await pressBack(page);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostLog, passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { passGuide, pressBack, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
 
 let page: Page;
-useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
+const { toasts, screenshot } = useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
   ({ page } = s);
   // The front locates the phone: a position in Hangzhou, near the West Lake store.
   await page.context().grantPermissions(['geolocation']);
@@ -26,8 +26,7 @@ describe('a branch store from the mall cart', () => {
     await store.locator('.app-header h1', { hasText: 'Lumiqa便利店（西湖店）' }).waitFor();
     await store.locator('.sh-row h3', { hasText: '有机牛奶 1L' }).waitFor();
     await store.locator('.sc-amount', { hasText: '¥78.00' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/store-home.png' });
+    await screenshot('store-home');
 
     // Another category, then a product with specs through the pop-up.
     await store.locator('.sh-cat', { hasText: '面包糕点' }).click();
@@ -45,8 +44,7 @@ describe('a branch store from the mall cart', () => {
     await store.locator('.sh-popup-price', { hasText: '¥16' }).waitFor();
     await store.locator('.sh-popup .stepper-plus').click();
     await store.locator('.sh-row[data-id="911"] .sh-spec-badge', { hasText: '1' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/store-popup.png' });
+    await screenshot('store-popup');
     await store.locator('.sh-popup .sh-close').click();
     await store.locator('.sc-amount', { hasText: '¥109.00' }).waitFor();
 
@@ -64,20 +62,18 @@ describe('a branch store from the mall cart', () => {
     await detail.locator('.spd-name', { hasText: '全麦面包' }).waitFor();
     await detail.locator('.spd-step .stepper-plus').click();
     await detail.locator('.sc-badge', { hasText: '10' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/store-product-detail.png' });
+    await screenshot('store-product-detail');
     await pressBack(page);
     await store.locator('.sc-badge', { hasText: '10' }).waitFor();
 
     // The slide-up cart, and settling.
     await store.locator('.sc-icon').click();
     await store.locator('.sc-sheet .sc-line', { hasText: '鲜榨果汁' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/store-cart.png' });
+    await screenshot('store-cart');
     await store.locator('.sc-settle', { hasText: '结算' }).click();
     await waitVisible(page, 'order-submit');
     const checkout = await windowFrame(page, 'order-submit');
     await checkout.locator('.os-shop-name', { hasText: 'Lumiqa便利店（西湖店）' }).waitFor();
-    expect((await hostLog(page)).toasts).not.toContain('请选择结算商品！');
+    expect(await toasts()).not.toContain('请选择结算商品！');
   });
 });

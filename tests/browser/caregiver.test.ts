@@ -1,25 +1,17 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { hostLog, passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { hostLog, passGuide, pressBack, waitVisible, windowFrame } from './chromium';
 import { useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
 
 let page: Page;
 
-useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', (s) => ({ page } = s));
-
-const toasts = async () => (await hostLog(page)).toasts;
-const gone = (id: string) =>
-  page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
+const { gone, toasts, toastSeen, screenshot, signInWindow } = useBrowserApp(
+  'os=ios&model=iPhoneX&statusbar=44&notch=1',
+  (s) => ({ page } = s),
+);
 
 async function signIn(centre: Frame, account: string) {
-  await waitVisible(page, 'login');
-  const login = await windowFrame(page, 'login');
-  await login.getByPlaceholder('用户名/手机号').fill(account);
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await signInWindow(account);
   await centre.locator('#uc-greeting', { hasText: account }).waitFor();
 }
 
@@ -37,8 +29,7 @@ describe('a caregiver', () => {
     await waitVisible(page, 'choice_yly');
     const chooser = await windowFrame(page, 'choice_yly');
     await chooser.getByText('杭州市第一社会福利院').waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/caregiver-choice.png' });
+    await screenshot('caregiver-choice');
     await chooser.getByText('杭州市第一社会福利院').click();
     await page.getByText('选择该养老院？').waitFor();
     await page.getByRole('button', { name: '选择', exact: true }).click();
@@ -49,8 +40,7 @@ describe('a caregiver', () => {
     await card.locator('.hg-home', { hasText: '杭州市第一社会福利院' }).waitFor();
     expect(await card.locator('.hg-card-name').innerText()).toBe('刘洋');
     expect(await toasts()).toContain('选择成功！');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/caregiver-card.png' });
+    await screenshot('caregiver-card');
 
     const console_ = await windowFrame(page, 'hgindex');
     await console_.getByRole('button', { name: '老人' }).click();
@@ -61,8 +51,7 @@ describe('a caregiver', () => {
     await roster.getByPlaceholder('搜索').fill('hu');
     await roster.locator('.az-row:not([hidden])', { hasText: '胡志明' }).waitFor();
     await roster.locator('.az-row', { hasText: '高桂英' }).waitFor({ state: 'hidden' });
-    await settled(page);
-    await page.screenshot({ path: 'test-output/caregiver-roster.png' });
+    await screenshot('caregiver-roster');
 
     await console_.getByRole('button', { name: '工作台' }).click();
     await waitVisible(page, 'hgWork');
@@ -72,8 +61,7 @@ describe('a caregiver', () => {
     const day = await windowFrame(page, 'hgmain');
     const row = day.locator('.hg-day-row', { hasText: '林秀英' });
     await row.locator('.hg-day-mark', { hasText: '未录' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/caregiver-day.png' });
+    await screenshot('caregiver-day');
     await row.click();
 
     await waitVisible(page, 'hg-info-luru');
@@ -85,11 +73,10 @@ describe('a caregiver', () => {
     await form.locator('[name="maibo"]').fill('70');
     await form.locator('[name="remark"]').fill('<img src=x onerror=alert(1)>多喝水');
     await form.getByRole('button', { name: '确认提交' }).click();
-    await page.waitForFunction(() => (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes('保存成功！'));
+    await toastSeen('保存成功！');
     await form.locator('.luru-save:not([disabled])').waitFor();
     expect(await form.locator('[name="remark"]').inputValue()).toBe('<img src=x onerror=alert(1)>多喝水');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/caregiver-form.png' });
+    await screenshot('caregiver-form');
 
     await form.locator('.app-header .back').click();
     await row.locator('.hg-day-mark', { hasText: '已录' }).waitFor();

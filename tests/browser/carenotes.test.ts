@@ -1,24 +1,20 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { hostLog, passGuide, picturesIn, settled, waitVisible, windowFrame } from './chromium';
+import { hostLog, passGuide, picturesIn, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
 
 let page: Page;
 let launch: Frame;
 
-useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', (s) => ({ page, launch } = s));
+const { toastSeen, screenshot, caregiverWork } = useBrowserApp(
+  'os=ios&model=iPhoneX&statusbar=44&notch=1',
+  (s) => ({ page, launch } = s),
+);
 
 const NOTE = '下午在院里举行了重阳登高活动，老人们精神很好';
 
-const shot = async (name: string) => {
-  await settled(page);
-  await page.screenshot({ path: `test-output/carenotes-${name}.png` });
-};
-const toast = (text: string) =>
-  page.waitForFunction((t) => (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes(t), text);
+const shot = (name: string) => screenshot(`carenotes-${name}`);
 
 /** The user centre, once it shows the member signed in. */
 async function openCentre(account: string) {
@@ -34,15 +30,7 @@ describe('care notes', () => {
     await passGuide(page);
     await signInAs(launch, 'wangfang');
     const centre = await openCentre('wangfang');
-    await centre.getByRole('button', { name: '护工后台' }).click();
-    await waitVisible(page, 'hgindex');
-    const card = await windowFrame(page, 'hgcenter');
-    await card.locator('.hg-home', { hasText: '萧山瑞康护理院' }).waitFor();
-    await settled(page);
-    const console_ = await windowFrame(page, 'hgindex');
-    await console_.getByRole('button', { name: '工作台' }).click();
-    await waitVisible(page, 'hgWork');
-    const work = await windowFrame(page, 'hgWork');
+    const work = await caregiverWork(centre, '萧山瑞康护理院');
     await work.getByRole('button', { name: '老人活动' }).click();
 
     await waitVisible(page, 'activity_list');
@@ -73,7 +61,7 @@ describe('care notes', () => {
     expect(await form.locator('.nf-chip').allInnerTexts()).toEqual(['王秀英', '张德明']);
     expect(await form.getByPlaceholder('请输入活动内容').inputValue()).toBe(NOTE);
     await form.getByRole('button', { name: '添 加' }).click();
-    await toast('添加成功！');
+    await toastSeen('添加成功！');
     await shot('form-posted');
     expect((await hostLog(page)).errors).toEqual([]);
   });

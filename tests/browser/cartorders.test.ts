@@ -1,30 +1,24 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { memberByName } from '../../sample-server/data/members';
 import { placeOrder } from '../../sample-server/data/orders';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { picturesIn, pressBack, settled, windowFrame } from './chromium';
-import { signInAs, useBrowserApp } from './setup';
+import { signedInStart, useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
 let page: Page;
-let launch: Frame;
-
-/** Opens a window from the launch window, as the mall home's links or the user centre would. */
-async function open(id: string, extras?: Record<string, unknown>): Promise<Frame> {
-  await launch.evaluate((o) => window.__ctx?.services.windows.open(o as never), { id, extras, animation: 'none' });
-  return windowFrame(page, id);
-}
 
 const confirmButton = (text: string) => page.locator('.lq-buttons button', { hasText: text });
-const toasts = () => page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log.toasts);
 
-useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
-  ({ page, launch } = s);
-  await signInAs(launch, 'zhangwei');
-  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
-});
+const { open, toasts, screenshot } = useBrowserApp(
+  'launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1',
+  async (s) => {
+    ({ page } = s);
+    await signedInStart(s, 'zhangwei');
+  },
+);
 
 describe('finding products', () => {
   it('goes from a category tile to its search, then searches typed keywords and sorts by price', async () => {
@@ -44,8 +38,7 @@ describe('finding products', () => {
     await search.locator('.sr-card').first().locator('.sr-name', { hasText: '轮椅坐垫' }).waitFor();
     expect(await search.locator('.sr-price').allTextContents()).toEqual(['¥ 59.00', '¥ 899.00', '¥ 3299.00']);
     await picturesIn(search, '.sr-card img');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/cartorders-search.png' });
+    await screenshot('cartorders-search');
 
     await search.locator('.sr-filter').click();
     await search.locator('.sr-group[data-key="b_id"] .sr-entry', { hasText: '颐康' }).click();
@@ -82,8 +75,7 @@ describe('the cart and the orders', () => {
     await cart.locator('.cart-total', { hasText: '¥ 4321.70' }).waitFor();
     expect(await cart.locator('.cart-line[data-sku="802_0_2_0"] .cart-count').textContent()).toBe('数量:3');
     await picturesIn(cart, '.cart-line img');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/cartorders-cart.png' });
+    await screenshot('cartorders-cart');
     await cart.locator('.cart-settle').click();
     await page.waitForFunction(() => !!(window as unknown as HostWindow).__lumiqaHost.frame('order-submit'));
     await pressBack(page);
@@ -108,8 +100,7 @@ describe('the cart and the orders', () => {
     await orders.locator('.ol-tab', { hasText: '待收货/消费' }).click();
     await orders.locator('.ol-status', { hasText: '待自提' }).waitFor();
     expect(await orders.locator('.ol-status').allTextContents()).toEqual(['待收货', '待自提', '待消费']);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/cartorders-orders.png' });
+    await screenshot('cartorders-orders');
   });
 });
 

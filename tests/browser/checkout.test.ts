@@ -1,22 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { hostLog, passGuide, settled, waitVisible, windowFrame } from './chromium';
+import { hostLog, passGuide, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
 
 let page: Page;
 let launch: Frame;
-useBrowserApp('os=android&model=MI%209&installed=weixin,alipay', (s) => ({ page, launch } = s));
-
-/** Taps a button of the host's own dialog or sheet (alerts, the payment app). */
-async function hostButton(name: string) {
-  await page.locator('.lq-backdrop button', { hasText: name }).last().click();
-}
-
-const gone = (id: string) =>
-  page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
+const { toastSeen, screenshot, payOnSheet } = useBrowserApp(
+  'os=android&model=MI%209&installed=weixin,alipay',
+  (s) => ({ page, launch } = s),
+);
 
 describe('checkout from the cart', () => {
   it('settles the cart, uses the balance after the pay password, pays the rest and lands on the orders', async () => {
@@ -35,8 +27,7 @@ describe('checkout from the cart', () => {
     await os.locator('.os-shop').nth(1).waitFor();
     await os.locator('.os-address', { hasText: '张伟' }).waitFor();
     const before = await os.locator('.os-total').textContent();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/checkout.png' });
+    await screenshot('checkout');
 
     // A coupon of the care shop: the model loads again with it.
     await os.locator('.os-shop[data-shop="2"] .os-coupon').click();
@@ -48,9 +39,7 @@ describe('checkout from the cart', () => {
     await os.locator('.os-balance-switch').check();
     await os.getByPlaceholder('请输入支付密码').fill('000000');
     await os.getByRole('button', { name: '确定' }).click();
-    await page.waitForFunction(() =>
-      (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes('支付密码错误'),
-    );
+    await toastSeen('支付密码错误');
     expect(await os.locator('.os-balance-field').count()).toBe(0);
     await os.locator('.os-balance-switch').check();
     await os.getByPlaceholder('请输入支付密码').fill('246810');
@@ -58,21 +47,13 @@ describe('checkout from the cart', () => {
     await os.locator('.os-balance-field').waitFor();
     expect(await os.locator('.os-balance-field').inputValue()).toBe('356.50');
     expect(await os.locator('.os-total').textContent()).not.toBe(before);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/checkout-balance.png' });
+    await screenshot('checkout-balance');
 
     // Submit (a double tap sends one order), then pay the rest with WeChat Pay.
     await os.locator('.os-submit').dblclick();
     await os.locator('#dcontent.active #wxpay').waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/checkout-pay.png' });
-    await os.locator('#wxpay').click();
-    await page.locator('.lq-backdrop[data-kind="payment"]').waitFor();
-    await hostButton('确认支付');
-    await page.locator('.lq-backdrop', { hasText: '支付成功，等待卖家发货！' }).waitFor();
-    await hostButton('确定');
-    await waitVisible(page, 'order-list');
-    await gone('order-submit');
+    await screenshot('checkout-pay');
+    await payOnSheet(os, 'wxpay', 'order-list');
     const ol = await windowFrame(page, 'order-list');
     const extras = await ol.evaluate(() => window.__ctx?.extras);
     expect(extras?.orderStatus).toBe('2');

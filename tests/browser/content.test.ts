@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { passGuide, picturesIn, pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { passGuide, picturesIn, pressBack, waitVisible, windowFrame } from './chromium';
 import { useBrowserApp } from './setup';
 
 let page: Page;
 
-useBrowserApp('os=android&model=MI%209&statusbar=24', (s) => ({ page } = s));
+const { screenshot } = useBrowserApp('os=android&model=MI%209&statusbar=24', (s) => ({ page } = s));
 
 describe('the platform home, the mall home and the content behind their links', () => {
   it('walks the home tabs, a topic, the articles and the merchant sign-up page', async () => {
@@ -17,8 +17,7 @@ describe('the platform home, the mall home and the content behind their links', 
     expect(await pt.locator('#qua_nav a').allInnerTexts()).toEqual(['机构养老服务', '社区养老服务', '居家养老服务']);
     await pt.locator('#marqueebox0 li').nth(11).waitFor({ state: 'attached' });
     await picturesIn(pt, '#pt-carousel img');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/content-pthome.png' });
+    await screenshot('content-pthome');
 
     // "更多>" of the mall section switches to the mall tab, which loads its designed page and products.
     await pt.locator('a.ptmore[href="home"]').click();
@@ -28,8 +27,7 @@ describe('the platform home, the mall home and the content behind their links', 
     expect(await home.locator('#modules .dslider .slide').count()).toBe(3);
     expect(await home.locator('#modules script').count()).toBe(0);
     await picturesIn(home, '#modules .dslider img');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/content-mall-home.png' });
+    await screenshot('content-mall-home');
 
     // A designed advert opens its topic page; a topic link inside reloads it in place.
     await home.locator('#modules a[data-href="/topic/detail/1"]').click();
@@ -38,8 +36,7 @@ describe('the platform home, the mall home and the content behind their links', 
     await topic.locator('.app-header h1', { hasText: /^专题$/ }).waitFor();
     await topic.locator('#modules a[data-href="/topic/detail/2"]').click();
     await topic.locator('.app-header h1', { hasText: '冬季暖身好物' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/content-topic.png' });
+    await screenshot('content-topic');
     await pressBack(page);
     await page.waitForFunction(() => !document.querySelector('iframe[data-window-id="topic-detail"]'));
 
@@ -59,8 +56,7 @@ describe('the platform home, the mall home and the content behind their links', 
     await waitVisible(page, 'article-detail');
     const article = await windowFrame(page, 'article-detail');
     await article.locator('.ad-title', { hasText: '轮椅选购指南' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/content-article.png' });
+    await screenshot('content-article');
     await pressBack(page);
     await pressBack(page);
 
@@ -81,8 +77,7 @@ describe('the platform home, the mall home and the content behind their links', 
     const inner = web.frameLocator('iframe.lq-webview');
     await inner.getByRole('button', { name: '返回首页' }).waitFor();
     await page.waitForFunction(() => !document.querySelector('.lq-waiting'));
-    await settled(page);
-    await page.screenshot({ path: 'test-output/content-web-show.png' });
+    await screenshot('content-web-show');
     await inner.getByRole('button', { name: '返回首页' }).click();
     await page.waitForFunction(() => !document.querySelector('iframe[data-window-id="web-show"]'));
   });

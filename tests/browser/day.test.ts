@@ -9,23 +9,19 @@ type HostWindow = Window & HostGlobals;
 let page: Page;
 let launch: Frame;
 
-useBrowserApp('os=android&model=MI%209&installed=weixin,alipay', (s) => ({ page, launch } = s));
+const { gone, toasts, toastSeen, hostButton, screenshot, payOnSheet, caregiverWork, signInWindow } = useBrowserApp(
+  'os=android&model=MI%209&installed=weixin,alipay',
+  (s) => ({ page, launch } = s),
+);
 
 const NOTE = '上午陪老人们在花园里做了八段锦';
 
-const gone = (id: string) =>
-  page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
 /** Closed, or hidden as a preloaded window is by the back key. */
 const away = (id: string) =>
   page.waitForFunction((id) => {
     const frame = (window as unknown as HostWindow).__lumiqaHost.frame(id);
     return !frame || getComputedStyle(frame).visibility !== 'visible';
   }, id);
-const toastSeen = (text: string) =>
-  page.waitForFunction((t) => (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes(t), text);
-/** A button of the host's own dialogs and sheets (alerts, pickers, the payment app). */
-const hostButton = (name: string) => page.locator('.lq-backdrop button', { hasText: name }).last().click();
-
 async function tab(name: string, id: string): Promise<Frame> {
   await launch.getByRole('button', { name, exact: true }).click();
   await waitVisible(page, id);
@@ -43,11 +39,7 @@ async function signIn(account: string): Promise<Frame> {
   } else {
     await centre.getByRole('button', { name: '点击登录' }).click();
   }
-  await waitVisible(page, 'login');
-  const login = await windowFrame(page, 'login');
-  await login.getByPlaceholder('用户名/手机号').fill(account);
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await signInWindow(account);
   await gone('login');
   await centre.locator('#uc-greeting', { hasText: account }).waitFor();
   return centre;
@@ -75,7 +67,7 @@ describe("a member's day", () => {
     await detail.waitForFunction(() => document.querySelector<HTMLInputElement>('.yd-date')?.value === '2031-06-18');
     await detail.getByRole('button', { name: '提 交' }).click();
     await detail.getByRole('button', { name: '取消预约' }).waitFor();
-    expect((await hostLog(page)).toasts).toContain('预约成功！');
+    expect(await toasts()).toContain('预约成功！');
     await pressBack(page);
     await away('yly-detail');
   });
@@ -125,23 +117,15 @@ describe("a member's day", () => {
     await os.getByPlaceholder('请输入支付密码').fill('246810');
     await os.getByRole('button', { name: '确定' }).click();
     await os.locator('.os-balance-field').waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/day-checkout.png' });
+    await screenshot('day-checkout');
     await os.locator('.os-submit').click();
     await os.locator('#dcontent.active #wxpay').waitFor();
-    await os.locator('#wxpay').click();
-    await page.locator('.lq-backdrop[data-kind="payment"]').waitFor();
-    await hostButton('确认支付');
-    await page.locator('.lq-backdrop', { hasText: '支付成功，等待卖家发货！' }).waitFor();
-    await hostButton('确定');
-    await waitVisible(page, 'order-list');
-    await gone('order-submit');
+    await payOnSheet(os, 'wxpay', 'order-list');
 
     // The red packets of the paid orders pop up first; a tap beside them closes them.
     const orders = await windowFrame(page, 'order-list');
     await orders.locator('.ol-bonus').waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/day-bonus.png' });
+    await screenshot('day-bonus');
     await orders.locator('.ol-bonus-mask').click({ position: { x: 10, y: 10 } });
     await orders.locator('.ol-bonus').waitFor({ state: 'detached' });
     const order = orders.locator('.ol-card', { hasText: '长者防滑健步鞋' }).first();
@@ -151,8 +135,7 @@ describe("a member's day", () => {
     await waitVisible(page, 'order-detail');
     const detail = await windowFrame(page, 'order-detail');
     await detail.locator('.od-status', { hasText: '待发货' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/day-order.png' });
+    await screenshot('day-order');
     await pressBack(page);
     await gone('order-detail');
     await pressBack(page);
@@ -214,15 +197,7 @@ describe("a member's day", () => {
 
   it("a caregiver saves the elder's health record of the day and posts a care note naming him", async () => {
     const centre = await signIn('wangfang');
-    await centre.getByRole('button', { name: '护工后台' }).click();
-    await waitVisible(page, 'hgindex');
-    const card = await windowFrame(page, 'hgcenter');
-    await card.locator('.hg-home', { hasText: '萧山瑞康护理院' }).waitFor();
-    await settled(page);
-    const console_ = await windowFrame(page, 'hgindex');
-    await console_.getByRole('button', { name: '工作台' }).click();
-    await waitVisible(page, 'hgWork');
-    const work = await windowFrame(page, 'hgWork');
+    const work = await caregiverWork(centre, '萧山瑞康护理院');
     await settled(page);
     await work.getByRole('button', { name: '健康录入' }).click();
     await waitVisible(page, 'hgmain');
@@ -294,8 +269,7 @@ describe("a member's day", () => {
     const card = timeline.locator('.nc-card', { hasText: NOTE }).first();
     await card.waitFor();
     await card.locator('.nc-photo img').first().waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/day-timeline.png' });
+    await screenshot('day-timeline');
     expect((await hostLog(page)).errors).toEqual([]);
   });
 });

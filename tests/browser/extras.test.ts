@@ -1,21 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { hostLog, passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
 import { useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
 
 let page: Page;
 let launch: Frame;
 
-useBrowserApp('os=android&model=MI8', (s) => ({ page } = s));
-
-const toastSeen = (text: string) =>
-  page.waitForFunction((t) => (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes(t), text);
-const gone = (id: string) =>
-  page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
+const { gone, toastSeen, screenshot, signInWindow } = useBrowserApp('os=android&model=MI8', (s) => ({ page } = s));
 
 /** Goes back, once no waiting dialog stands in the way of the back key, and waits until the window has gone. */
 async function leave(id: string) {
@@ -78,11 +70,7 @@ describe("a member's own lists and the partner programme", () => {
     await waitVisible(page, 'usercenter');
     const centre = await windowFrame(page, 'usercenter');
     await centre.getByRole('button', { name: '点击登录' }).click();
-    await waitVisible(page, 'login');
-    const login = await windowFrame(page, 'login');
-    await login.getByPlaceholder('用户名/手机号').fill('zhangwei');
-    await login.getByPlaceholder('请输入密码').fill('123456');
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await signInWindow('zhangwei');
     await centre.locator('#uc-greeting', { hasText: 'zhangwei' }).waitFor();
 
     // Favourite products: one removed in edit mode, then the rest paged in, each once.
@@ -98,8 +86,7 @@ describe("a member's own lists and the partner programme", () => {
     await scrollUntil(products, '#favproduct-scroll', products.locator('.pull-up', { hasText: '已加载收藏商品' }));
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect([ids.length, new Set(ids).size, ids.includes(removed)]).toEqual([13, 13, false]);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-favproduct.png' });
+    await screenshot('extras-favproduct');
     await leave('user-favproduct');
 
     // Followed shops: the frozen one unfollowed, another opens its micro-shop.
@@ -111,8 +98,7 @@ describe("a member's own lists and the partner programme", () => {
     await confirm('确认取消收藏？');
     await frozen.waitFor({ state: 'detached' });
     await shops.getByRole('button', { name: '完成' }).click();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-favshop.png' });
+    await screenshot('extras-favshop');
     await shops.locator('.favshop-item').first().click();
     await waitVisible(page, 'vshop-detail');
     // The micro-shop's page, once read (the back key would take its waiting dialog first).
@@ -127,8 +113,7 @@ describe("a member's own lists and the partner programme", () => {
     await coupons.locator('.coupon-use').first().waitFor();
     await coupons.getByRole('button', { name: '已使用/已过期（13）' }).click();
     await coupons.locator('.coupon-stamp', { hasText: '已过期' }).first().waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-coupons.png' });
+    await screenshot('extras-coupons');
     await leave('user-coupon');
 
     const history = await tapInto(centre, '#uc-history', 'user-history');
@@ -139,8 +124,7 @@ describe("a member's own lists and the partner programme", () => {
     // The partner centre: partners paged and searched, one partner, the profit.
     const hub = await tapInto(centre, '#uc-partner', 'spreadcentre');
     await hub.locator('.sc-inviter', { hasText: '邀请人：liuyang' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-centre.png' });
+    await screenshot('extras-centre');
     const fans = await tapInto(hub, '#sc-fans', 'myfans');
     await fans.locator('.fans-head', { hasText: '合伙人（23）' }).waitFor();
     await fans.getByRole('button', { name: '加载更多' }).click();
@@ -153,22 +137,19 @@ describe("a member's own lists and the partner programme", () => {
     expect(await fans.locator('.fans-name').allInnerTexts()).toEqual(['zhoudaye']);
     const partner = await tapInto(fans, '.fans-item', 'partner');
     await partner.locator('.partner-nick', { hasText: 'zhoudaye' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-partner.png' });
+    await screenshot('extras-partner');
     await leave('partner');
     await leave('myfans');
     const profit = await tapInto(hub, '#sc-profit', 'user-profit');
     await profit.locator('.profit-totals td', { hasText: '408.6' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-profit.png' });
+    await screenshot('extras-profit');
     await leave('user-profit');
 
     // The invitation code, saved to the album by a long press.
     const qr = await tapInto(hub, '#sc-qr', 'myqr');
     const picture = qr.locator('#qr-picture');
     await picture.waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-myqr.png' });
+    await screenshot('extras-myqr');
     const box = await picture.boundingBox();
     if (!box) throw new Error('the code is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -196,8 +177,7 @@ describe("a member's own lists and the partner programme", () => {
     await waitVisible(page, 'reg');
     const reg = await windowFrame(page, 'reg');
     await reg.waitForFunction(() => document.querySelector<HTMLInputElement>('#introducer')?.value === '1001');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/extras-reg.png' });
+    await screenshot('extras-reg');
     // This machine has no camera: the scanner says so, and reads pictures all the same.
     const errors = ((await hostLog(page)).errors ?? []).filter((e) => !e.startsWith('NotFoundError'));
     expect(errors).toEqual([]);

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
 import {
   type BrowserApp,
   hostLog,
@@ -13,12 +12,13 @@ import {
 } from './chromium';
 import { useBrowserApp } from './setup';
 
-type HostWindow = Window & HostGlobals;
-
 let app: BrowserApp;
 let page: Page;
 
-useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', (s) => ({ app, page } = s));
+const { gone, screenshot, signInWindow } = useBrowserApp(
+  'os=ios&model=iPhoneX&statusbar=44&notch=1',
+  (s) => ({ app, page } = s),
+);
 
 describe('an admission booking from the nursing-home tab', () => {
   it('filters by region, opens a home, signs in and books a date', async () => {
@@ -31,8 +31,7 @@ describe('an admission booking from the nursing-home tab', () => {
     await list.locator('.yl-card').first().waitFor();
     expect(await list.locator('.yl-card').count()).toBe(10);
     await picturesIn(list);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/homes-list.png' });
+    await screenshot('homes-list');
 
     // Scrolling to the foot asks the next ten.
     await list.locator('#yl-scroll').evaluate((box) => {
@@ -49,8 +48,7 @@ describe('an admission booking from the nursing-home tab', () => {
     const columns = page.locator('.lq-column');
     await columns.nth(0).selectOption({ label: '上海市' });
     await page.waitForFunction(() => document.querySelectorAll('.lq-column')[1]?.textContent?.includes('上海市'));
-    await settled(page);
-    await page.screenshot({ path: 'test-output/homes-filter-picker.png' });
+    await screenshot('homes-filter-picker');
     await page.getByRole('button', { name: '确定' }).click();
     // Each step waits for what it changes, never for what may already show.
     await list.locator('.yl-region-text', { hasText: '上海市 上海市' }).waitFor();
@@ -58,8 +56,7 @@ describe('an admission booking from the nursing-home tab', () => {
     await list.locator('[data-section="om"] .yl-opt', { hasText: '护理院' }).click();
     await list.locator('[data-section="om"] .yl-sec-val', { hasText: '护理院' }).waitFor();
     await list.locator('[data-section="bs"] .yl-sec-head').click();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/homes-filter.png' });
+    await screenshot('homes-filter');
     await list.locator('.yl-ok').click();
     // The unfiltered twenty give way to the two homes of the filter.
     await list.locator('.yl-card').nth(2).waitFor({ state: 'detached' });
@@ -72,17 +69,12 @@ describe('an admission booking from the nursing-home tab', () => {
     await detail.locator('.yd-name', { hasText: '上海徐汇天平养护院' }).waitFor();
     expect(await detail.locator('.yd-type').innerText()).toBe('机构类型：护理院');
     await picturesIn(detail);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/homes-detail.png' });
+    await screenshot('homes-detail');
 
     // Booking while signed out goes through the sign-in window and back.
     await detail.getByRole('button', { name: '立即预约' }).click();
-    await waitVisible(page, 'login');
-    const login = await windowFrame(page, 'login');
-    await login.getByPlaceholder('用户名/手机号').fill('zhangwei');
-    await login.getByPlaceholder('请输入密码').fill('123456');
-    await login.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('login'));
+    await signInWindow('zhangwei');
+    await gone('login');
     await waitVisible(page, 'yly-detail');
 
     await detail.getByRole('button', { name: '立即预约' }).click();
@@ -92,15 +84,13 @@ describe('an admission booking from the nursing-home tab', () => {
     await settled(page);
     await page.getByRole('button', { name: '确定' }).click();
     await detail.waitForFunction(() => document.querySelector<HTMLInputElement>('.yd-date')?.value === '2031-05-20');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/homes-booking-form.png' });
+    await screenshot('homes-booking-form');
     await detail.getByRole('button', { name: '提 交' }).click();
     await detail.getByRole('button', { name: '取消预约' }).waitFor();
     const log = await hostLog(page);
     expect(log.toasts).toContain('预约成功！');
     expect(log.errors).toEqual([]);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/homes-booked.png' });
+    await screenshot('homes-booked');
 
     // Sharing names the home and the sharing partner.
     await detail.getByRole('button', { name: '分享' }).click();
@@ -115,8 +105,7 @@ describe('an admission booking from the nursing-home tab', () => {
     // The rich text opens in full.
     await detail.getByRole('button', { name: '展开' }).click();
     await detail.locator('[data-sec="jgfw"]').scrollIntoViewIfNeeded();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/homes-detail-full.png' });
+    await screenshot('homes-detail-full');
     expect(await detail.locator('.yd-rich script, .yd-rich iframe, [onerror]').count()).toBe(0);
 
     // The booking shows under "预约入驻" of the user centre.

@@ -1,21 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { passGuide, pressBack, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
 
 let page: Page;
 
-useBrowserApp('root=index&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
-  ({ page } = s);
-  await signInAs(s.launch, 'zhangwei');
-});
-
-/** Waits for a toast to be said. */
-const toastSaid = (text: string) =>
-  page.waitForFunction((t) => (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes(t), text);
+const { gone, toastSeen, screenshot } = useBrowserApp(
+  'root=index&os=ios&model=iPhoneX&statusbar=44&notch=1',
+  async (s) => {
+    ({ page } = s);
+    await signInAs(s.launch, 'zhangwei');
+  },
+);
 
 describe('micro-shops', () => {
   it('walks from the list into a shop, its introduction, its coupons, a category and a typed search', async () => {
@@ -26,14 +22,12 @@ describe('micro-shops', () => {
     await waitVisible(page, 'vshop');
     const home = await windowFrame(page, 'vshop');
     await home.locator('.vsh-card.featured .vsh-name', { hasText: 'Lumiqa健康生活馆' }).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/microshops-home.png' });
+    await screenshot('microshops-home');
     await shell.locator('.ix-more').click();
     await waitVisible(page, 'vshop-list');
     const list = await windowFrame(page, 'vshop-list');
     await list.locator('.vsl-row').nth(9).waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/microshops-list.png' });
+    await screenshot('microshops-list');
 
     await list.locator('.vsl-name', { hasText: 'Lumiqa健康生活馆' }).click();
     await waitVisible(page, 'vshop-detail');
@@ -47,16 +41,15 @@ describe('micro-shops', () => {
     const intro = await windowFrame(page, 'vshop-intro');
     await intro.locator('.vsi-score strong', { hasText: '4.75' }).waitFor();
     await pressBack(page);
-    await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('vshop-intro'));
+    await gone('vshop-intro');
 
     // Coupons of the strip: one taken, one the member holds already.
     await shop.locator('.vsd-coupon[data-couponid="601"]').click();
     await shop.locator('.vsd-coupon[data-couponid="601"] .vsd-coupon-get', { hasText: '已领取' }).waitFor();
-    await toastSaid('优惠券领取成功');
+    await toastSeen('优惠券领取成功');
     await shop.locator('.vsd-coupon[data-couponid="602"]').click();
-    await toastSaid('达到每个用户领取最大张数');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/microshops-detail.png' });
+    await toastSeen('达到每个用户领取最大张数');
+    await screenshot('microshops-detail');
 
     // A subcategory of the tree.
     await shop.locator('.vsd-cats').click();
@@ -81,7 +74,6 @@ describe('micro-shops', () => {
     await search.locator('.vss-sort', { hasText: '价格' }).click();
     await search.locator('.vs-tile-name').first().filter({ hasText: '轮椅坐垫 透气' }).waitFor();
     expect(await search.locator('.vs-tile-price').allTextContents()).toEqual(['¥ 59', '¥ 899', '¥ 3299']);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/microshops-search.png' });
+    await screenshot('microshops-search');
   });
 });

@@ -1,16 +1,15 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stringify } from '../../src/core/runtime/request';
 import { md5Data } from '../../src/core/runtime/sign';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { type BrowserApp, picturesIn, pressBack, settled, windowFrame } from './chromium';
-import { signInAs, useBrowserApp } from './setup';
+import { type BrowserApp, picturesIn, pressBack, windowFrame } from './chromium';
+import { signedInStart, useBrowserApp } from './setup';
 
 type HostWindow = Window & HostGlobals;
 
 let app: BrowserApp;
 let page: Page;
-let launch: Frame;
 let userkey: string;
 
 /** A signed POST as the detail screen sends it. */
@@ -20,18 +19,14 @@ async function post(path: string, params: Record<string, string | number>) {
   return (await res.json()) as { success: boolean; msg: string };
 }
 
-/** Opens a window from the launch window, as the user centre or the detail would. */
-async function open(id: string, extras?: Record<string, unknown>): Promise<Frame> {
-  await launch.evaluate((o) => window.__ctx?.services.windows.open(o as never), { id, extras, animation: 'none' });
-  return windowFrame(page, id);
-}
-
-useBrowserApp('launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1', async (s) => {
-  ({ app, page, launch } = s);
-  userkey = await signInAs(launch, 'zhangwei');
-  // The pictures below are of the screens, not of the splash over them.
-  await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
-});
+const { open, gone, toasts, screenshot } = useBrowserApp(
+  'launch=test-launch&os=ios&model=iPhoneX&statusbar=44&notch=1',
+  async (s) => {
+    ({ app, page } = s);
+    // The pictures below are of the screens, not of the splash over them.
+    userkey = await signedInStart(s, 'zhangwei');
+  },
+);
 
 describe("a member's bookings and favourite homes", () => {
   it('lists a booking and a favourite just made, and removes the favourite', async () => {
@@ -74,9 +69,7 @@ describe("a member's bookings and favourite homes", () => {
     await page.locator('.lq-buttons button', { hasText: '确认' }).click();
     await favs.locator('.favyly-item[data-shopid="209"]').waitFor({ state: 'detached' });
     expect(await favs.locator('.favyly-item').count()).toBe(3);
-    expect(await page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.log.toasts)).toContain(
-      '取消关注成功',
-    );
+    expect(await toasts()).toContain('取消关注成功');
     await page.screenshot({ path: 'test-output/mine-favyly-edit.png' });
     await pressBack(page);
   });
@@ -95,7 +88,7 @@ describe('a first page that fails', () => {
     expect(onTop).toBe(true);
     await page.screenshot({ path: 'test-output/mine-booklist-offline.png' });
     await books.locator('.app-header .back').click();
-    await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('my-booklist'));
+    await gone('my-booklist');
     await page.unroute('**/api/checkin/AppointmentList**');
   });
 });
@@ -127,8 +120,7 @@ describe('a home on the map and its reviews', () => {
     await form.locator('.comment-stars .star[data-score="4"]').click();
     await form.locator('.comment-text').fill('护理员很用心，父亲住得很开心，伙食也合口味。');
     // Let the window's pop-in end before the picture is taken.
-    await settled(page);
-    await page.screenshot({ path: 'test-output/mine-comment.png' });
+    await screenshot('mine-comment');
     await form.locator('.comment-submit').click();
     await page.waitForFunction(() => !document.querySelector('iframe[data-window-id="my-comment"]'));
     await reviews.locator('.review-text', { hasText: '护理员很用心，父亲住得很开心' }).waitFor();

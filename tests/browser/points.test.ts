@@ -1,24 +1,19 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HostGlobals } from '../../src/platform/browser/bridge';
 import { passGuide, pressBack, settled, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
-
-type HostWindow = Window & HostGlobals;
 
 let page: Page;
 let launch: Frame;
 
-useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', (s) => ({ page, launch } = s));
+const { toastSeen, screenshot } = useBrowserApp(
+  'os=ios&model=iPhoneX&statusbar=44&notch=1',
+  (s) => ({ page, launch } = s),
+);
 
 const dialogButton = (text: string) => page.locator('.lq-buttons button', { hasText: text });
-const toastShown = (text: string) =>
-  page.waitForFunction((t) => (window as unknown as HostWindow).__lumiqaHost.log.toasts.includes(t), text);
 
-async function shot(name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-output/points-${name}.png` });
-}
+const shot = (name: string) => screenshot(`points-${name}`);
 
 describe('the points mall', () => {
   it('walks from the mall home through a coupon, a gift to another address, a received gift and the points record', async () => {
@@ -38,7 +33,7 @@ describe('the points mall', () => {
     // A coupon for 50 points, after the confirm dialog.
     await home.locator('.ic-card[data-id="9001"] .ic-exchange').click();
     await dialogButton('确认').click();
-    await toastShown('恭喜您，优惠券兑换成功');
+    await toastSeen('恭喜您，优惠券兑换成功');
 
     // A gift: two pieces, typed in the panel, shipped to the Shanghai address chosen in the address book.
     await home.locator('.ig-card[data-id="7001"]').click();
@@ -63,7 +58,7 @@ describe('the points mall', () => {
     await submit.locator('.is-place', { hasText: '上海市' }).waitFor();
     await shot('submit');
     await submit.locator('.is-submit').dblclick();
-    await toastShown('礼品兑换成功');
+    await toastSeen('礼品兑换成功');
 
     // The gift orders: the new one awaits shipment; one awaiting receipt is confirmed from its detail.
     const orders = await windowFrame(page, 'integral-order');
@@ -79,7 +74,7 @@ describe('the points mall', () => {
     await shot('order-detail');
     await order.locator('.io-confirm').click();
     await dialogButton('确认').click();
-    await toastShown('确认收货成功');
+    await toastSeen('确认收货成功');
     await orders.locator('.io-tab[data-status="3"]', { hasText: '待收货(1)' }).waitFor();
     await orders.locator('.io-card[data-id="2026120108"]').waitFor({ state: 'detached' });
     await shot('orders');

@@ -1,18 +1,18 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dateText } from '../../src/core/runtime/dates';
-import { hostLog, passGuide, picturesIn, pressBack, settled, waitVisible, windowFrame } from './chromium';
+import { hostLog, passGuide, picturesIn, pressBack, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
 
 let page: Page;
 let launch: Frame;
 
-useBrowserApp('os=ios&model=iPhoneX&statusbar=44&notch=1', (s) => ({ page, launch } = s));
+const { toasts, toastSeen, screenshot } = useBrowserApp(
+  'os=ios&model=iPhoneX&statusbar=44&notch=1',
+  (s) => ({ page, launch } = s),
+);
 
-const shot = async (name: string) => {
-  await settled(page);
-  await page.screenshot({ path: `test-output/relatives-${name}.png` });
-};
+const shot = (name: string) => screenshot(`relatives-${name}`);
 
 describe("a member's messages, bindings and elders", () => {
   it('reads the messages from the bell and agrees to a binding request', async () => {
@@ -40,7 +40,7 @@ describe("a member's messages, bindings and elders", () => {
     await detail.getByRole('button', { name: '同意', exact: true }).click();
     await detail.locator('.binding-state', { hasText: '已同意绑定' }).waitFor();
     expect(await detail.locator('.detail-bar').isHidden()).toBe(true);
-    expect((await hostLog(page)).toasts).toContain('您已同意绑定！');
+    expect(await toasts()).toContain('您已同意绑定！');
     await shot('binding-agreed');
     // One back at a time: a second key pressed while the first window still goes would miss the second.
     const gone = (id: string) =>
@@ -83,11 +83,7 @@ describe("a member's messages, bindings and elders", () => {
     await bind.locator('.bind-name', { hasText: '周建国' }).waitFor();
     await bind.locator('.bind-relation').selectOption({ label: '其他亲属' });
     await bind.getByRole('button', { name: '立即绑定' }).click();
-    await page.waitForFunction(() =>
-      (window as never as { __lumiqaHost: { log: { toasts: string[] } } }).__lumiqaHost.log.toasts.includes(
-        '已发送绑定申请，等会对方同意！',
-      ),
-    );
+    await toastSeen('已发送绑定申请，等会对方同意！');
     await shot('bind-detail');
     await pressBack(page);
 

@@ -9,7 +9,10 @@ type HostWindow = Window & HostGlobals;
 let app: BrowserApp;
 let page: Page;
 
-useBrowserApp('os=android&model=MI%209&statusbar=24', (s) => ({ app, page } = s));
+const { gone, toasts, screenshot, signInWindow } = useBrowserApp(
+  'os=android&model=MI%209&statusbar=24',
+  (s) => ({ app, page } = s),
+);
 
 describe('a new user signs in from "我的"', () => {
   it('taps "点击登录", signs in as zhangwei and is greeted in the user centre', async () => {
@@ -20,26 +23,23 @@ describe('a new user signs in from "我的"', () => {
     await waitVisible(page, 'usercenter');
     const centre = await windowFrame(page, 'usercenter');
     expect(await centre.locator('#uc-guest').innerText()).toContain('您还没有登录');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/usercenter-signed-out.png' });
+    await screenshot('usercenter-signed-out');
     await centre.getByRole('button', { name: '点击登录' }).click();
 
     await waitVisible(page, 'login');
     const login = await windowFrame(page, 'login');
     await login.getByPlaceholder('用户名/手机号').fill('zhangwei');
     await login.getByPlaceholder('请输入密码').fill('123456');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/signin-window.png' });
+    await screenshot('signin-window');
     await login.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('login'));
+    await gone('login');
 
     await centre.locator('#uc-greeting', { hasText: 'zhangwei' }).waitFor();
     expect(await centre.locator('#uc-greeting').innerText()).toMatch(/^(早上|中午|下午|晚上)好，zhangwei$/);
     expect(await centre.locator('#uc-member-text').innerText()).toBe('到期日期：2027-06-30');
     expect(await centre.locator('#WaitingForPay').innerText()).toBe('2');
     await centre.locator('.uc-photo img').evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
-    await settled(page);
-    await page.screenshot({ path: 'test-output/usercenter-signed-in.png' });
+    await screenshot('usercenter-signed-in');
     await centre.locator('#uc-logout').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-output/usercenter-list.png' });
     expect((await hostLog(page)).errors).toEqual([]);
@@ -57,7 +57,7 @@ describe('a new user signs in from "我的"', () => {
     await login.getByPlaceholder('请输入密码').fill('wrong-password');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await login.locator('#captcha-row:not(.hidden)').waitFor();
-    expect((await hostLog(page)).toasts).toContain('用户名或密码错误');
+    expect(await toasts()).toContain('用户名或密码错误');
     const inked = await login.evaluate(() => {
       const c = document.getElementById('captcha-canvas') as HTMLCanvasElement;
       return !!c
@@ -66,8 +66,7 @@ describe('a new user signs in from "我的"', () => {
         .data.some((v) => v !== 0);
     });
     expect(inked).toBe(true);
-    await settled(page);
-    await page.screenshot({ path: 'test-output/signin-captcha.png' });
+    await screenshot('signin-captcha');
 
     // The page keeps its outside sign-in block hidden; the road behind its tile still works.
     await login.locator('#oauth-weixin').dispatchEvent('click');
@@ -77,8 +76,7 @@ describe('a new user signs in from "我的"', () => {
     expect(await bind.locator('.bind-nick').innerText()).toBe('微信用户');
     await bind.getByPlaceholder('请输入账号').fill('lina');
     await bind.getByPlaceholder('请输入密码').fill('123456');
-    await settled(page);
-    await page.screenshot({ path: 'test-output/signin-bind.png' });
+    await screenshot('signin-bind');
     await bind.getByRole('button', { name: '立即绑定' }).click();
     // lina has no phone: the phone binding comes first, and nobody is signed in yet.
     await page.waitForFunction(() => !!(window as unknown as HostWindow).__lumiqaHost.frame('bind-phone'));
@@ -90,7 +88,7 @@ describe('a new user signs in from "我的"', () => {
     // Back out of the phone binding, the account binding and the sign-in window.
     for (const id of ['bind-phone', 'login-bind', 'login']) {
       await pressBack(page);
-      await page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), id);
+      await gone(id);
     }
     const centre = await windowFrame(page, 'usercenter');
     const caregivers: [string, string][] = [
@@ -104,19 +102,15 @@ describe('a new user signs in from "我的"', () => {
         await centre.locator('#uc-logout').click();
         await page.getByText('切换账号', { exact: true }).click();
       }
-      await waitVisible(page, 'login');
-      const login = await windowFrame(page, 'login');
-      await login.getByPlaceholder('用户名/手机号').fill(member);
-      await login.getByPlaceholder('请输入密码').fill('123456');
-      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await signInWindow(member);
       await centre.locator('#uc-greeting', { hasText: member }).waitFor();
       // The tap lands once the sign-in window has gone: a tap through its fade-out is lost.
-      await page.waitForFunction(() => !(window as unknown as HostWindow).__lumiqaHost.frame('login'));
+      await gone('login');
       await settled(page);
       await centre.getByRole('button', { name: '护工后台' }).click();
       await waitVisible(page, opened);
       await pressBack(page);
-      await page.waitForFunction((id) => !(window as unknown as HostWindow).__lumiqaHost.frame(id), opened);
+      await gone(opened);
     }
     const stored = await centre.evaluate(() => window.__ctx?.services.localStorage.getItem('ylyinfo'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ ylyname: '萧山瑞康护理院' });
@@ -126,8 +120,7 @@ describe('a new user signs in from "我的"', () => {
     await waitVisible(page, 'pthome');
     await pressBack(page);
     await page.getByText('确定退出Lumiqa智能养老吗？').waitFor();
-    await settled(page);
-    await page.screenshot({ path: 'test-output/launch-quit.png' });
+    await screenshot('launch-quit');
     await page.getByRole('button', { name: '取消' }).click();
     expect(await page.evaluate(() => (window as unknown as HostWindow).__lumiqaHost.ended)).toBe(false);
     expect((await hostLog(page)).errors).toEqual([]);
