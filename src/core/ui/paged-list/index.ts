@@ -46,110 +46,25 @@
  *   and leaves out what of it is shown already (by `key`, else by count).
  *   After removals, paging still shows every remaining entry exactly once.
  *
- * The gestures live in `paged-list-gestures.ts`. A list that grows to
- * hundreds of entries draws `items` through `windowed-list.ts`, which keeps
- * only the entries near the view in the page.
+ * The gestures live in `gestures.ts`, the types and texts in `types.ts`,
+ * the end and next-page rules in `rules.ts`. A list that grows to hundreds
+ * of entries draws `items` through `../windowed-list.ts`, which keeps only
+ * the entries near the view in the page.
  */
-import type { WindowContext } from '../../platform';
-import { html } from '../runtime/render';
-import { pagedGestures } from './paged-list-gestures';
+import type { WindowContext } from '../../../platform';
+import { html } from '../../runtime/render';
+import { pagedGestures } from './gestures';
+import { endsList, freshEntries, nextPage } from './rules';
+import {
+  defaultTexts,
+  type PagedList,
+  type PagedListOptions,
+  type PagedListTexts,
+  type PageResult,
+  type PullState,
+} from './types';
 
-export type EndRule = 'short' | 'empty' | 'total';
-
-/** What the screen's fetch hands back for one page. */
-export type PageResult<T> =
-  | { ok: true; items: T[]; total?: number }
-  /** A failed page: its HTTP status, and the server's `msg` when it refused. */
-  | { ok: false; status?: number; msg?: string };
-
-export interface PagedListTexts {
-  /** While a next page loads. */
-  loading: string;
-  /** Once the list has ended. */
-  end: string;
-  /** Pulling down, before the threshold. */
-  pull: string;
-  /** Pulling down, past the threshold. */
-  release: string;
-  /** While page 1 reloads from a pull-down. */
-  refreshing: string;
-}
-
-export interface PagedListOptions<T> {
-  /** Page size, for the end rules (default 10). */
-  pageSize?: number;
-  /** When a page ends the list (default `'short'`). */
-  end?: EndRule;
-  /**
-   * Let page 1 end the list by the same rule (default false), or by a rule
-   * of its own (a list that ends on page 1 only below a full page).
-   */
-  firstPageEnds?: boolean | ((items: T[], total: number | undefined) => boolean);
-  /** Milliseconds to wait before a next page is asked (default 0). */
-  nextDelay?: number;
-  texts?: Partial<PagedListTexts>;
-  /** Asks one page (1-based). Must settle, never throw. */
-  fetch: (pageno: number) => Promise<PageResult<T>>;
-  /** Draws the screen again after a change of the list's state. */
-  render: () => void;
-  /** A page failed: page 1 → the screen shows its error panel; later pages as the screen likes. */
-  onError?: (pageno: number, result: { ok: false; status?: number; msg?: string }) => void;
-  /**
-   * Runs instead of `reload()` when the user pulls down (for screens whose
-   * pull-down is not a plain reload). Call `endPullDown()` when done.
-   */
-  onPullDown?: () => void;
-  /** An entry's identity, so that a page asked again after `remove()` adds no entry twice. */
-  key?: (item: T) => string;
-  /** Pull-down distance in px that triggers a reload (default 60). */
-  threshold?: number;
-  /** How close to the bottom, in px, a scroll asks the next page (default 50). */
-  bottomDistance?: number;
-}
-
-export const defaultTexts: PagedListTexts = {
-  loading: '正在加载...',
-  end: '已加载全部',
-  pull: '下拉可以刷新',
-  release: '释放立即刷新',
-  refreshing: '正在刷新...',
-};
-
-export type PullState = 'idle' | 'pull' | 'release' | 'refreshing';
-
-export interface PagedList<T> {
-  readonly items: T[];
-  readonly pageno: number;
-  readonly total: number | undefined;
-  readonly ended: boolean;
-  readonly loading: boolean;
-  readonly refreshing: boolean;
-  readonly failed: boolean;
-  readonly loaded: boolean;
-  readonly pull: PullState;
-  readonly pullDistance: number;
-  readonly texts: PagedListTexts;
-  /** Page 1 again; replaces the items. Resolves when it settled or was overtaken. */
-  reload(): Promise<void>;
-  /** The next page; appends. Resolves when it settled, was skipped or was overtaken. */
-  next(): Promise<void>;
-  /** Ends a pull-down indicator that `onPullDown` started. */
-  endPullDown(): void;
-  /** Empties the list and re-arms it without asking anything. */
-  clear(): void;
-  /** Takes out the entries the server no longer lists; the next page is asked where they were. */
-  remove(match: (item: T) => boolean): void;
-  /** Text at the foot of the list: loading, end, or empty. */
-  footerText(): string;
-  /** Text of the pull-down indicator, or empty while idle. */
-  headerText(): string;
-  /** The pull-down indicator and the foot of the list as templates. */
-  header(): unknown;
-  footer(): unknown;
-  /** Wires the gestures to a scroll box; safe to call after every render. */
-  attach(box: HTMLElement | null): void;
-  detach(): void;
-}
+export * from './types';
 
 export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10;
@@ -177,11 +92,8 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
 
   const render = () => options.render();
 
-  function ends(page: T[], no: number, pageTotal: number | undefined): boolean {
-    if (endRule === 'empty') return page.length === 0;
-    if (endRule === 'total') return pageTotal === undefined ? page.length === 0 : no * pageSize >= pageTotal;
-    return page.length < pageSize;
-  }
+  const ends = (page: T[], no: number, pageTotal: number | undefined) =>
+    endsList(endRule, pageSize, page, no, pageTotal);
 
   function cancelDelay(): void {
     if (delayTimer !== undefined) ctx.clock.clearTimeout(delayTimer);
@@ -246,10 +158,8 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     const run = (async () => {
       await wait(options.nextDelay ?? 0);
       if (mine !== seq) return;
-      // After removals the first entry not shown sits at index `items.length` of the server's list.
       const shifted = removed > 0;
-      const no = shifted ? Math.floor(items.length / pageSize) + 1 : pageno + 1;
-      const seen = shifted ? items.length - (no - 1) * pageSize : 0;
+      const { no, seen } = nextPage(items.length, pageSize, pageno, removed);
       const result = await settle(() => options.fetch(no));
       if (mine !== seq) return;
       pending = null;
@@ -262,20 +172,12 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
       pageno = no;
       if (shifted) removed = 0;
       if (result.total !== undefined) total = result.total;
-      items = [...items, ...fresh(result.items, seen)];
+      items = [...items, ...freshEntries(items, result.items, seen, options.key)];
       if (ends(result.items, no, result.total ?? total)) ended = true;
       render();
     })();
     pending = run;
     return run;
-  }
-
-  /** The entries of a page not shown yet: by key when the screen gives one, else past the first `seen`. */
-  function fresh(page: T[], seen: number): T[] {
-    const key = options.key;
-    if (!key) return page.slice(seen);
-    const have = new Set(items.map(key));
-    return page.filter((item) => !have.has(key(item)));
   }
 
   function remove(match: (item: T) => boolean): void {

@@ -11,7 +11,7 @@
  *   is scrolled at all, within `bottomDistance` px of its end.
  * - `attach` is idempotent, so a screen calls it after every render.
  */
-import type { PullState } from './paged-list';
+import type { PullState } from './types';
 
 /** What the gestures drive: the list's pull state and its two loads. */
 export interface GestureTarget {
