@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rangeOf } from '../../src/core/ui/windowed-list';
+import { rangeOf, stepToward } from '../../src/core/ui/windowed-list';
 
 const tens = Array.from({ length: 10 }, () => 100);
 
@@ -20,5 +20,23 @@ describe('the entries a windowed list draws', () => {
     { name: 'nothing', heights: [], top: 0, want: { start: 0, end: 0, before: 0, after: 0 } },
   ])('$name', ({ heights, top, want }) => {
     expect(rangeOf(heights, top, 300, 100)).toEqual(want);
+  });
+});
+
+describe('a scroll step of a windowed list', () => {
+  const range = (start: number, end: number) => ({ start, end, before: 0, after: 0 });
+  it.each([
+    // Scrolling down: the entry coming in goes first, the one gone out in a later frame.
+    { name: 'one in at the end first', drawn: [2, 6], want: [3, 7], seen: [3, 5], next: [2, 7] },
+    { name: 'then one out at the start', drawn: [2, 7], want: [3, 7], seen: [3, 5], next: [3, 7] },
+    { name: 'one in at the start, scrolling up', drawn: [3, 7], want: [2, 6], seen: [3, 5], next: [2, 7] },
+    { name: 'then one out at the end', drawn: [2, 7], want: [2, 6], seen: [3, 5], next: [2, 6] },
+    { name: 'in range: no change', drawn: [2, 6], want: [2, 6], seen: [3, 5], next: [2, 6] },
+    // A jump (a reload, a fling) to where nothing drawn is in view: the wanted entries at once.
+    { name: 'a jump past the drawn ones', drawn: [2, 6], want: [40, 45], seen: [41, 43], next: [40, 45] },
+  ])('$name', ({ drawn, want, seen, next }) => {
+    const d = { start: drawn[0] as number, end: drawn[1] as number };
+    const got = stepToward(d, range(want[0] as number, want[1] as number), range(seen[0] as number, seen[1] as number));
+    expect([got.start, got.end]).toEqual(next);
   });
 });

@@ -5,7 +5,7 @@
  * dozen. For lists that grow page after page (the paged list draws them).
  *
  * ```ts
- * const rows = windowedList<Order>(ctx, { key: (o) => o.id, estimate: 260, render });
+ * const rows = windowedList<Order>(ctx, { key: (o) => o.id, estimate: 260 });
  * // in the template, inside the list element:
  * html`<ul class="ol-list">${rows.view(list.items, (o) => orderCard(o))}</ul>`;
  * // after every render:
@@ -18,6 +18,14 @@
  * - Drawn are the entries from the first that reaches within `overscan` px
  *   above the view to the last that starts within `overscan` px below it
  *   (default: one view height each way).
+ * - A scroll changes the page by one entry a frame at most: an entry that
+ *   comes into range goes in first, one that left it goes out only in a
+ *   frame that takes none in, so that no frame both builds and drops. A
+ *   jump to where nothing drawn is in view (a reload, a fling) draws the
+ *   wanted entries at once.
+ * - Those steps redraw only the list's own part of the page (the spacers
+ *   and the entries between them), with the `entry` template of the last
+ *   `view()`; the screen draws it all again only when its own state changes.
  * - An entry's height is the one it had when last drawn, margins included,
  *   taken from a ResizeObserver, never by reading the layout while drawing;
  *   an entry never drawn counts as the average of those drawn (else
@@ -25,6 +33,7 @@
  * - Entries are keyed: scrolling moves the drawn ones and creates only the
  *   ones that come into range; each keeps its own handlers.
  */
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { WindowContext } from '../../platform';
@@ -38,8 +47,6 @@ export interface WindowedListOptions<T> {
   overscan?: number;
   /** The element of the spacers: `li` inside a list (default), `div` elsewhere. */
   tag?: 'li' | 'div';
-  /** Draws the screen again when other entries come into range. */
-  render: () => void;
 }
 
 export interface WindowedList<T> {
@@ -78,6 +85,48 @@ export function rangeOf(heights: readonly number[], top: number, view: number, o
   return { start, end, before, after: total - bottom };
 }
 
+/**
+ * One frame's step from the entries drawn toward those the view wants: one
+ * entry more at either end while the view lacks one, else one entry less;
+ * when nothing drawn is in view (`seen`: the entries in view), the wanted
+ * ones at once.
+ */
+export function stepToward(
+  drawn: { start: number; end: number },
+  want: Range,
+  seen: Range,
+): { start: number; end: number } {
+  const { start, end } = drawn;
+  if (seen.end <= start || seen.start >= end) return { start: want.start, end: want.end };
+  if (end < want.end) return { start, end: end + 1 };
+  if (start > want.start) return { start: start - 1, end };
+  if (start < want.start) return { start: start + 1, end };
+  if (end > want.end) return { start, end: end - 1 };
+  return drawn;
+}
+
+/** The list's own part of the page, which a scroll step redraws without the screen. */
+class OwnPart extends AsyncDirective {
+  private owner: { part: OwnPart | null; template(): unknown } | null = null;
+  render(owner: { part: OwnPart | null; template(): unknown }) {
+    this.owner = owner;
+    owner.part = this;
+    return owner.template();
+  }
+  redraw(): boolean {
+    if (!this.isConnected || this.owner?.part !== this) return false;
+    this.setValue(this.owner.template());
+    return true;
+  }
+  protected override disconnected(): void {
+    if (this.owner?.part === this) this.owner.part = null;
+  }
+  protected override reconnected(): void {
+    if (this.owner) this.owner.part = this;
+  }
+}
+const ownPart = directive(OwnPart);
+
 export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions<T>): WindowedList<T> {
   const view = ctx.document.defaultView as (Window & typeof globalThis) | null;
   const Observer = view?.ResizeObserver;
@@ -91,6 +140,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   let offset = 0;
   let margins: number | null = null;
   let items: readonly T[] = [];
+  let entry: (item: T, index: number) => unknown = () => nothing;
   /** The entries drawn, and whether the view chose them (else all of them are). */
   let start = 0;
   let end = 0;
@@ -102,7 +152,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   let first: Element | undefined;
   let last: Element | undefined;
   const keyOf = new WeakMap<Element, string | number>();
-  const observed = new Set<Element>();
+  let observed = new Set<Element>();
 
   const average = () => (measured ? measuredSum / measured : (options.estimate ?? 200));
 
@@ -136,34 +186,49 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     return list;
   }
 
-  /**
-   * One frame's step toward the entries the view wants: at most one entry
-   * more or less at each end, so that a scroll creates and lays out about
-   * one entry a frame, a page that came in included; a jump to where
-   * nothing drawn is in view (a reload, a fling) draws the wanted entries
-   * at once.
-   */
+  const setFirst = (el: Element | undefined) => {
+    first = el;
+  };
+  const setLast = (el: Element | undefined) => {
+    last = el;
+  };
+  const drawEntry = (item: T, i: number) => entry(item, drawnFrom + i);
+
+  /** The spacers and the entries in range, as the last view and the steps since chose them. */
+  const owner = {
+    part: null as OwnPart | null,
+    template(): unknown {
+      if (!items.length) return nothing;
+      let s = 0;
+      let e = items.length;
+      let before = 0;
+      let after = 0;
+      if (windowed) {
+        const hs = heightList();
+        s = Math.min(start, hs.length);
+        e = Math.max(s, Math.min(end, hs.length));
+        for (let i = 0; i < s; i++) before += hs[i] ?? 0;
+        for (let i = e; i < hs.length; i++) after += hs[i] ?? 0;
+      }
+      drawnFrom = s;
+      return html`${spacer(before, setFirst)}${repeat(items.slice(s, e), options.key, drawEntry)}${spacer(after, setLast)}`;
+    },
+  };
+
+  /** One frame's step toward the entries the view wants (`stepToward`), redrawing the list's own part. */
   function step(): void {
     frame = 0;
     if (!boxHeight) return;
     const hs = heightList();
     const top = scrollTop - offset;
     const want = rangeOf(hs, top, boxHeight, options.overscan ?? boxHeight);
-    const seen = rangeOf(hs, top, boxHeight, 0);
-    let s = Math.min(start, hs.length);
-    let e = Math.min(end, hs.length);
-    if (!windowed || seen.end <= s || seen.start >= e) {
-      s = want.start;
-      e = want.end;
-    } else {
-      s += Math.sign(want.start - s);
-      e += Math.sign(want.end - e);
-    }
+    const drawn = { start: Math.min(start, hs.length), end: Math.min(end, hs.length) };
+    const { start: s, end: e } = windowed ? stepToward(drawn, want, rangeOf(hs, top, boxHeight, 0)) : want;
     if (s !== start || e !== end || !windowed) {
       start = s;
       end = e;
       windowed = true;
-      options.render();
+      if (owner.part?.redraw()) sync();
     }
     if (start !== want.start || end !== want.end) schedule();
   }
@@ -212,11 +277,10 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
       if (item === undefined) break;
       keyOf.set(el, options.key(item));
       now.add(el);
-      if (!observed.has(el)) resized.observe(el);
+      if (!observed.delete(el)) resized.observe(el);
     }
-    for (const el of observed) if (!now.has(el)) resized.unobserve(el);
-    observed.clear();
-    for (const el of now) observed.add(el);
+    for (const el of observed) resized.unobserve(el);
+    observed = now;
   }
 
   function spacer(height: number, at: (el: Element | undefined) => void) {
@@ -227,28 +291,12 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   }
 
   return {
-    view(entries, entry) {
+    view(entries, draw) {
       items = entries;
-      if (!entries.length) return nothing;
-      let s = 0;
-      let e = entries.length;
-      let before = 0;
-      let after = 0;
-      if (windowed) {
-        const hs = heightList();
-        s = Math.min(start, hs.length);
-        e = Math.max(s, Math.min(end, hs.length));
-        for (let i = 0; i < s; i++) before += hs[i] ?? 0;
-        for (let i = e; i < hs.length; i++) after += hs[i] ?? 0;
-        // New entries, or others: the next frames bring the drawn ones to the view.
-        schedule();
-      }
-      drawnFrom = s;
-      return html`${spacer(before, (el) => {
-        first = el;
-      })}${repeat(entries.slice(s, e), options.key, (item, i) => entry(item, s + i))}${spacer(after, (el) => {
-        last = el;
-      })}`;
+      entry = draw;
+      // New entries, or others: the next frames bring the drawn ones to the view.
+      if (windowed && entries.length) schedule();
+      return ownPart(owner);
     },
     attach(next) {
       if (next !== box) {

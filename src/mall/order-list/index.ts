@@ -39,7 +39,7 @@ import type { WaitingHandle } from '../../platform';
 import { emptyPanel } from '../empty';
 import { type ButtonKind, tabOf } from './model';
 import './order-list.css';
-import { bonusBox, orderCard, tabsView } from './view';
+import { bonusBox, type CardAct, orderCard, tabsView } from './view';
 
 const PAGE_SIZE = 10;
 const STALE_KEY = 502;
@@ -96,7 +96,7 @@ export default ((ctx, app) => {
 
   // Only the orders near the view stand in the page, however many pages came in; a small margin beyond
   // the view keeps each frame's work to a few cards, and a card a frame keeps up with a quick scroll.
-  const rows = windowedList<OrderSummary>(ctx, { key: (o) => String(o.id), estimate: 220, overscan: 150, render });
+  const rows = windowedList<OrderSummary>(ctx, { key: (o) => String(o.id), estimate: 220, overscan: 150 });
 
   /** The current tab from page 1, then its red packets while ids are held. */
   async function reloadPage(withWait = false): Promise<void> {
@@ -219,30 +219,39 @@ export default ((ctx, app) => {
     else if (kind === 'refund') open(ctx, 'order-refund', { orderId, refundId: o.OrderRefundId ?? '' });
   }
 
-  const cardActions = {
-    openShop(o: OrderSummary) {
-      if (Number(o.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: Number(o.ShopBranchId) });
-      else if (Number(o.vshopId) > 0) open(ctx, 'vshop-detail', { vshopId: o.vshopId });
-      else dialogs.toast('该店铺暂未开通微店');
-    },
-    openOrder: (o: OrderSummary) => openFor('detail', o),
-    button(kind: ButtonKind, o: OrderSummary) {
-      if (kind === 'pay') {
-        paying = o;
-        panel = true;
-        masked = true;
-        render();
-      } else if (kind === 'cancel') void cancel(o);
-      else if (kind === 'confirm') void confirmReceipt(o);
-      else openFor(kind, o);
-    },
-  };
+  function openShop(o: OrderSummary) {
+    if (Number(o.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: Number(o.ShopBranchId) });
+    else if (Number(o.vshopId) > 0) open(ctx, 'vshop-detail', { vshopId: o.vshopId });
+    else dialogs.toast('该店铺暂未开通微店');
+  }
+
+  /** A tap anywhere in the list: what the tapped part of a card asks for, with that card's order. */
+  function onCardTap(e: Event) {
+    const target = (e.target as Element | null)?.closest?.('[data-act]');
+    const card = target?.closest('.ol-card');
+    const id = card?.getAttribute('data-orderid');
+    const o = id == null ? undefined : list.items.find((it) => String(it.id) === id);
+    if (!target || !o) return;
+    const act = target.getAttribute('data-act') as CardAct;
+    if (act === 'shop') openShop(o);
+    else if (act === 'pay') {
+      paying = o;
+      panel = true;
+      masked = true;
+      render();
+    } else if (act === 'cancel') void cancel(o);
+    else if (act === 'confirm') void confirmReceipt(o);
+    else openFor(act, o);
+  }
+
+  // A card is drawn again only when its order is another object (a reload).
+  const card = (o: OrderSummary) => guard([o], () => orderCard(o));
 
   function content() {
     if (signedOut) return nothing;
     const empty = list.loaded && list.items.length === 0;
     if (empty) return emptyPanel('暂无此类订单...', () => ctx.back());
-    return html`${list.header()}<ul class="ol-list">${rows.view(list.items, (o) => guard([o], () => orderCard(o, cardActions)))}</ul>${list.items.length ? list.footer() : nothing}`;
+    return html`${list.header()}<ul class="ol-list" @click=${onCardTap}>${rows.view(list.items, card)}</ul>${list.items.length ? list.footer() : nothing}`;
   }
 
   function render() {
