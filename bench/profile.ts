@@ -1,7 +1,7 @@
 /**
  * One DevTools trace of a mall or store figure at 4× CPU slow-down, summed
  * up: the main thread's time by kind of work and the JS functions with the
- * most self time. `tsx bench/profile.ts cart|orders|store-switch|store-plus|product-refill`
+ * most self time. `tsx bench/profile.ts cart|orders|store-switch|store-plus|product-refill|yly-refill`
  * after `vite build`; the whole trace goes to bench/results/NAME.trace.json
  * for the DevTools performance panel.
  *
@@ -331,6 +331,36 @@ try {
               name() === '适老助听器' ? resolve(performance.now() - t0) : requestAnimationFrame(check);
             // biome-ignore lint/suspicious/noExplicitAny: the window page's context
             (window as any).__ctx.fire('product-detail', 'updateData', { productId: '308' });
+            requestAnimationFrame(check);
+          }),
+      );
+  } else if (what === 'yly-refill') {
+    // As the benchmark does: a nursing home shown once its pop-in has ended, then `ylyData` with another.
+    await launch.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+      const ctx = (window as any).__ctx;
+      ctx.fire('yly-detail', 'ylyData', { ylyId: '201', url: '', type: '1' });
+      ctx.services.windows.open({ id: 'yly-detail', animation: 'pop-in', duration: 300 });
+    });
+    const detail = await frameOf(page, 'yly-detail');
+    const first = await detail.evaluate(() => document.querySelector('.yd-name')?.textContent?.trim() ?? '');
+    await detail.waitForFunction(() => !!document.querySelector('.yd-name')?.textContent?.trim(), undefined, {
+      timeout: 30_000,
+    });
+    void first;
+    await page.waitForTimeout(1000);
+    act = () =>
+      detail.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const name = () => document.querySelector('.yd-name')?.textContent?.trim();
+            const before = name();
+            performance.mark('act');
+            const t0 = performance.now();
+            const check = () =>
+              name() !== before && name() ? resolve(performance.now() - t0) : requestAnimationFrame(check);
+            // biome-ignore lint/suspicious/noExplicitAny: the window page's context
+            (window as any).__ctx.fire('yly-detail', 'ylyData', { ylyId: '204', url: '', type: '1' });
             requestAnimationFrame(check);
           }),
       );

@@ -112,6 +112,13 @@ describe('loading a product into the preloaded window', () => {
     expect([rt.text(PD, '.pd-name'), has(rt, '.pd-countdown'), pictures.length > 0 && pictures.every(Boolean)]).toEqual(
       ['长者防滑健步鞋', false, true],
     );
+    // The description follows the product's first frame: it is the new product's, sanitised, none of the one before.
+    const rich = rt.$(PD, '.pd-rich').innerHTML;
+    expect([rich.includes('长者防滑健步鞋'), rich.includes('成人护理垫'), /<script|onerror/i.test(rich)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('a refused product goes back after 1 s, unless another product loads first', async () => {

@@ -369,6 +369,21 @@ describe('actions in flight are sent once', () => {
 });
 
 describe('the descriptions', () => {
+  it.each([
+    { what: 'expanded after the refill', before: false },
+    { what: 'expanded before the refill', before: true },
+  ])("$what, every section is the next home's alone", async ({ before }) => {
+    const rt = await start();
+    await show(rt, 201);
+    if (before) await rt.tap(DETAIL, '.yd-more');
+    await show(rt, 203);
+    if (!before) await rt.tap(DETAIL, '.yd-more');
+    const sections = rt.$$(DETAIL, '.yd-sec').map((e) => e.textContent ?? '');
+    expect(sections).toHaveLength(4);
+    expect(sections.slice(0, 2).every((t) => t.includes('滨江金色年华康养社区'))).toBe(true);
+    expect(sections.some((t) => t.includes('杭州西湖颐养院'))).toBe(false);
+  });
+
   it('are cleaned once per reply, not on every scroll of the page', async () => {
     const rt = await start();
     let cleaned = 0;

@@ -19,7 +19,18 @@ import { sanitize } from '../../core/ui/sanitize';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
 import type { YlyData } from '../routes';
-import { blankDetail, chosenDay, fillHome, isOff, isOn, scrolledTo, setDay, startHome, TITLE } from './model';
+import {
+  blankDetail,
+  chosenDay,
+  cleanRest,
+  fillHome,
+  isOff,
+  isOn,
+  scrolledTo,
+  setDay,
+  startHome,
+  TITLE,
+} from './model';
 import { detailView } from './view';
 import './yly-detail.css';
 
@@ -60,9 +71,15 @@ export default (async function ylyDetail(ctx, app) {
       s.setTimeout(() => ctx.back(), 1000);
       return;
     }
-    fillHome(state, reply.data, (markup) => sanitize(ctx, markup));
+    fillHome(state, reply.data, clean);
     render();
+    // The descriptions below the overview are cleaned once the home has been drawn, before the member expands them.
+    const view = doc.defaultView;
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => s.setTimeout(() => cleanRest(state, clean), 0));
+    else s.setTimeout(() => cleanRest(state, clean), 0);
   }
+
+  const clean = (markup: unknown) => sanitize(ctx, markup);
 
   listen(ctx, 'yly-detail', 'ylyData', (payload) => void loadPage(payload ?? {}));
 
@@ -244,6 +261,7 @@ export default (async function ylyDetail(ctx, app) {
   // ------------------------------------------------------------ drawing
 
   function render(): void {
+    if (state.expanded) cleanRest(state, clean);
     draw(
       ctx,
       detailView(ctx, state, {

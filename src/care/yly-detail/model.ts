@@ -34,8 +34,10 @@ export interface DetailState {
   netError: boolean;
   /** 0 to 1: the title bar fills in as the page scrolls. */
   barOpacity: number;
-  /** The four descriptions as the sanitiser cleaned them, once per reply. */
+  /** The descriptions as the sanitiser cleaned them, each once per reply. */
   rich: Descriptions;
+  /** The server's markup of the descriptions not cleaned yet: they show only once the member expands the page. */
+  uncleaned: Partial<Record<keyof Descriptions, unknown>>;
 }
 
 /** The home's four rich texts, by their field names. */
@@ -60,6 +62,7 @@ export function blankDetail(): DetailState {
     netError: false,
     barOpacity: 0,
     rich: noDescriptions(),
+    uncleaned: {},
   };
 }
 
@@ -72,7 +75,12 @@ export function startHome(state: DetailState, payload: Partial<YlyData>, now: nu
   state.netError = false;
 }
 
-/** The detail reply fills the page; `clean` sanitises server markup. */
+/**
+ * The detail reply fills the page; `clean` sanitises server markup. Only the
+ * overview shows before the member expands the page: the other three
+ * descriptions wait, empty, until `cleanRest` (no markup of the home before
+ * stays in their place).
+ */
 export function fillHome(
   state: DetailState,
   data: ReplyOf<typeof GetDetailByShopId>,
@@ -80,17 +88,21 @@ export function fillHome(
 ): void {
   const project = data.project && typeof data.project === 'object' ? data.project : {};
   state.project = project;
-  state.rich = {
-    jggs: clean(project.jggs),
-    zbhj: clean(project.zbhj),
-    jgss: clean(project.jgss),
-    jgfw: clean(project.jgfw),
-  };
+  state.rich = { ...noDescriptions(), jggs: clean(project.jggs) };
+  state.uncleaned = { zbhj: project.zbhj, jgss: project.jgss, jgfw: project.jgfw };
   state.flag = data.Appointment;
   state.favourite = data.IsFavorite === true;
   state.lat = text(project.Latitude);
   state.lng = text(project.Longitude);
   state.logo = text(project.Logo);
+}
+
+/** Cleans the descriptions that wait; true when there were any. */
+export function cleanRest(state: DetailState, clean: (markup: unknown) => string): boolean {
+  const waiting = Object.entries(state.uncleaned) as [keyof Descriptions, unknown][];
+  state.uncleaned = {};
+  for (const [key, markup] of waiting) state.rich[key] = clean(markup);
+  return waiting.length > 0;
 }
 
 /** The date field's day as an instant, or now when it holds none. */

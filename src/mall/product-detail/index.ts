@@ -11,19 +11,13 @@
  *
  * While the next product loads, the page of the one before stays in place,
  * hidden and inert (nothing of it shows or can be tapped), so that the next
- * one is drawn over it instead of anew; what is asked of the server besides
- * the detail waits until its first frame has been drawn.
+ * one is drawn over it instead of anew; the slider's pictures, the
+ * description (far below the fold) and what is asked of the server besides
+ * the detail wait until its first frame has been drawn (`after-drawn.ts`).
  */
 
 import { keyed } from 'lit-html/directives/keyed.js';
-import {
-  GetBranchProductDetail,
-  GetBranchSKUInfo,
-  GetProductCommentShow,
-  GetProductDetail,
-  GetSKUInfo,
-  type ProductDetailReply,
-} from '../../contract/mall-product';
+import { GetBranchProductDetail, GetProductDetail, type ProductDetailReply } from '../../contract/mall-product';
 import { clientOf } from '../../core/runtime/client';
 import { draw, html } from '../../core/runtime/render';
 import type { Screen } from '../../core/runtime/screen';
@@ -31,10 +25,12 @@ import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { startCountdown } from '../../core/ui/countdown';
 import { closePictureViewer, pictureViewerOpen, previewFromTap } from '../../core/ui/picture-viewer';
 import { parseDomImg } from '../../core/ui/rich-text';
-import { createSkuPicker, orvaneSku, skuPrice } from '../../core/ui/sku-picker';
+import { createSkuPicker, skuPrice } from '../../core/ui/sku-picker';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
 import { purchases } from './actions';
+import { afterDrawn } from './after-drawn';
+import { productMedia } from './media';
 import { barState, saleMode, specRows, text } from './model';
 import { promotionsPanel, skuPanel } from './panel-view';
 import { branchMode, type DetailState, emptyState } from './state';
@@ -53,7 +49,8 @@ export default (async function productDetail(ctx, app) {
   const scope = subjectScope(ctx, { leaveOnHide: true });
   /** What the page drew of the previous product, kept hidden and inert while the next one loads. */
   let stale: DetailState | null = null;
-  let advance: number | undefined;
+  const media = productMedia(ctx, { state: () => s, render: () => render() });
+  const later = afterDrawn(ctx, api, { state: () => s, render: () => render(), skuFailed: SKU_FAILED });
 
   if (ctx.services.device.notch) doc.body.classList.add('pd-notch');
 
@@ -110,7 +107,6 @@ export default (async function productDetail(ctx, app) {
     s.favourite = p.IsFavorite === true;
     s.followed = r.IsFavoriteShop === true;
     s.fields = (r.VirtualProductItemModels ?? []).map((model) => ({ model, value: '' }));
-    s.description = parseDomImg(ctx, p.ProductDescription, '2');
     const firstPic = pictureURL(p.ImagePath?.[0]);
     const picker = createSkuPicker({
       rows: specRows(r, firstPic),
@@ -124,14 +120,16 @@ export default (async function productDetail(ctx, app) {
     s.picker = picker;
     s.phase = 'shown';
     render();
-    startSlider(sub);
-    // The slider's pictures, the SKU table and the first review come once the product has been drawn:
-    // loading the pictures, and signing and sending the requests, would otherwise hold back its first frame.
-    afterFrame(sub, () => {
+    media.startSlider(sub);
+    // The slider's pictures, the description, the SKU table and the first review come once the product
+    // has been drawn: loading the pictures, sanitising the description far below the fold, and signing and
+    // sending the requests would otherwise hold back the first frame that shows the product's top.
+    later.afterFrame(sub, () => {
       s.pictures = true;
+      s.description = parseDomImg(ctx, p.ProductDescription, '2');
       render();
-      if (Number(p.CommentCount) > 0) void firstReview(sub);
-      bindSkus(sub, userkey);
+      if (Number(p.CommentCount) > 0) void later.firstReview(sub);
+      later.bindSkus(sub, userkey);
     });
     if (s.sale.until !== null) {
       const stop = startCountdown(ctx, {
@@ -145,113 +143,6 @@ export default (async function productDetail(ctx, app) {
         onZero: () => void load(),
       });
       sub.onEnd(stop);
-    }
-  }
-
-  function bindSkus(sub: Subject, userkey: string | undefined): void {
-    const picker = s.picker;
-    if (!picker) return;
-    const option = {
-      productId: s.input.productId,
-      skuLen: picker.rows.length,
-      userkey,
-      shopBranchId: s.input.shopBranchId,
-      callBack: () => {
-        s.soldOut = false;
-      },
-      noStockCallBack: () => {
-        s.soldOut = true;
-      },
-      failCallBack: () => {
-        s.skuFailed = true;
-        dialogs.toast(SKU_FAILED);
-      },
-    };
-    if (!branchMode(s)) {
-      // The table of an earlier product never reaches the picker of this one.
-      void orvaneSku.setSKUInfo((e, p) => sub.keep(api(e, p)), picker, { ...option, ajaxUrl: GetSKUInfo });
-      return;
-    }
-    void sub
-      .keep(api(GetBranchSKUInfo, { pid: s.input.productId, bid: s.input.shopBranchId as string, userkey }))
-      .then((reply) => {
-        const list = reply.kind === 'failure' ? undefined : reply.data?.SkuArray;
-        if (Array.isArray(list)) orvaneSku.skuBind(picker, list, option);
-        else picker.fail(option);
-      });
-  }
-
-  /** Runs `fn` for this product after the next frame (at the latest 100 ms on, should frames stop). */
-  function afterFrame(sub: Subject, fn: () => void): void {
-    let ran = false;
-    const once = () => {
-      if (ran) return;
-      ran = true;
-      fn();
-    };
-    doc.defaultView?.requestAnimationFrame?.(() => sub.setTimeout(once, 0));
-    sub.setTimeout(once, doc.defaultView?.requestAnimationFrame ? 100 : 0);
-  }
-
-  async function firstReview(sub: Subject): Promise<void> {
-    const bid = branchMode(s) ? (s.input.shopBranchId as string) : undefined;
-    const reply = await sub.keep(api(GetProductCommentShow, { id: s.input.productId, bid }));
-    if (reply.kind !== 'reply') return;
-    const first = reply.data.data?.[0];
-    if (first) {
-      s.review = first;
-      render();
-    }
-  }
-
-  // ------------------------------------------------------------ slider and video
-
-  function startSlider(sub: Subject): void {
-    ctx.clock.clearInterval(advance);
-    const box = doc.getElementById('pd-slider');
-    const slides = box ? Array.from(box.querySelectorAll<HTMLElement>('.slide')) : [];
-    if (!box || !slides.length) return;
-    let index = 0;
-    const track = box.querySelector<HTMLElement>('.slides') as HTMLElement;
-    const go = (i: number) => {
-      index = (i + slides.length) % slides.length;
-      track.style.transform = `translateX(-${index * 100}%)`;
-    };
-    let startX: number | null = null;
-    box.ontouchstart = (e) => {
-      startX = e.touches[0]?.clientX ?? null;
-    };
-    box.ontouchend = (e) => {
-      const endX = e.changedTouches[0]?.clientX;
-      if (startX !== null && endX !== undefined && Math.abs(endX - startX) > 40) go(index + (endX < startX ? 1 : -1));
-      startX = null;
-    };
-    go(0);
-    if (slides.length > 1)
-      advance = ctx.clock.setInterval(() => {
-        if (sub.live && !s.playing) go(index + 1);
-      }, 4000);
-  }
-
-  function toggleVideo(e: Event): void {
-    const video = (e.currentTarget as Element).querySelector('video');
-    if (!video) return;
-    if (video.paused) {
-      s.playing = true;
-      s.buffering = !(video.currentTime > 0);
-      void video.play?.()?.catch?.(() => {});
-    } else {
-      video.pause();
-      s.playing = false;
-      s.buffering = false;
-    }
-    render();
-  }
-
-  function videoTime(e: Event): void {
-    if (s.buffering && (e.target as HTMLVideoElement).currentTime > 0) {
-      s.buffering = false;
-      render();
     }
   }
 
@@ -285,7 +176,7 @@ export default (async function productDetail(ctx, app) {
     s.phase = 'hidden';
     s.playing = false;
     stale = null;
-    ctx.clock.clearInterval(advance);
+    media.stopSlider();
     doc.documentElement.scrollTop = 0;
     doc.body.scrollTop = 0;
     render();
@@ -321,8 +212,8 @@ export default (async function productDetail(ctx, app) {
     ...buying.page,
     showShare: !(orvane.ios() && noStore),
     retry: () => void load(),
-    toggleVideo,
-    videoTime,
+    toggleVideo: media.toggleVideo,
+    videoTime: media.videoTime,
     preview: (e: Event, caption?: string) => void previewFromTap(ctx, e, caption),
     toTop: () => {
       doc.documentElement.scrollTop = 0;
