@@ -368,6 +368,26 @@ describe('actions in flight are sent once', () => {
   );
 });
 
+describe('the banner', () => {
+  it("drops the home before's picture as the next home is drawn, then shows the next home's", async () => {
+    const rt = await start();
+    await show(rt, 201);
+    const doc = rt.win(DETAIL).document;
+    const src = () => doc.querySelector('.yd-banner img')?.getAttribute('src') ?? null;
+    const before = src();
+    expect(before).toContain(encodeURIComponent('杭州西湖颐养'));
+    // What the page holds after every change while the next home is drawn. A picture whose address
+    // changes keeps showing until the next one has loaded: it goes first, with the home it belongs to.
+    const seen: [string, string | null][] = [];
+    const observer = new (doc.defaultView ?? globalThis).MutationObserver(() => seen.push([name(rt), src()]));
+    observer.observe(doc.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    await show(rt, 204);
+    observer.disconnect();
+    expect(seen.find(([n]) => n === '上城区南星街道敬老院')).toEqual(['上城区南星街道敬老院', null]);
+    expect(src()).toContain(encodeURIComponent('上城区南星街'));
+  });
+});
+
 describe('the descriptions', () => {
   it.each([
     { what: 'expanded after the refill', before: false },

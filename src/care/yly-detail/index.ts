@@ -73,10 +73,18 @@ export default (async function ylyDetail(ctx, app) {
     }
     fillHome(state, reply.data, clean);
     render();
-    // The descriptions below the overview are cleaned once the home has been drawn, before the member expands them.
+    // Once the home has been drawn: its banner's picture, and the descriptions below the overview cleaned
+    // before the member expands them; neither holds back the frame that shows the home.
+    // After the next frame, or 100 ms on should frames stop (a hidden window draws none).
+    const drawn = () => {
+      if (state.banner) return;
+      state.banner = true;
+      cleanRest(state, clean);
+      render();
+    };
     const view = doc.defaultView;
-    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => s.setTimeout(() => cleanRest(state, clean), 0));
-    else s.setTimeout(() => cleanRest(state, clean), 0);
+    view?.requestAnimationFrame?.(() => s.setTimeout(drawn, 0));
+    s.setTimeout(drawn, view?.requestAnimationFrame ? 100 : 0);
   }
 
   const clean = (markup: unknown) => sanitize(ctx, markup);

@@ -38,6 +38,11 @@ export interface DetailState {
   rich: Descriptions;
   /** The server's markup of the descriptions not cleaned yet: they show only once the member expands the page. */
   uncleaned: Partial<Record<keyof Descriptions, unknown>>;
+  /**
+   * The banner has its picture's address: from the frame after the home is first drawn. Until then it
+   * shows none, not the picture of the home before (a picture keeps showing until the next one has loaded).
+   */
+  banner: boolean;
 }
 
 /** The home's four rich texts, by their field names. */
@@ -63,6 +68,7 @@ export function blankDetail(): DetailState {
     barOpacity: 0,
     rich: noDescriptions(),
     uncleaned: {},
+    banner: false,
   };
 }
 
@@ -95,6 +101,7 @@ export function fillHome(
   state.lat = text(project.Latitude);
   state.lng = text(project.Longitude);
   state.logo = text(project.Logo);
+  state.banner = false;
 }
 
 /** Cleans the descriptions that wait; true when there were any. */

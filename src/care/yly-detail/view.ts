@@ -51,7 +51,7 @@ export function detailView(ctx: WindowContext, state: DetailState, on: DetailCon
   })}
     <main class="yd-page" @click=${on.followLink}>
       <div class="yd-banner">
-        ${logo ? html`<img src=${logo} alt="" />` : nothing}
+        ${logo ? html`<img src=${state.banner ? logo : nothing} alt="" />` : nothing}
         <span class="yd-counter">1/1</span>
       </div>
       <section class="yd-card yd-head">

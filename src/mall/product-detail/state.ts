@@ -39,7 +39,10 @@ export interface DetailState {
   /** The video has been asked to play and shows no frame yet. */
   buffering: boolean;
   toTop: boolean;
-  /** The slider's pictures have their addresses (from the frame after the product is first drawn). */
+  /**
+   * The slider's pictures and the shop's logo have their addresses (from the frame after the product is first
+   * drawn): until then they show none, not the pictures of the product before, which would stay until these load.
+   */
   pictures: boolean;
   /** The description, sanitised once per load (the page draws again every second of a countdown). */
   description: string;

@@ -190,7 +190,7 @@ function shopCard(s: DetailState, r: ProductDetailReply, a: PageActions): Templa
   const shop = r.Shop ?? {};
   return html`<section class="pd-card pd-shop">
     <div class="pd-shop-head">
-      <img class="pd-shop-logo" src=${pictureURL(r.VShopLog) || DEFAULT_LOGO} alt="" />
+      <img class="pd-shop-logo" src=${s.pictures ? pictureURL(r.VShopLog) || DEFAULT_LOGO : nothing} alt="" />
       <span class="pd-shop-name">${text(shop.Name)}</span>
       ${offersOnline(shop.Id) ? html`<button type="button" class="pd-online" @click=${a.online}>在线客服</button>` : nothing}
     </div>
