@@ -51,16 +51,16 @@ export default (async function ylyDetail(ctx, app) {
   async function loadPage(payload: Partial<YlyData>): Promise<void> {
     const s = subject.begin();
     startHome(state, payload, ctx.clock.now());
+    // No time-out of its own: the HTTP client's limit ends it, so the waiting dialog always closes.
+    // It leaves before the page is drawn again.
+    const asked = api(GetDetailByShopId, {
+      shopid: state.ylyId,
+      userid: state.userid,
+      userkey: currentMember(ctx).userkey,
+    });
     render();
     s.wait();
-    // No time-out of its own: the HTTP client's limit ends it, so the waiting dialog always closes.
-    const reply = await s.keep(
-      api(GetDetailByShopId, {
-        shopid: state.ylyId,
-        userid: state.userid,
-        userkey: currentMember(ctx).userkey,
-      }),
-    );
+    const reply = await s.keep(asked);
     s.closeWaiting();
     if (reply.kind === 'failure') {
       state.netError = true;

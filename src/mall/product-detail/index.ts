@@ -16,6 +16,7 @@
  * the detail wait until its first frame has been drawn (`after-drawn.ts`).
  */
 
+import { noChange } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { GetBranchProductDetail, GetProductDetail, type ProductDetailReply } from '../../contract/mall-product';
 import { clientOf } from '../../core/runtime/client';
@@ -47,8 +48,8 @@ export default (async function productDetail(ctx, app) {
   let s: DetailState = emptyState();
   /** The product shown: its replies, timers, countdown and waiting dialogs end with it. */
   const scope = subjectScope(ctx, { leaveOnHide: true });
-  /** What the page drew of the previous product, kept hidden and inert while the next one loads. */
-  let stale: DetailState | null = null;
+  /** The page drawn is the previous product's: left as it was, hidden and inert, while the next one loads. */
+  let stale = false;
   const media = productMedia(ctx, { state: () => s, render: () => render() });
   const later = afterDrawn(ctx, api, { state: () => s, render: () => render(), skuFailed: SKU_FAILED });
 
@@ -62,30 +63,22 @@ export default (async function productDetail(ctx, app) {
     const userkey = orvane.getState().userkey as string | undefined;
     const branch = branchMode(s);
     // What the member saw of the previous product goes now, so no tap reaches it: its page stays
-    // hidden and inert, its panels closed and its video paused, until the next product is drawn over it.
+    // hidden and inert, its video paused, until the next product is drawn over it (its panels close then).
     if (s.phase === 'shown') {
-      stale = {
-        ...s,
-        panel: null,
-        promotionsOpen: false,
-        serviceOpen: false,
-        playing: false,
-        buffering: false,
-        toTop: false,
-      };
+      stale = true;
       for (const video of doc.querySelectorAll('video')) video.pause?.();
       doc.documentElement.scrollTop = 0;
       doc.body.scrollTop = 0;
     }
     s = { ...emptyState(), input };
+    // The request leaves first; the page is hidden while it is under way.
+    const id = input.productId;
+    const asked = branch
+      ? api(GetBranchProductDetail, { id, shopbranchid: input.shopBranchId as string, userkey })
+      : api(GetProductDetail, { id, userkey });
     render();
     sub.wait();
-    const id = input.productId;
-    const reply = await sub.keep(
-      branch
-        ? api(GetBranchProductDetail, { id, shopbranchid: input.shopBranchId as string, userkey })
-        : api(GetProductDetail, { id, userkey }),
-    );
+    const reply = await sub.keep(asked);
     sub.closeWaiting();
     if (reply.kind === 'failure') {
       s.phase = 'error';
@@ -175,7 +168,7 @@ export default (async function productDetail(ctx, app) {
     // Hidden until the next product has loaded; the emptied slider stops a playing video.
     s.phase = 'hidden';
     s.playing = false;
-    stale = null;
+    stale = false;
     media.stopSlider();
     doc.documentElement.scrollTop = 0;
     doc.body.scrollTop = 0;
@@ -222,23 +215,24 @@ export default (async function productDetail(ctx, app) {
   };
 
   function render(): void {
-    if (s.phase !== 'hidden') stale = null;
-    // While a product loads, the page of the one before is drawn as it was, hidden and inert.
-    const view = stale ?? s;
-    const r = view.reply;
-    const bar = r && view.phase === 'shown' ? barState(r, view.sale, view.soldOut, branchMode(view)) : null;
+    if (s.phase !== 'hidden') stale = false;
+    const r = s.reply;
+    const bar = !stale && r && s.phase === 'shown' ? barState(r, s.sale, s.soldOut, branchMode(s)) : null;
+    // While a product loads, the page of the one before is left as it was (not built again), hidden and inert.
     draw(
       ctx,
-      html`${pageHeader(ctx, (!stale && bar?.title) || '商品详情', pageActions)}
-        <div class="pd-view" ?hidden=${!!stale} ?inert=${!!stale}>
-          ${page(view, pageActions)}
-          ${
-            r && bar
-              ? html`${bottomBar(view, bar, pageActions, buying.openCart, buying.openBuy)}
-                ${keyed(view.picker, skuPanel(view, r, buying.panel))} ${promotionsPanel(view, r, buying.panel)}`
-              : ''
-          }
-        </div>`,
+      html`${pageHeader(ctx, bar?.title || '商品详情', pageActions)}
+        <div class="pd-view" ?hidden=${stale} ?inert=${stale}>${
+          stale
+            ? noChange
+            : html`${page(s, pageActions)}
+              ${
+                r && bar
+                  ? html`${bottomBar(s, bar, pageActions, buying.openCart, buying.openBuy)}
+                    ${keyed(s.picker, skuPanel(s, r, buying.panel))} ${promotionsPanel(s, r, buying.panel)}`
+                  : ''
+              }`
+        }</div>`,
     );
   }
 
