@@ -11,9 +11,10 @@
  *
  * While the next product loads, the page of the one before stays in place,
  * hidden and inert (nothing of it shows or can be tapped), so that the next
- * one is drawn over it instead of anew; the slider's pictures, the
- * description (far below the fold) and what is asked of the server besides
- * the detail wait until its first frame has been drawn (`after-drawn.ts`).
+ * one is drawn over it instead of anew; the pictures, the SKU panel (unseen
+ * until it opens), the description (far below the fold) and what is asked
+ * of the server besides the detail wait until its first frame has been
+ * drawn (`after-drawn.ts`).
  */
 
 import { noChange } from 'lit-html';
@@ -114,11 +115,12 @@ export default (async function productDetail(ctx, app) {
     s.phase = 'shown';
     render();
     media.startSlider(sub);
-    // The slider's pictures, the description, the SKU table and the first review come once the product
-    // has been drawn: loading the pictures, sanitising the description far below the fold, and signing and
-    // sending the requests would otherwise hold back the first frame that shows the product's top.
+    // The pictures, the SKU panel, the description, the SKU table and the first review come once the
+    // product has been drawn: loading the pictures, building the panel, sanitising the description far below
+    // the fold, and signing and sending the requests would otherwise hold back the first frame that shows
+    // the product's top.
     later.afterFrame(sub, () => {
-      s.pictures = true;
+      s.drawn = true;
       s.description = parseDomImg(ctx, p.ProductDescription, '2');
       render();
       if (Number(p.CommentCount) > 0) void later.firstReview(sub);
@@ -229,7 +231,8 @@ export default (async function productDetail(ctx, app) {
               ${
                 r && bar
                   ? html`${bottomBar(s, bar, pageActions, buying.openCart, buying.openBuy)}
-                    ${keyed(s.picker, skuPanel(s, r, buying.panel))} ${promotionsPanel(s, r, buying.panel)}`
+                    ${s.drawn || s.panel ? keyed(s.picker, skuPanel(s, r, buying.panel)) : ''}
+                    ${promotionsPanel(s, r, buying.panel)}`
                   : ''
               }`
         }</div>`,

@@ -40,10 +40,11 @@ export interface DetailState {
   buffering: boolean;
   toTop: boolean;
   /**
-   * The slider's pictures and the shop's logo have their addresses (from the frame after the product is first
-   * drawn): until then they show none, not the pictures of the product before, which would stay until these load.
+   * The product's first frame has been drawn. Only then do the slider's pictures, the video and the shop's
+   * logo get their addresses (until then they show none, not the pictures of the product before, which
+   * would stay until these load) and is the SKU panel, unseen until it opens, built.
    */
-  pictures: boolean;
+  drawn: boolean;
   /** The description, sanitised once per load (the page draws again every second of a countdown). */
   description: string;
 }
@@ -74,7 +75,7 @@ export function emptyState(): DetailState {
     playing: false,
     buffering: false,
     toTop: false,
-    pictures: false,
+    drawn: false,
     description: '',
   };
 }

@@ -57,13 +57,13 @@ function slider(s: DetailState, r: ProductDetailReply, a: PageActions): Template
       ${
         video
           ? html`<div class="slide pd-video" @click=${a.toggleVideo}>
-            <video src=${video} poster=${(s.pictures && pics[0]) || nothing} loop playsinline @timeupdate=${a.videoTime}></video>
+            <video src=${s.drawn ? video : nothing} poster=${(s.drawn && pics[0]) || nothing} loop playsinline @timeupdate=${a.videoTime}></video>
             ${s.playing ? nothing : html`<i class="pd-play" aria-label="播放"></i>`}
             ${s.buffering ? html`<i class="pd-spinner"></i>` : nothing}
           </div>`
           : nothing
       }
-      ${pics.map((p) => html`<div class="slide"><img src=${s.pictures ? p : nothing} alt="" data-preview="1" @click=${a.preview} /></div>`)}
+      ${pics.map((p) => html`<div class="slide"><img src=${s.drawn ? p : nothing} alt="" data-preview="1" @click=${a.preview} /></div>`)}
     </div>
   </div>`;
 }
@@ -190,7 +190,7 @@ function shopCard(s: DetailState, r: ProductDetailReply, a: PageActions): Templa
   const shop = r.Shop ?? {};
   return html`<section class="pd-card pd-shop">
     <div class="pd-shop-head">
-      <img class="pd-shop-logo" src=${s.pictures ? pictureURL(r.VShopLog) || DEFAULT_LOGO : nothing} alt="" />
+      <img class="pd-shop-logo" src=${s.drawn ? pictureURL(r.VShopLog) || DEFAULT_LOGO : nothing} alt="" />
       <span class="pd-shop-name">${text(shop.Name)}</span>
       ${offersOnline(shop.Id) ? html`<button type="button" class="pd-online" @click=${a.online}>在线客服</button>` : nothing}
     </div>
