@@ -59,6 +59,14 @@ export function signIn(rt: MemoryRuntime, account: string): string {
   return userkey;
 }
 
+/** The member scrolls a list's box to its foot, where the paged list asks its next page. */
+export async function pullUp(rt: MemoryRuntime, id: string, box: string): Promise<void> {
+  const el = rt.$(id, box);
+  el.scrollTop = 10;
+  el.dispatchEvent(new Event('scroll'));
+  await rt.settle();
+}
+
 /** Only these windows of the app have their pages; every other window opens empty. */
 export function pagesOf(...ids: string[]): Registry {
   const out: Registry = {};

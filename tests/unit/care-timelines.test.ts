@@ -6,15 +6,10 @@ import { NOBODY_BOUND } from '../../src/care/note-timelines';
 import { GetActiveNotes, GetEatShows, GetHealthysByIds, GetHomeActiveNotes } from '../../src/contract/care-notes';
 import { SIGN_IN_CHANGED } from '../../src/core/session/state';
 import { HEALTH_UNITS } from '../../src/core/ui/health-readings';
-import { type Runtime, signIn, startBare } from '../harness';
+import { type Runtime, pullUp as scrollToFoot, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
-async function pullUp(rt: Runtime, id: string) {
-  const box = rt.$(id, '#ct-scroll');
-  box.scrollTop = 10;
-  box.dispatchEvent(new Event('scroll'));
-  await rt.settle();
-}
+const pullUp = (rt: Runtime, id: string) => scrollToFoot(rt, id, '#ct-scroll');
 
 async function pullDown(rt: Runtime, id: string) {
   const box = rt.$(id, '#ct-scroll');

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { GetCategories, GetLismitBuyList, GetSearchFilter, GetSearchProducts } from '../../src/contract/mall-catalogue';
 import { marketPrice } from '../../src/mall/limitbuy-list';
-import { type Runtime, startBare } from '../harness';
+import { pullUp, type Runtime, startBare } from '../harness';
 import { reply } from '../reply';
 
 const SEARCH = 'search';
-
-async function pullUp(rt: Runtime, id: string, box: string) {
-  const el = rt.$(id, box);
-  el.scrollTop = 10;
-  el.dispatchEvent(new Event('scroll'));
-  await rt.settle();
-}
 
 const sent = (rt: Runtime) =>
   rt.requestsTo(GetSearchProducts.path).map((r) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../src/core/runtime/settings';
-import { appIn, type Runtime, signIn, startBare } from '../harness';
+import { appIn, pullUp, type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
 const PRODUCTS = 'api/UserCenter/GetUserCollectionProduct';
@@ -18,14 +18,6 @@ async function openAs(id: string, account = 'zhangwei', extras?: Record<string, 
   signIn(rt, account);
   await rt.open({ id, extras });
   return rt;
-}
-
-/** The member scrolls to the foot of the list. */
-async function pullUp(rt: Runtime, id: string, box: string) {
-  const el = rt.$(id, box);
-  el.scrollTop = 10;
-  el.dispatchEvent(new Event('scroll'));
-  await rt.settle();
 }
 
 const pages = (rt: Runtime, path: string, key = 'pageno') => rt.requestsTo(path).map((r) => Number(r.params[key]));

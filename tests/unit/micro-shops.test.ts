@@ -12,7 +12,7 @@ import {
 import { PostAcceptCoupon } from '../../src/contract/stores';
 import { settings } from '../../src/core/runtime/settings';
 import { couponTier, receiveLabel, threshold } from '../../src/stores/shop-coupons';
-import { type Runtime, signIn, startBare } from '../harness';
+import { pullUp, type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
 async function openAs(id: string, extras: Record<string, unknown> = {}, account: string | null = 'zhangwei') {
@@ -21,14 +21,6 @@ async function openAs(id: string, extras: Record<string, unknown> = {}, account:
   await rt.open({ id, extras });
   await rt.settle();
   return rt;
-}
-
-/** The member scrolls to the foot of the list. */
-async function pullUp(rt: Runtime, id: string, box: string) {
-  const el = rt.$(id, box);
-  el.scrollTop = 10;
-  el.dispatchEvent(new Event('scroll'));
-  await rt.settle();
 }
 
 const L = 'vshop-list';

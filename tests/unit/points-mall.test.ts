@@ -20,7 +20,7 @@ import { PostAcceptCoupon } from '../../src/contract/stores';
 import { SIGN_IN_CHANGED, stateStore } from '../../src/core/session/state';
 import { checkCount } from '../../src/mall/integral-detail/model';
 import { changeText, recordNote, scoreText } from '../../src/mall/integral-use';
-import { type Runtime, signIn, startBare } from '../harness';
+import { pullUp, type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
 const HOME = 'integral-home';
@@ -37,13 +37,6 @@ async function openAs(
   await rt.open({ id, extras });
   await rt.settle();
   return rt;
-}
-
-async function pullUp(rt: Runtime, id: string, box: string) {
-  const el = rt.$(id, box);
-  el.scrollTop = 10;
-  el.dispatchEvent(new Event('scroll'));
-  await rt.settle();
 }
 
 const coupon = (Id: number, more: Record<string, unknown> = {}) => ({
