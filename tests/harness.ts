@@ -59,6 +59,17 @@ export function signIn(rt: MemoryRuntime, account: string): string {
   return userkey;
 }
 
+/** Signs a caregiver in with the default home of their account kept in `ylyinfo`, where the console reads its home. */
+export function signInCaregiver(rt: MemoryRuntime, account: string): string {
+  const userkey = signIn(rt, account);
+  const home = memberByName(account)?.careHomes.find((h) => h.IsDefault);
+  rt.localStorage.setItem(
+    'ylyinfo',
+    JSON.stringify({ ylyid: home?.ylyid, ylyname: home?.ylyName, ylykey: home?.ylyKey }),
+  );
+  return userkey;
+}
+
 /** The member scrolls a list's box to its foot, where the paged list asks its next page. */
 export async function pullUp(rt: MemoryRuntime, id: string, box: string): Promise<void> {
   const el = rt.$(id, box);

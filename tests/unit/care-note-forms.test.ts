@@ -1,22 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { notesOfHome } from '../../sample-server/data/care-notes';
-import { memberByName } from '../../sample-server/data/members';
 import { SaveActiveNotesInfo, SaveEatShowInfo } from '../../src/contract/care-notes';
 import { GetMyOldList } from '../../src/contract/caregiver';
 import { spell } from '../../src/core/ui/az-list';
-import { type Runtime, signIn, startBare } from '../harness';
+import { type Runtime, signInCaregiver, startBare } from '../harness';
 import { reply } from '../reply';
 
 beforeAll(() => spell(['']));
 
 async function caregiver(form?: 'activity_add' | 'dining_add'): Promise<Runtime> {
   const rt = await startBare();
-  signIn(rt, 'wangfang');
-  const home = memberByName('wangfang')?.careHomes.find((h) => h.IsDefault);
-  rt.localStorage.setItem(
-    'ylyinfo',
-    JSON.stringify({ ylyid: home?.ylyid, ylyname: home?.ylyName, ylykey: home?.ylyKey }),
-  );
+  signInCaregiver(rt, 'wangfang');
   if (form) await rt.open({ id: form });
   return rt;
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { notesOfElders, notesOfHome } from '../../sample-server/data/care-notes';
-import { memberByName } from '../../sample-server/data/members';
 import { healthOf } from '../../sample-server/data/relatives';
 import { NOBODY_BOUND } from '../../src/care/note-timelines';
 import { GetActiveNotes, GetEatShows, GetHealthysByIds, GetHomeActiveNotes } from '../../src/contract/care-notes';
 import { SIGN_IN_CHANGED } from '../../src/core/session/state';
 import { HEALTH_UNITS } from '../../src/core/ui/health-readings';
-import { type Runtime, pullUp as scrollToFoot, signIn, startBare } from '../harness';
+import { type Runtime, pullUp as scrollToFoot, signIn, signInCaregiver, startBare } from '../harness';
 import { reply } from '../reply';
 
 const pullUp = (rt: Runtime, id: string) => scrollToFoot(rt, id, '#ct-scroll');
@@ -235,12 +234,7 @@ describe('the timelines of one elder', () => {
 describe("the caregiver's timelines", () => {
   async function caregiver(id: 'activity_list' | 'dining_list') {
     const rt = await startBare();
-    signIn(rt, 'wangfang');
-    const home = memberByName('wangfang')?.careHomes.find((h) => h.IsDefault);
-    rt.localStorage.setItem(
-      'ylyinfo',
-      JSON.stringify({ ylyid: home?.ylyid, ylyname: home?.ylyName, ylykey: home?.ylyKey }),
-    );
+    signInCaregiver(rt, 'wangfang');
     await rt.open({ id });
     return rt;
   }
