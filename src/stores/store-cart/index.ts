@@ -30,6 +30,7 @@ import { singleFlight } from '../../core/runtime/single-flight';
 import type { StoreCartWrites } from '../../core/runtime/store-cart';
 import { currentMember } from '../../core/session/state';
 import type { WindowContext } from '../../platform';
+import { afterFrame } from '../after-frame';
 import {
   type Accepted,
   type CartState,
@@ -107,14 +108,23 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
     }
   }
 
+  /** The newest load: a load that another one replaced settles as that one does. */
+  let latest: Promise<boolean> = Promise.resolve(true);
+
   /**
    * `getCartInfo`: the bar and the lines from the server; `then` runs once
-   * the bar is filled. True when this load's reply filled them.
+   * the bar is filled. True when the reply of the newest load filled them.
    */
-  async function getCartInfo(then?: () => void): Promise<boolean> {
+  function getCartInfo(then?: () => void): Promise<boolean> {
+    latest = load(then);
+    return latest;
+  }
+
+  async function load(then?: () => void): Promise<boolean> {
     const mine = ++loads;
     const r = await api(GetBranchCartProducts, { shopBranchId: host.storeId(), userkey: userkey() || undefined });
-    if (mine !== loads || r.kind !== 'reply') return false;
+    if (mine !== loads) return latest;
+    if (r.kind !== 'reply') return false;
     fromReply(s, r.data);
     // A count the reply may not hold yet stays in place: a write of its SKU is on its way, or it came after the load.
     const writes = host.writes();
@@ -130,6 +140,17 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
     then?.();
     host.render();
     return true;
+  }
+
+  /**
+   * The cart reload after a write, once the frame that shows the write's
+   * counts has been drawn; a load asked meanwhile makes it needless.
+   */
+  function reloadAfterFrame(): void {
+    const asked = loads;
+    afterFrame(ctx, () => {
+      if (loads === asked) void getCartInfo();
+    });
   }
 
   /**
@@ -246,6 +267,7 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
     lineOf: (skuId: string) => s.valid.find((l) => l.skuId === skuId) ?? removed.get(skuId)?.line,
     settled,
     accepted: accept,
+    reloadAfterFrame,
     bar: () => cartBar(s, actions),
     sheet: () => slideUpCart(s, actions, host.front),
   };

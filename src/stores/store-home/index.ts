@@ -12,45 +12,47 @@
  *   selection puts the window into its network-error state).
  * - A position that cannot be had or converted says so with a way to try
  *   again; the store is read only with a position.
- * - Cart writes go through the shared store cart writes: one at a time per
- *   SKU, from the pending target count.
+ * - Cart writes go through the shared store cart writes (cart.ts): one at
+ *   a time per SKU, from the pending target count.
+ * - Drawing a category's rows starts no picture load; the pictures get
+ *   their addresses after the frame that shows the rows (layout.ts).
  */
-import type { StoreActives, StoreCoupon, StoreRecord } from '../../contract/stores';
-import { GetProductList, GetProductSkuInfo, GetShopBranchInfo, GetShopCategory } from '../../contract/stores';
+import type { StoreRecord } from '../../contract/stores';
+import { GetProductList, GetShopBranchInfo, GetShopCategory } from '../../contract/stores';
 import { clientOf } from '../../core/runtime/client';
 import { draw, html } from '../../core/runtime/render';
-import { extrasOf, listen, open, send } from '../../core/runtime/routes';
+import { extrasOf, listen } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
-import { singleFlight } from '../../core/runtime/single-flight';
-import { storeCartWrites, type WriteOutcome } from '../../core/runtime/store-cart';
 import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { getPosition, toVendorLatLng } from '../../core/session/position';
 import { currentMember } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
-import { receiveCoupon } from '../../core/ui/coupon-receive';
 import { reloadWvLoad } from '../../core/ui/message-panel';
-import { storeCart } from '../store-cart';
+import { frontCart } from './cart';
+import { columnHeight, pictureReveal } from './layout';
 import {
-  activityLines,
   choose,
+  emptyFront,
+  fillStore,
+  firstSelection,
+  markCategory,
+  newPaging,
   num,
-  openingHours,
-  openPopup,
   outOfRange,
   plainSku,
-  priceOf,
-  type Row,
-  rowsOf,
+  resetPaging,
+  takePage,
   text,
 } from './model';
-import { type FrontActions, type FrontView, front, PLACEHOLDER } from './view';
+import { frontTaps } from './taps';
+import { type FrontActions, front } from './view';
 import './store-home.css';
 
 const PAGE_SIZE = 10;
 
 export default (async function storeHome(ctx, app) {
   const api = clientOf(ctx);
-  const { dialogs, device } = ctx.services;
+  const { dialogs } = ctx.services;
   const extras = extrasOf(ctx, 'store-home');
   const doc = ctx.document;
   const scope = subjectScope(ctx);
@@ -62,95 +64,22 @@ export default (async function storeHome(ctx, app) {
   let position = text(extras.fromLatLng);
   let store: StoreRecord | null = null;
   let firstRead = true;
-  const v: FrontView = {
-    name: '',
-    hours: '',
-    address: '',
-    picture: '',
-    lines: [],
-    activeCount: 0,
-    expanded: false,
-    keywords: text(extras.keywords),
-    categories: [],
-    searchShown: false,
-    marked: null,
-    coupons: [],
-    couponStrip: false,
-    couponOpen: false,
-    rows: [],
-    empty: false,
-    saleCounts: false,
-    popup: null,
-    blocked: null,
-    locate: null,
-    columnHeight: null,
-  };
+  const v = emptyFront(text(extras.keywords));
   /** The selection (`shopCategoryId`; -1 the search results, undefined without categories) and the view. */
   let selection: string | undefined;
   let view: string | undefined | -2 = -2;
-  /** Bumped at every new selection: a page of an older one is dropped. */
-  let generation = 0;
-  let page = 1;
-  let total = -1;
-  let ended = false;
-  let scrollBlock = false;
+  const paging = newPaging();
   let type = 1;
 
-  // ------------------------------------------------------------ the cart
-
-  const cart = storeCart(ctx, {
+  const { cart, writes } = frontCart(ctx, {
     storeId: () => storeId,
-    front: true,
+    view: v,
+    signIn,
     render: () => render(),
     reloadProducts: () => {
-      resetPaging();
+      resetPaging(paging);
       void loadData(scope.current);
     },
-    writes: () => writes,
-    priceOf: (skuId) => priceOf(v, skuId),
-  });
-  function showCount(skuId: string, count: number): void {
-    for (const r of v.rows) if (!r.product.HasSku && plainSku(r.id) === skuId) r.quantity = count;
-    const p = v.popup;
-    const sku = p?.data.Skus?.find((x) => text(x.SkuId) === skuId);
-    if (p && sku) {
-      sku.CartQuantity = count;
-      p.row.quantity = count;
-    }
-    const line = cart.lineOf(skuId);
-    if (line) line.count = count;
-  }
-
-  function settled(skuId: string, outcome: WriteOutcome): void {
-    cart.settled(skuId, outcome.count, outcome.ok);
-    if (!outcome.ok) {
-      showCount(skuId, outcome.count);
-      if (cart.state.open) cart.setBottomData(false);
-      render();
-      return;
-    }
-    // The reloads go out first; the counts the server accepted are drawn while they are on their way.
-    if (cart.state.open) {
-      resetPaging();
-      void loadData(scope.current);
-      cart.setBottomData(false);
-    } else {
-      void cart.getCartInfo();
-      render();
-    }
-  }
-
-  const writes = storeCartWrites(ctx, {
-    shopBranchId: () => storeId,
-    signIn,
-    failure: '请求超时，请检查网络',
-    onAccepted: (skuId, count) => {
-      showCount(skuId, count);
-      cart.accepted(skuId, count);
-      // The last write of the SKU settles at once, and draws after sending the cart reload.
-      if (writes.pending(skuId) !== count) render();
-    },
-    onSettled: settled,
   });
 
   // ------------------------------------------------------------ position and store
@@ -204,20 +133,10 @@ export default (async function storeHome(ctx, app) {
     store = s;
     storeId = text(s.Id) || storeId;
     shopId = text(s.ShopId) || '0';
-    v.name = text(s.ShopBranchName);
-    v.hours = openingHours(s);
-    v.address = text(s.AddressDetail);
-    if (text(s.ShopImages)) v.picture = text(s.ShopImages);
-    fillActives(r.data.ShopAllActives);
+    fillStore(v, s, r.data.ShopAllActives);
     sized = false;
     render();
     void getCategorys(sub);
-  }
-
-  function fillActives(a: StoreActives | undefined): void {
-    v.lines = activityLines(a);
-    v.activeCount = (a?.ShopActives?.length ?? 0) + (a?.ShopCoupons?.length ? 1 : 0) + (a?.IsFreeMail ? 1 : 0);
-    v.coupons = (a?.ShopCoupons ?? []).map((c) => ({ ...c }));
   }
 
   async function getCategorys(sub: Subject): Promise<void> {
@@ -228,36 +147,17 @@ export default (async function storeHome(ctx, app) {
       return;
     }
     v.categories = (r.data.Categories ?? []).map((c) => ({ id: text(c.Id), name: text(c.Name) }));
-    const first = v.categories[0]?.id;
-    if (v.keywords.trim()) {
-      v.searchShown = true;
-      v.marked = '-1';
-      v.couponStrip = false;
-      selection = '-1';
-    } else {
-      v.searchShown = false;
-      v.marked = first ?? null;
-      v.couponStrip = true;
-      selection = first;
-    }
+    selection = firstSelection(v);
     loadView(sub);
     void cart.getCartInfo();
   }
 
   // ------------------------------------------------------------ selection and pages
 
-  function resetPaging(): void {
-    page = 1;
-    total = -1;
-    ended = false;
-    scrollBlock = false;
-    generation++;
-  }
-
   /** `LoadView`: asks the selection's first page unless it is the view already. */
   function loadView(sub: Subject): void {
     if (selection === view) return;
-    resetPaging();
+    resetPaging(paging);
     view = selection;
     void loadData(sub);
   }
@@ -266,9 +166,7 @@ export default (async function storeHome(ctx, app) {
     const box = doc.querySelector<HTMLElement>('.sh-products');
     if (box) box.scrollTop = 0;
     if (id === view) return;
-    v.marked = id;
-    selection = id;
-    v.couponStrip = id === v.categories[0]?.id;
+    selection = markCategory(v, id);
     loadView(scope.current);
     render();
   }
@@ -276,11 +174,8 @@ export default (async function storeHome(ctx, app) {
   function search(e?: Event): void {
     e?.preventDefault();
     (doc.activeElement as HTMLElement | null)?.blur?.();
-    v.searchShown = true;
-    v.marked = '-1';
-    v.couponStrip = false;
-    selection = '-1';
-    resetPaging();
+    selection = markCategory(v, '-1');
+    resetPaging(paging);
     view = '-1';
     void loadData(scope.current);
     render();
@@ -288,9 +183,9 @@ export default (async function storeHome(ctx, app) {
 
   /** `loadData`: the next page of the selection. */
   async function loadData(sub: Subject): Promise<void> {
-    if (ended) return;
-    const mine = generation;
-    const asked = page;
+    if (paging.ended) return;
+    const mine = paging.generation;
+    const asked = paging.page;
     const searching = selection === '-1';
     const userkey = String(currentMember(ctx).userkey ?? '');
     const r = await sub.keep(
@@ -306,88 +201,46 @@ export default (async function storeHome(ctx, app) {
         userkey: userkey || undefined,
       }),
     );
-    if (mine !== generation) return;
+    if (mine !== paging.generation) return;
     if (r.kind === 'failure') {
       if (asked === 1) return reloadWvLoad(ctx);
-      scrollBlock = false;
+      paging.scrollBlock = false;
       dialogs.toast('请求失败，请检查网络');
       return;
     }
     type = 0;
-    scrollBlock = false;
+    paging.scrollBlock = false;
     if (r.kind === 'refusal') {
       if (r.msg) dialogs.toast(r.msg);
       return;
     }
-    const products = r.data.Products ?? [];
-    if (asked === 1) v.rows = [];
-    total = num(r.data.total);
-    v.saleCounts = r.data.isSaleCountOnOff === true;
-    v.empty = total === 0 && products.length === 0;
-    if (products.length) {
-      v.rows = [...v.rows, ...rowsOf(products, asked === 1)];
-      page = asked + 1;
-      if (total === products.length) ended = true;
-    } else ended = true;
+    takePage(v, paging, asked, r.data);
     render();
   }
 
   function scrolled(e: Event): void {
     const box = e.currentTarget as HTMLElement;
-    if (box.scrollTop + box.clientHeight < box.scrollHeight || scrollBlock || ended) return;
-    scrollBlock = true;
+    if (box.scrollTop + box.clientHeight < box.scrollHeight || paging.scrollBlock || paging.ended) return;
+    paging.scrollBlock = true;
     const sub = scope.current;
     sub.setTimeout(() => void loadData(sub), 200);
   }
 
-  // ------------------------------------------------------------ rows, pop-up and coupons
+  // ------------------------------------------------------------ taps
 
-  function openRow(row: Row): void {
-    if (row.product.IsVirtual) {
-      app.preload('product-detail');
-      send(ctx, 'product-detail', 'updateData', { productId: row.id, shopBranchId: storeId });
-      open(ctx, 'product-detail');
-    } else open(ctx, 'store-product-detail', { proid: row.id, storeid: storeId });
-  }
-
-  let popupAsks = 0;
-  async function showSku(row: Row): Promise<void> {
-    if (!currentMember(ctx).userkey) return signIn();
-    const mine = ++popupAsks;
-    const userkey = String(currentMember(ctx).userkey ?? '');
-    const r = await scope.current.keep(api(GetProductSkuInfo, { id: row.id, shopBranchId: storeId, userkey }));
-    if (mine !== popupAsks) return;
-    if (r.kind === 'refusal') return void (r.msg && dialogs.toast(r.msg));
-    if (r.kind !== 'reply' || !r.data.data) return;
-    v.popup = openPopup(r.data.data, row);
-    render();
-  }
-
-  const receive = singleFlight(async (c: StoreCoupon) => {
-    if (!currentMember(ctx).userkey) return signIn();
-    // A coupon the member can no longer receive is told so without asking the server.
-    const state = num(c.IsUse);
-    if (state > 0) return dialogs.toast(state === 1 ? '达到每个用户领取最大张数' : '优惠券已领完');
-    const outcome = await receiveCoupon(ctx, { vshopId: 0, couponId: c.Id }, signIn);
-    if (outcome.kind !== 'refused') return;
-    if (outcome.code === 3) c.IsUse = 1;
-    else if (outcome.code === 4) c.IsUse = 2;
-    render();
+  const taps = frontTaps(ctx, app, {
+    storeId: () => storeId,
+    store: () => store,
+    position: () => position,
+    view: v,
+    current: () => scope.current,
+    signIn,
+    render: () => render(),
   });
 
   const actions: FrontActions = {
-    dial: () => {
-      const phone = text(store?.ContactPhone);
-      if (!phone) return;
-      void dialogs.confirm(phone, { buttons: ['取消', '呼叫'] }).then((b) => b === 2 && device.dial(phone));
-    },
-    navigate: () => {
-      if (!store || !position) return;
-      ctx.services.geolocation.navigate?.(
-        { latitude: num(store.Latitude), longitude: num(store.Longitude) },
-        text(store.ShopBranchName),
-      );
-    },
+    dial: taps.dial,
+    navigate: taps.navigate,
     toggleActives: () => {
       v.expanded = !v.expanded;
       sized = false;
@@ -406,10 +259,10 @@ export default (async function storeHome(ctx, app) {
       v.couponOpen = false;
       render();
     },
-    receive: (c) => void receive(c),
-    openRow,
+    receive: taps.receive,
+    openRow: taps.openRow,
     step: (row, delta) => writes.step(plainSku(row.id), row.quantity, delta),
-    showSku: (row) => void showSku(row),
+    showSku: taps.showSku,
     chooseValue: (i, id) => {
       if (!v.popup) return;
       choose(v.popup, i, id);
@@ -431,40 +284,14 @@ export default (async function storeHome(ctx, app) {
   // ------------------------------------------------------------ drawing and events
 
   function sizeColumns(): void {
-    const above = ['.app-header', '.sh-store', '.sh-actives', '.sh-search', '.sc-bar'].reduce(
-      (n, sel) => n + (doc.querySelector<HTMLElement>(sel)?.offsetHeight ?? 0),
-      0,
-    );
-    const height = (doc.defaultView?.innerHeight ?? 0) - above - (device.os === 'ios' ? 75 : 50);
-    const next = height > 0 ? height : null;
+    const next = columnHeight(ctx);
     if (next !== v.columnHeight) {
       v.columnHeight = next;
       draw(ctx, template());
     }
   }
 
-  /**
-   * The rows' pictures get their address once the rows are drawn: a
-   * category's rows show at once, their pictures from the next moment on.
-   */
-  let revealing = false;
-  function pictures(): void {
-    const view = doc.defaultView;
-    if (!view?.requestAnimationFrame) {
-      reveal();
-      return;
-    }
-    if (revealing) return;
-    revealing = true;
-    view.requestAnimationFrame(() => ctx.clock.setTimeout(reveal, 0));
-  }
-  function reveal(): void {
-    revealing = false;
-    for (const img of doc.querySelectorAll<HTMLImageElement>('img.sh-row-pic[data-src]')) {
-      img.src = img.dataset.src ?? PLACEHOLDER;
-      img.removeAttribute('data-src');
-    }
-  }
+  const pictures = pictureReveal(ctx);
 
   const template = () =>
     html`${appHeader(ctx, v.name, { className: 'sh-header' })}${front(v, actions, { bar: cart.bar(), sheet: cart.sheet() })}`;
@@ -485,7 +312,7 @@ export default (async function storeHome(ctx, app) {
 
   listen(ctx, 'store-home', 'updateData', () => {
     view = -2;
-    resetPaging();
+    resetPaging(paging);
     if (position || text(extras.fromLatLng)) void getStoreInfo();
     else void locate();
   });

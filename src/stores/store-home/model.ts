@@ -1,7 +1,9 @@
 /**
- * What the store front decides without a DOM: the activity lines and the
- * coupon texts, the radius alert, the rows' sub-category headers, and the
- * SKU pop-up's matching of chosen values to a SKU.
+ * What the store front decides without a DOM: the front's state, the
+ * activity lines and the coupon texts, the radius alert, the product pages
+ * with their paging and sub-category headers, the counts the cart writes
+ * put on the rows and the pop-up, and the SKU pop-up's matching of chosen
+ * values to a SKU.
  */
 
 import type { PopupData, PopupSku, StoreActives, StoreCoupon, StoreProduct, StoreRecord } from '../../contract/stores';
@@ -27,6 +29,57 @@ export function couponLine(coupons: StoreCoupon[]): string {
     .join(',');
 }
 
+/** What the front draws. */
+export interface FrontView {
+  name: string;
+  hours: string;
+  address: string;
+  picture: string;
+  lines: string[];
+  activeCount: number;
+  expanded: boolean;
+  keywords: string;
+  categories: { id: string; name: string }[];
+  searchShown: boolean;
+  marked: string | null;
+  coupons: StoreCoupon[];
+  couponStrip: boolean;
+  couponOpen: boolean;
+  rows: Row[];
+  empty: boolean;
+  saleCounts: boolean;
+  popup: Popup | null;
+  blocked: string | null;
+  locate: string | null;
+  columnHeight: number | null;
+}
+
+export function emptyFront(keywords: string): FrontView {
+  return {
+    name: '',
+    hours: '',
+    address: '',
+    picture: '',
+    lines: [],
+    activeCount: 0,
+    expanded: false,
+    keywords,
+    categories: [],
+    searchShown: false,
+    marked: null,
+    coupons: [],
+    couponStrip: false,
+    couponOpen: false,
+    rows: [],
+    empty: false,
+    saleCounts: false,
+    popup: null,
+    blocked: null,
+    locate: null,
+    columnHeight: null,
+  };
+}
+
 /** The activity lines in order: activities, the coupon line, the free-delivery line. */
 export function activityLines(a: StoreActives | undefined): string[] {
   const lines = (a?.ShopActives ?? []).map((x) => text(x.ActiveName));
@@ -34,6 +87,50 @@ export function activityLines(a: StoreActives | undefined): string[] {
   if (coupons.length) lines.push(couponLine(coupons));
   if (a?.IsFreeMail) lines.push(`满${text(a.FreeFreightAmount)}元免运费`);
   return lines;
+}
+
+/**
+ * The store record into the header, the activities list and the coupons;
+ * the activities' toggle counts the coupon and free-delivery lines as one
+ * each. A store without a picture keeps the one shown.
+ */
+export function fillStore(v: FrontView, s: StoreRecord, a: StoreActives | undefined): void {
+  v.name = text(s.ShopBranchName);
+  v.hours = openingHours(s);
+  v.address = text(s.AddressDetail);
+  if (text(s.ShopImages)) v.picture = text(s.ShopImages);
+  v.lines = activityLines(a);
+  v.activeCount = (a?.ShopActives?.length ?? 0) + (a?.ShopCoupons?.length ? 1 : 0) + (a?.IsFreeMail ? 1 : 0);
+  v.coupons = (a?.ShopCoupons ?? []).map((c) => ({ ...c }));
+}
+
+/**
+ * Marks an entry of the category column (-1 the search results, which
+ * then shows) and returns it as the selection; the coupon strip shows only
+ * with the first category.
+ */
+export function markCategory(v: FrontView, id: string): string {
+  if (id === '-1') v.searchShown = true;
+  v.marked = id;
+  v.couponStrip = id === v.categories[0]?.id;
+  return id;
+}
+
+/**
+ * The selection after the categories are read: the search results while
+ * the search field holds text, else the first category (none without
+ * categories, when the coupon strip still shows).
+ */
+export function firstSelection(v: FrontView): string | undefined {
+  if (v.keywords.trim()) return markCategory(v, '-1');
+  v.searchShown = false;
+  const first = v.categories[0]?.id;
+  if (first === undefined) {
+    v.marked = null;
+    v.couponStrip = true;
+    return undefined;
+  }
+  return markCategory(v, first);
 }
 
 /** The store lies beyond its delivery radius and offers no pickup. */
@@ -83,6 +180,56 @@ export function rowsOf(products: StoreProduct[], firstPage: boolean): Row[] {
   });
 }
 
+/**
+ * The paging of the product column. Every new selection bumps the
+ * generation, so that a page asked for an older one is dropped.
+ */
+export interface Paging {
+  page: number;
+  /** -1 before the first reply of a selection. */
+  total: number;
+  ended: boolean;
+  /** A scroll-triggered page is on its way. */
+  scrollBlock: boolean;
+  generation: number;
+}
+
+export const newPaging = (): Paging => ({ page: 1, total: -1, ended: false, scrollBlock: false, generation: 0 });
+
+export function resetPaging(p: Paging): void {
+  p.page = 1;
+  p.total = -1;
+  p.ended = false;
+  p.scrollBlock = false;
+  p.generation++;
+}
+
+/** A product page as the server sends it. */
+export interface ProductPage {
+  total?: number | string;
+  isSaleCountOnOff?: boolean;
+  Products?: StoreProduct[];
+}
+
+/**
+ * A product page of the selection into the rows: page 1 replaces them; the
+ * list ends when the reply holds as many rows as `total`, or none.
+ */
+export function takePage(v: FrontView, p: Paging, asked: number, data: ProductPage): void {
+  const products = data.Products ?? [];
+  if (asked === 1) v.rows = [];
+  p.total = num(data.total);
+  v.saleCounts = data.isSaleCountOnOff === true;
+  v.empty = p.total === 0 && products.length === 0;
+  if (!products.length) {
+    p.ended = true;
+    return;
+  }
+  v.rows = [...v.rows, ...rowsOf(products, asked === 1)];
+  p.page = asked + 1;
+  if (p.total === products.length) p.ended = true;
+}
+
 /** The one SKU of a product without specs. */
 export const plainSku = (productId: string): string => `${productId}_0_0_0`;
 
@@ -124,6 +271,17 @@ export function matchSku(data: PopupData, choices: string[]): PopupSku | null {
 export function choose(p: Popup, rowIndex: number, valueId: string): void {
   p.choices[rowIndex] = valueId;
   p.current = matchSku(p.data, p.choices);
+}
+
+/** A SKU's count in the store cart on the rows of its product (without specs) and in the pop-up. */
+export function showCount(v: FrontView, skuId: string, count: number): void {
+  for (const r of v.rows) if (!r.product.HasSku && plainSku(r.id) === skuId) r.quantity = count;
+  const p = v.popup;
+  const sku = p?.data.Skus?.find((x) => text(x.SkuId) === skuId);
+  if (p && sku) {
+    sku.CartQuantity = count;
+    p.row.quantity = count;
+  }
 }
 
 /** The price in cents of a SKU the front shows: the pop-up's SKU, or a row's one SKU. */

@@ -5,34 +5,22 @@ import type { StoreCoupon } from '../../contract/stores';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
 import { stepper } from '../../core/ui/stepper';
 import { pictureURL } from '../../core/ui/urls';
-import { couponButton, couponDates, couponLine, couponRule, num, type Popup, type Row, text } from './model';
+import {
+  couponButton,
+  couponDates,
+  couponLine,
+  couponRule,
+  type FrontView,
+  num,
+  type Popup,
+  type Row,
+  text,
+} from './model';
 
 export const PLACEHOLDER =
   'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"%3E%3Crect width="1" height="1" fill="%23ddd"/%3E%3C/svg%3E';
 
-export interface FrontView {
-  name: string;
-  hours: string;
-  address: string;
-  picture: string;
-  lines: string[];
-  activeCount: number;
-  expanded: boolean;
-  keywords: string;
-  categories: { id: string; name: string }[];
-  searchShown: boolean;
-  marked: string | null;
-  coupons: StoreCoupon[];
-  couponStrip: boolean;
-  couponOpen: boolean;
-  rows: Row[];
-  empty: boolean;
-  saleCounts: boolean;
-  popup: Popup | null;
-  blocked: string | null;
-  locate: string | null;
-  columnHeight: number | null;
-}
+export type { FrontView };
 
 export interface FrontActions {
   dial(): void;
@@ -100,7 +88,7 @@ function productRow(v: FrontView, r: Row, a: FrontActions): TemplateResult {
         r.id,
         // The picture's address is set after the row is drawn (the screen reveals it); a new product
         // gets a new picture element, never the last product's picture for a moment.
-        html`<img class="sh-row-pic" src=${PLACEHOLDER} data-src=${pictureURL(p.DefaultImage) || nothing} alt="" loading="lazy"
+        html`<img class="sh-row-pic" data-src=${pictureURL(p.DefaultImage) || PLACEHOLDER} alt="" loading="lazy"
           @error=${(e: Event) => {
             (e.target as HTMLImageElement).src = PLACEHOLDER;
           }}
