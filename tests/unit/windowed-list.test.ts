@@ -26,12 +26,14 @@ describe('the entries a windowed list draws', () => {
 describe('a scroll step of a windowed list', () => {
   const range = (start: number, end: number) => ({ start, end, before: 0, after: 0 });
   it.each([
-    // Scrolling down: the entry coming in goes first, the one gone out in a later frame.
-    { name: 'one in at the end first', drawn: [2, 6], want: [3, 7], seen: [3, 5], next: [2, 7] },
-    { name: 'then one out at the start', drawn: [2, 7], want: [3, 7], seen: [3, 5], next: [3, 7] },
-    { name: 'one in at the start, scrolling up', drawn: [3, 7], want: [2, 6], seen: [3, 5], next: [2, 7] },
-    { name: 'then one out at the end', drawn: [2, 7], want: [2, 6], seen: [3, 5], next: [2, 6] },
-    { name: 'in range: no change', drawn: [2, 6], want: [2, 6], seen: [3, 5], next: [2, 6] },
+    // Scrolling down: the entry coming in takes the element of the one that left at the top.
+    { name: 'one in, one out at once', drawn: [2, 6], want: [3, 7], seen: [3, 5], next: [3, 7] },
+    { name: 'one in while the range grows', drawn: [3, 6], want: [3, 7], seen: [3, 5], next: [3, 7] },
+    // One entry beyond the range stays drawn for the next to take; a second goes.
+    { name: 'a spare entry stays', drawn: [2, 7], want: [3, 7], seen: [3, 5], next: [2, 7] },
+    { name: 'a second spare goes', drawn: [1, 7], want: [3, 7], seen: [3, 5], next: [2, 7] },
+    { name: 'scrolling up', drawn: [3, 8], want: [2, 7], seen: [3, 5], next: [2, 7] },
+    { name: 'a spare at the end stays', drawn: [2, 8], want: [2, 7], seen: [3, 5], next: [2, 8] },
     // A jump (a reload, a fling) to where nothing drawn is in view: the wanted entries at once.
     { name: 'a jump past the drawn ones', drawn: [2, 6], want: [40, 45], seen: [41, 43], next: [40, 45] },
   ])('$name', ({ drawn, want, seen, next }) => {

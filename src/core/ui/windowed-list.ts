@@ -18,20 +18,29 @@
  * - Drawn are the entries from the first that reaches within `overscan` px
  *   above the view to the last that starts within `overscan` px below it
  *   (default: one view height each way).
- * - A scroll changes the page by one entry a frame at most: an entry that
- *   comes into range goes in first, one that left it goes out only in a
- *   frame that takes none in, so that no frame both builds and drops. A
- *   jump to where nothing drawn is in view (a reload, a fling) draws the
- *   wanted entries at once.
- * - Those steps redraw only the list's own part of the page (the spacers
- *   and the entries between them), with the `entry` template of the last
+ * - A scroll changes the page by one entry a frame at most. The elements
+ *   are kept and filled again: an entry coming into range at one end takes
+ *   the element of one that left it at the other, which stays where it is
+ *   in the page and only has its texts and attributes set anew, so that a
+ *   scroll builds, styles and collects next to no DOM. A new element is
+ *   built only while the range grows, and one is dropped only once two
+ *   entries beyond the range are drawn. A jump to where nothing drawn is
+ *   in view (a reload, a fling) draws the wanted entries at once.
+ * - So the elements stand in the page in the order of their reuse, not of
+ *   the entries: the list element must be a flex column (`display: flex;
+ *   flex-direction: column`), and each entry's element gets the CSS `order`
+ *   of its place. An entry's own state that lives in its DOM (a focus, a
+ *   typed text) goes with the element, so the entries of such lists must
+ *   draw it from their data.
+ * - The steps redraw only the list's own part of the page (the spacers and
+ *   the entries between them), with the `entry` template of the last
  *   `view()`; the screen draws it all again only when its own state changes.
  * - An entry's height is the one it had when last drawn, margins included,
  *   taken from a ResizeObserver, never by reading the layout while drawing;
  *   an entry never drawn counts as the average of those drawn (else
  *   `estimate`). Heights go by `key`, so a reload or a removal keeps them.
- * - Entries are keyed: scrolling moves the drawn ones and creates only the
- *   ones that come into range; each keeps its own handlers.
+ * - Until the list is windowed the elements go by position, so a plain
+ *   list (every entry drawn) stands in the page in its own order.
  */
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { ref } from 'lit-html/directives/ref.js';
@@ -85,11 +94,15 @@ export function rangeOf(heights: readonly number[], top: number, view: number, o
   return { start, end, before, after: total - bottom };
 }
 
+/** How many entries beyond the wanted range stay drawn, for the next entry to take their element. */
+const SPARE = 1;
+
 /**
- * One frame's step from the entries drawn toward those the view wants: one
- * entry more at either end while the view lacks one, else one entry less;
- * when nothing drawn is in view (`seen`: the entries in view), the wanted
- * ones at once.
+ * One frame's step from the entries drawn toward those the view wants: an
+ * entry the view lacks at one end comes in, taking the element of one
+ * beyond the range at the other end when there is one; past `SPARE` such
+ * entries, one goes. When nothing drawn is in view (`seen`: the entries in
+ * view), the wanted ones at once.
  */
 export function stepToward(
   drawn: { start: number; end: number },
@@ -98,11 +111,18 @@ export function stepToward(
 ): { start: number; end: number } {
   const { start, end } = drawn;
   if (seen.end <= start || seen.start >= end) return { start: want.start, end: want.end };
-  if (end < want.end) return { start, end: end + 1 };
-  if (start > want.start) return { start: start - 1, end };
-  if (start < want.start) return { start: start + 1, end };
-  if (end > want.end) return { start, end: end - 1 };
+  if (end < want.end) return { start: start < want.start ? start + 1 : start, end: end + 1 };
+  if (start > want.start) return { start: start - 1, end: end > want.end ? end - 1 : end };
+  if (want.start - start > SPARE) return { start: start + 1, end };
+  if (end - want.end > SPARE) return { start, end: end - 1 };
   return drawn;
+}
+
+/** One entry drawn: its element goes by `slot`, which the entries coming and going pass on. */
+interface Drawn<T> {
+  slot: number;
+  item: T;
+  index: number;
 }
 
 /** The list's own part of the page, which a scroll step redraws without the screen. */
@@ -146,12 +166,14 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   let end = 0;
   let windowed = false;
   let frame = 0;
-  /** The index of the first entry of the last view drawn. */
-  let drawnFrom = 0;
+  /** The entries drawn, in the order of their slots (as their elements stand), and each key's slot. */
+  let drawn: Drawn<T>[] = [];
+  let slotOf = new Map<string | number, number>();
   let box: HTMLElement | null = null;
   let first: Element | undefined;
   let last: Element | undefined;
   const keyOf = new WeakMap<Element, string | number>();
+  const orderOf = new WeakMap<Element, number>();
   let observed = new Set<Element>();
 
   const average = () => (measured ? measuredSum / measured : (options.estimate ?? 200));
@@ -192,7 +214,39 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   const setLast = (el: Element | undefined) => {
     last = el;
   };
-  const drawEntry = (item: T, i: number) => entry(item, drawnFrom + i);
+  const slotKey = (d: Drawn<T>) => d.slot;
+  const drawEntry = (d: Drawn<T>) => entry(d.item, d.index);
+
+  /**
+   * The slots of the entries from `s` to `e`: an entry drawn before keeps
+   * its slot, one coming in takes the lowest slot let go of, else a new
+   * one; a plain list (not windowed) goes by position.
+   */
+  function place(s: number, e: number): Drawn<T>[] {
+    const next = new Map<string | number, number>();
+    const taken = new Set<number>();
+    const placed: Drawn<T>[] = [];
+    const waiting: Drawn<T>[] = [];
+    for (let index = s; index < e; index++) {
+      const item = items[index] as T;
+      const key = options.key(item);
+      const kept = windowed ? slotOf.get(key) : index - s;
+      if (kept !== undefined && !taken.has(kept)) {
+        taken.add(kept);
+        next.set(key, kept);
+        placed.push({ slot: kept, item, index });
+      } else waiting.push({ slot: -1, item, index });
+    }
+    const free = [...slotOf.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
+    let fresh = Math.max(-1, ...taken, ...free) + 1;
+    for (const d of waiting) {
+      d.slot = free.shift() ?? fresh++;
+      next.set(options.key(d.item), d.slot);
+      placed.push(d);
+    }
+    slotOf = next;
+    return placed.sort((a, b) => a.slot - b.slot);
+  }
 
   /** The spacers and the entries in range, as the last view and the steps since chose them. */
   const owner = {
@@ -210,8 +264,8 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
         for (let i = 0; i < s; i++) before += hs[i] ?? 0;
         for (let i = e; i < hs.length; i++) after += hs[i] ?? 0;
       }
-      drawnFrom = s;
-      return html`${spacer(before, setFirst)}${repeat(items.slice(s, e), options.key, drawEntry)}${spacer(after, setLast)}`;
+      drawn = place(s, e);
+      return html`${spacer(before, 0, setFirst)}${repeat(drawn, slotKey, drawEntry)}${spacer(after, items.length + 1, setLast)}`;
     },
   };
 
@@ -222,15 +276,17 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     const hs = heightList();
     const top = scrollTop - offset;
     const want = rangeOf(hs, top, boxHeight, options.overscan ?? boxHeight);
-    const drawn = { start: Math.min(start, hs.length), end: Math.min(end, hs.length) };
-    const { start: s, end: e } = windowed ? stepToward(drawn, want, rangeOf(hs, top, boxHeight, 0)) : want;
+    const range = { start: Math.min(start, hs.length), end: Math.min(end, hs.length) };
+    const seen = rangeOf(hs, top, boxHeight, 0);
+    const { start: s, end: e } = windowed ? stepToward(range, want, seen) : want;
     if (s !== start || e !== end || !windowed) {
       start = s;
       end = e;
       windowed = true;
       if (owner.part?.redraw()) sync();
     }
-    if (start !== want.start || end !== want.end) schedule();
+    const then = stepToward({ start, end }, want, seen);
+    if (then.start !== start || then.end !== end) schedule();
   }
 
   function schedule(): void {
@@ -267,24 +323,36 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     schedule();
   };
 
-  /** Observes the entries drawn between the spacers, and lets go of those gone. */
+  /**
+   * Puts each element drawn at the place of its entry (CSS `order`) and
+   * observes its size; an element that another entry took is measured
+   * again, since the size it reports next is that entry's.
+   */
   function sync(): void {
-    if (!resized || !first || !last) return;
+    if (!first || !last) return;
     const now = new Set<Element>();
-    let index = drawnFrom;
+    let at = 0;
     for (let el = first.nextElementSibling; el && el !== last; el = el.nextElementSibling) {
-      const item = items[index++];
-      if (item === undefined) break;
-      keyOf.set(el, options.key(item));
+      const d = drawn[at++];
+      if (d === undefined) break;
+      if (orderOf.get(el) !== d.index + 1) {
+        orderOf.set(el, d.index + 1);
+        (el as HTMLElement).style.order = String(d.index + 1);
+      }
+      if (!resized) continue;
+      const key = options.key(d.item);
+      const had = observed.delete(el);
+      if (had && keyOf.get(el) !== key) resized.unobserve(el);
+      if (!had || keyOf.get(el) !== key) resized.observe(el);
+      keyOf.set(el, key);
       now.add(el);
-      if (!observed.delete(el)) resized.observe(el);
     }
-    for (const el of observed) resized.unobserve(el);
+    for (const el of observed) resized?.unobserve(el);
     observed = now;
   }
 
-  function spacer(height: number, at: (el: Element | undefined) => void) {
-    const style = `height:${height}px`;
+  function spacer(height: number, order: number, at: (el: Element | undefined) => void) {
+    const style = `height:${height}px;order:${order}`;
     return options.tag === 'div'
       ? html`<div class="wl-spacer" aria-hidden="true" style=${style} ${ref(at)}></div>`
       : html`<li class="wl-spacer" aria-hidden="true" style=${style} ${ref(at)}></li>`;
