@@ -80,18 +80,37 @@ export interface Range {
  * end, as the box would after the list shrank.
  */
 export function rangeOf(heights: readonly number[], top: number, view: number, overscan: number): Range {
-  const n = heights.length;
-  let total = 0;
-  for (const h of heights) total += h;
-  const from = Math.max(0, Math.min(top, total - view)) - overscan;
-  const to = Math.max(0, Math.min(top, total - view)) + view + overscan;
-  let start = 0;
-  let before = 0;
-  while (start < n - 1 && before + (heights[start] ?? 0) <= from) before += heights[start++] ?? 0;
-  let end = start;
-  let bottom = before;
-  while (end < n && bottom < to) bottom += heights[end++] ?? 0;
-  return { start, end, before, after: total - bottom };
+  return rangeIn(sumsOf(heights), top, view, overscan);
+}
+
+/** The running sums of `heights`: entry `i` starts `sums[i]` px down the list, which is `sums[n]` px long. */
+function sumsOf(heights: ArrayLike<number>): Float64Array {
+  const sums = new Float64Array(heights.length + 1);
+  for (let i = 0; i < heights.length; i++) sums[i + 1] = (sums[i] as number) + (heights[i] as number);
+  return sums;
+}
+
+/** The first index from `lo` to `hi` where `yes` holds (it holds from some index on), else `hi`. */
+function firstWhere(lo: number, hi: number, yes: (i: number) => boolean): number {
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (yes(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** `rangeOf` over running sums, by two binary searches: what a scroll step costs does not grow with the list. */
+function rangeIn(sums: Float64Array, top: number, view: number, overscan: number): Range {
+  const n = sums.length - 1;
+  const total = sums[n] as number;
+  const at = Math.max(0, Math.min(top, total - view));
+  const from = at - overscan;
+  const to = at + view + overscan;
+  // The first entry that reaches below `from` (the last one at least), and the first that starts at `to` or below.
+  const start = n > 0 ? firstWhere(0, n - 1, (i) => (sums[i + 1] as number) > from) : 0;
+  const end = firstWhere(start, n, (i) => (sums[i] as number) >= to);
+  return { start, end, before: sums[start] as number, after: total - (sums[end] as number) };
 }
 
 /** How many entries beyond the wanted range stay drawn, for the next entry to take their element. */
@@ -178,9 +197,12 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
 
   const average = () => (measured ? measuredSum / measured : (options.estimate ?? 200));
 
-  /** The heights by index, made again when the entries change; a height measured goes in at its place. */
-  let list: number[] = [];
-  let listOf: readonly T[] | null = null;
+  /**
+   * The running sums of the heights by index, made again when the entries
+   * change; a height measured moves the sums after it in place.
+   */
+  let sums = new Float64Array(1);
+  let sumsOfItems: readonly T[] | null = null;
   let indexOf = new Map<string | number, number>();
 
   function setHeight(key: string | number, h: number): void {
@@ -191,21 +213,24 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     measuredSum += h;
     heights.set(key, h);
     const at = indexOf.get(key);
-    if (listOf === items && at !== undefined) list[at] = h;
+    if (sumsOfItems !== items || at === undefined) return;
+    const moved = h - ((sums[at + 1] as number) - (sums[at] as number));
+    for (let i = at + 1; i < sums.length; i++) sums[i] = (sums[i] as number) + moved;
   }
 
-  function heightList(): number[] {
-    if (listOf !== items) {
+  function heightSums(): Float64Array {
+    if (sumsOfItems !== items) {
       const guess = average();
       indexOf = new Map();
-      list = items.map((item, i) => {
-        const key = options.key(item);
+      sums = new Float64Array(items.length + 1);
+      for (let i = 0; i < items.length; i++) {
+        const key = options.key(items[i] as T);
         indexOf.set(key, i);
-        return heights.get(key) ?? guess;
-      });
-      listOf = items;
+        sums[i + 1] = (sums[i] as number) + (heights.get(key) ?? guess);
+      }
+      sumsOfItems = items;
     }
-    return list;
+    return sums;
   }
 
   const setFirst = (el: Element | undefined) => {
@@ -258,11 +283,12 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
       let before = 0;
       let after = 0;
       if (windowed) {
-        const hs = heightList();
-        s = Math.min(start, hs.length);
-        e = Math.max(s, Math.min(end, hs.length));
-        for (let i = 0; i < s; i++) before += hs[i] ?? 0;
-        for (let i = e; i < hs.length; i++) after += hs[i] ?? 0;
+        const at = heightSums();
+        const n = at.length - 1;
+        s = Math.min(start, n);
+        e = Math.max(s, Math.min(end, n));
+        before = at[s] as number;
+        after = (at[n] as number) - (at[e] as number);
       }
       drawn = place(s, e);
       return html`${spacer(before, 0, setFirst)}${repeat(drawn, slotKey, drawEntry)}${spacer(after, items.length + 1, setLast)}`;
@@ -273,11 +299,12 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   function step(): void {
     frame = 0;
     if (!boxHeight) return;
-    const hs = heightList();
+    const at = heightSums();
+    const n = at.length - 1;
     const top = scrollTop - offset;
-    const want = rangeOf(hs, top, boxHeight, options.overscan ?? boxHeight);
-    const range = { start: Math.min(start, hs.length), end: Math.min(end, hs.length) };
-    const seen = rangeOf(hs, top, boxHeight, 0);
+    const want = rangeIn(at, top, boxHeight, options.overscan ?? boxHeight);
+    const range = { start: Math.min(start, n), end: Math.min(end, n) };
+    const seen = rangeIn(at, top, boxHeight, 0);
     const { start: s, end: e } = windowed ? stepToward(range, want, seen) : want;
     if (s !== start || e !== end || !windowed) {
       start = s;
