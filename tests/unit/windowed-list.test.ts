@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rangeOf, stepToward } from '../../src/core/ui/windowed-list';
+import { slotPlacer } from '../../src/core/ui/windowed-list/slots';
 
 const tens = Array.from({ length: 10 }, () => 100);
 
@@ -40,5 +41,32 @@ describe('a scroll step of a windowed list', () => {
     const d = { start: drawn[0] as number, end: drawn[1] as number };
     const got = stepToward(d, range(want[0] as number, want[1] as number), range(seen[0] as number, seen[1] as number));
     expect([got.start, got.end]).toEqual(next);
+  });
+});
+
+describe('the elements of a windowed list', () => {
+  const items = Array.from({ length: 20 }, (_, i) => `o${i}`);
+  const standing = (p: { order: { slot: number; item: string }[] }) => p.order.map((d) => `${d.slot}:${d.item}`);
+
+  it('fills the element of an entry gone with the one coming in, where it stands, and sorts them on asking', () => {
+    const slots = slotPlacer<string>((s) => s);
+    expect(standing(slots.place(items, 0, 4, true))).toEqual(['0:o0', '1:o1', '2:o2', '3:o3']);
+    // Scrolling down: o0's element takes o4 and stays first in the page.
+    const down = slots.place(items, 1, 5, true);
+    expect([standing(down), down.unsorted]).toEqual([['0:o4', '1:o1', '2:o2', '3:o3'], true]);
+    // The range grows: a new element goes in at its entry's place.
+    expect(standing(slots.place(items, 1, 6, true))).toEqual(['0:o4', '1:o1', '2:o2', '3:o3', '4:o5']);
+    // At rest: the same elements, in the entries' order.
+    const rest = slots.place(items, 1, 6, true, true);
+    expect([standing(rest), rest.unsorted]).toEqual([['1:o1', '2:o2', '3:o3', '0:o4', '4:o5'], false]);
+  });
+
+  it('goes by position in a plain list, and gives a reload the elements in order', () => {
+    const slots = slotPlacer<string>((s) => s);
+    expect(standing(slots.place(['a', 'b', 'c'], 0, 3, false))).toEqual(['0:a', '1:b', '2:c']);
+    expect(standing(slots.place(['c', 'a'], 0, 2, false))).toEqual(['0:c', '1:a']);
+    // Windowed, a reload of other entries takes the elements let go of, lowest first.
+    slots.place(items, 5, 8, true);
+    expect(standing(slots.place(['x', 'y'], 0, 2, true))).toEqual(['0:x', '1:y']);
   });
 });

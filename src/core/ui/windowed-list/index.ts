@@ -26,12 +26,14 @@
  *   built only while the range grows, and one is dropped only once two
  *   entries beyond the range are drawn. A jump to where nothing drawn is
  *   in view (a reload, a fling) draws the wanted entries at once.
- * - So the elements stand in the page in the order of their reuse, not of
- *   the entries: the list element must be a flex column (`display: flex;
- *   flex-direction: column`), and each entry's element gets the CSS `order`
- *   of its place. An entry's own state that lives in its DOM (a focus, a
- *   typed text) goes with the element, so the entries of such lists must
- *   draw it from their data.
+ * - So while the list scrolls its elements stand in the page in the order
+ *   of their reuse: the list element must be a flex column (`display:
+ *   flex; flex-direction: column`), and each entry's element gets the CSS
+ *   `order` of its place. Once the scroll has rested (`RESTING` ms), the
+ *   elements move back into the entries' order, for whatever reads the
+ *   page in its own order (a screen reader, the tab key). An entry's own
+ *   state that lives in its DOM (a focus, a typed text) goes with the
+ *   element, so the entries of such lists must draw it from their data.
  * - The steps redraw only the list's own part of the page (the spacers and
  *   the entries between them), with the `entry` template of the last
  *   `view()`; the screen draws it all again only when its own state changes.
@@ -42,11 +44,19 @@
  * - Until the list is windowed the elements go by position, so a plain
  *   list (every entry drawn) stands in the page in its own order.
  */
-import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { WindowContext } from '../../platform';
-import { html, nothing } from '../runtime/render';
+import type { WindowContext } from '../../../platform';
+import { html, nothing } from '../../runtime/render';
+import { heightBook } from './heights';
+import { type OwnPart, ownPart } from './own-part';
+import { rangeIn, stepToward } from './range';
+import { type Drawn, slotPlacer } from './slots';
+
+export { type Range, rangeOf, stepToward } from './range';
+
+/** Ms without a scroll after which the elements are put back in the entries' order. */
+const RESTING = 400;
 
 export interface WindowedListOptions<T> {
   key: (item: T) => string | number;
@@ -66,112 +76,10 @@ export interface WindowedList<T> {
   detach(): void;
 }
 
-export interface Range {
-  start: number;
-  end: number;
-  /** Px of the entries before `start` and from `end` on. */
-  before: number;
-  after: number;
-}
-
-/**
- * The entries to draw for a scroll position: `top` is the scroll position
- * less the list's own offset in the box. A position past the end shows the
- * end, as the box would after the list shrank.
- */
-export function rangeOf(heights: readonly number[], top: number, view: number, overscan: number): Range {
-  return rangeIn(sumsOf(heights), top, view, overscan);
-}
-
-/** The running sums of `heights`: entry `i` starts `sums[i]` px down the list, which is `sums[n]` px long. */
-function sumsOf(heights: ArrayLike<number>): Float64Array {
-  const sums = new Float64Array(heights.length + 1);
-  for (let i = 0; i < heights.length; i++) sums[i + 1] = (sums[i] as number) + (heights[i] as number);
-  return sums;
-}
-
-/** The first index from `lo` to `hi` where `yes` holds (it holds from some index on), else `hi`. */
-function firstWhere(lo: number, hi: number, yes: (i: number) => boolean): number {
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (yes(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
-
-/** `rangeOf` over running sums, by two binary searches: what a scroll step costs does not grow with the list. */
-function rangeIn(sums: Float64Array, top: number, view: number, overscan: number): Range {
-  const n = sums.length - 1;
-  const total = sums[n] as number;
-  const at = Math.max(0, Math.min(top, total - view));
-  const from = at - overscan;
-  const to = at + view + overscan;
-  // The first entry that reaches below `from` (the last one at least), and the first that starts at `to` or below.
-  const start = n > 0 ? firstWhere(0, n - 1, (i) => (sums[i + 1] as number) > from) : 0;
-  const end = firstWhere(start, n, (i) => (sums[i] as number) >= to);
-  return { start, end, before: sums[start] as number, after: total - (sums[end] as number) };
-}
-
-/** How many entries beyond the wanted range stay drawn, for the next entry to take their element. */
-const SPARE = 1;
-
-/**
- * One frame's step from the entries drawn toward those the view wants: an
- * entry the view lacks at one end comes in, taking the element of one
- * beyond the range at the other end when there is one; past `SPARE` such
- * entries, one goes. When nothing drawn is in view (`seen`: the entries in
- * view), the wanted ones at once.
- */
-export function stepToward(
-  drawn: { start: number; end: number },
-  want: Range,
-  seen: Range,
-): { start: number; end: number } {
-  const { start, end } = drawn;
-  if (seen.end <= start || seen.start >= end) return { start: want.start, end: want.end };
-  if (end < want.end) return { start: start < want.start ? start + 1 : start, end: end + 1 };
-  if (start > want.start) return { start: start - 1, end: end > want.end ? end - 1 : end };
-  if (want.start - start > SPARE) return { start: start + 1, end };
-  if (end - want.end > SPARE) return { start, end: end - 1 };
-  return drawn;
-}
-
-/** One entry drawn: its element goes by `slot`, which the entries coming and going pass on. */
-interface Drawn<T> {
-  slot: number;
-  item: T;
-  index: number;
-}
-
-/** The list's own part of the page, which a scroll step redraws without the screen. */
-class OwnPart extends AsyncDirective {
-  private owner: { part: OwnPart | null; template(): unknown } | null = null;
-  render(owner: { part: OwnPart | null; template(): unknown }) {
-    this.owner = owner;
-    owner.part = this;
-    return owner.template();
-  }
-  redraw(): boolean {
-    if (!this.isConnected || this.owner?.part !== this) return false;
-    this.setValue(this.owner.template());
-    return true;
-  }
-  protected override disconnected(): void {
-    if (this.owner?.part === this) this.owner.part = null;
-  }
-  protected override reconnected(): void {
-    if (this.owner) this.owner.part = this;
-  }
-}
-const ownPart = directive(OwnPart);
-
 export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions<T>): WindowedList<T> {
   const view = ctx.document.defaultView as (Window & typeof globalThis) | null;
   const Observer = view?.ResizeObserver;
-  const heights = new Map<string | number, number>();
-  let measured = 0;
-  let measuredSum = 0;
+  const heights = heightBook<T>(options.key, options.estimate ?? 200);
   /** The box's height once laid out; 0 until then (every entry drawn). */
   let boxHeight = 0;
   let scrollTop = 0;
@@ -187,51 +95,17 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   let frame = 0;
   /** The entries drawn, in the order of their slots (as their elements stand), and each key's slot. */
   let drawn: Drawn<T>[] = [];
-  let slotOf = new Map<string | number, number>();
+  const slots = slotPlacer<T>(options.key);
+  /** Whether the elements stand out of the entries' order (entries took the elements of others). */
+  let unsorted = false;
+  let sortNow = false;
+  let sortTimer: number | undefined;
   let box: HTMLElement | null = null;
   let first: Element | undefined;
   let last: Element | undefined;
   const keyOf = new WeakMap<Element, string | number>();
   const orderOf = new WeakMap<Element, number>();
   let observed = new Set<Element>();
-
-  const average = () => (measured ? measuredSum / measured : (options.estimate ?? 200));
-
-  /**
-   * The running sums of the heights by index, made again when the entries
-   * change; a height measured moves the sums after it in place.
-   */
-  let sums = new Float64Array(1);
-  let sumsOfItems: readonly T[] | null = null;
-  let indexOf = new Map<string | number, number>();
-
-  function setHeight(key: string | number, h: number): void {
-    const old = heights.get(key);
-    if (old === h) return;
-    if (old === undefined) measured++;
-    else measuredSum -= old;
-    measuredSum += h;
-    heights.set(key, h);
-    const at = indexOf.get(key);
-    if (sumsOfItems !== items || at === undefined) return;
-    const moved = h - ((sums[at + 1] as number) - (sums[at] as number));
-    for (let i = at + 1; i < sums.length; i++) sums[i] = (sums[i] as number) + moved;
-  }
-
-  function heightSums(): Float64Array {
-    if (sumsOfItems !== items) {
-      const guess = average();
-      indexOf = new Map();
-      sums = new Float64Array(items.length + 1);
-      for (let i = 0; i < items.length; i++) {
-        const key = options.key(items[i] as T);
-        indexOf.set(key, i);
-        sums[i + 1] = (sums[i] as number) + (heights.get(key) ?? guess);
-      }
-      sumsOfItems = items;
-    }
-    return sums;
-  }
 
   const setFirst = (el: Element | undefined) => {
     first = el;
@@ -242,35 +116,18 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   const slotKey = (d: Drawn<T>) => d.slot;
   const drawEntry = (d: Drawn<T>) => entry(d.item, d.index);
 
-  /**
-   * The slots of the entries from `s` to `e`: an entry drawn before keeps
-   * its slot, one coming in takes the lowest slot let go of, else a new
-   * one; a plain list (not windowed) goes by position.
-   */
-  function place(s: number, e: number): Drawn<T>[] {
-    const next = new Map<string | number, number>();
-    const taken = new Set<number>();
-    const placed: Drawn<T>[] = [];
-    const waiting: Drawn<T>[] = [];
-    for (let index = s; index < e; index++) {
-      const item = items[index] as T;
-      const key = options.key(item);
-      const kept = windowed ? slotOf.get(key) : index - s;
-      if (kept !== undefined && !taken.has(kept)) {
-        taken.add(kept);
-        next.set(key, kept);
-        placed.push({ slot: kept, item, index });
-      } else waiting.push({ slot: -1, item, index });
-    }
-    const free = [...slotOf.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
-    let fresh = Math.max(-1, ...taken, ...free) + 1;
-    for (const d of waiting) {
-      d.slot = free.shift() ?? fresh++;
-      next.set(options.key(d.item), d.slot);
-      placed.push(d);
-    }
-    slotOf = next;
-    return placed.sort((a, b) => a.slot - b.slot);
+  /** Once the scroll has rested, the elements that entries took from others move to their entries' places in the page. */
+  function sortWhenResting(): void {
+    if (!unsorted) return;
+    ctx.clock.clearTimeout(sortTimer);
+    sortTimer = ctx.clock.setTimeout(() => {
+      sortTimer = undefined;
+      if (!unsorted) return;
+      sortNow = true;
+      const drew = owner.part?.redraw();
+      sortNow = false;
+      if (drew) sync();
+    }, RESTING);
   }
 
   /** The spacers and the entries in range, as the last view and the steps since chose them. */
@@ -283,14 +140,16 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
       let before = 0;
       let after = 0;
       if (windowed) {
-        const at = heightSums();
+        const at = heights.sums(items);
         const n = at.length - 1;
         s = Math.min(start, n);
         e = Math.max(s, Math.min(end, n));
         before = at[s] as number;
         after = (at[n] as number) - (at[e] as number);
       }
-      drawn = place(s, e);
+      const placed = slots.place(items, s, e, windowed, sortNow);
+      drawn = placed.order;
+      unsorted = placed.unsorted;
       return html`${spacer(before, 0, setFirst)}${repeat(drawn, slotKey, drawEntry)}${spacer(after, items.length + 1, setLast)}`;
     },
   };
@@ -299,7 +158,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   function step(): void {
     frame = 0;
     if (!boxHeight) return;
-    const at = heightSums();
+    const at = heights.sums(items);
     const n = at.length - 1;
     const top = scrollTop - offset;
     const want = rangeIn(at, top, boxHeight, options.overscan ?? boxHeight);
@@ -311,6 +170,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
       end = e;
       windowed = true;
       if (owner.part?.redraw()) sync();
+      sortWhenResting();
     }
     const then = stepToward({ start, end }, want, seen);
     if (then.start !== start || then.end !== end) schedule();
@@ -336,7 +196,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
             margins =
               (Number.parseFloat(style?.marginTop ?? '') || 0) + (Number.parseFloat(style?.marginBottom ?? '') || 0);
           }
-          if (size > 0) setHeight(key, size + margins);
+          if (size > 0) heights.set(key, size + margins);
         }
         // Layout is done when the observer reports: reading positions costs nothing.
         if (first && box) offset = first.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
@@ -348,6 +208,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     if (!box) return;
     scrollTop = box.scrollTop;
     schedule();
+    sortWhenResting();
   };
 
   /**
