@@ -48,7 +48,7 @@
  *
  * The gestures live in `gestures.ts`, the types and texts in `types.ts`,
  * the end and next-page rules in `rules.ts`. A list that grows to hundreds
- * of entries draws `items` through `../windowed-list.ts`, which keeps only
+ * of entries draws `items` through `../windowed-list/`, which keeps only
  * the entries near the view in the page.
  */
 import type { WindowContext } from '../../../platform';
