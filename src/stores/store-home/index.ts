@@ -216,6 +216,8 @@ export default (async function storeHome(ctx, app) {
     }
     takePage(v, paging, asked, r.data);
     render();
+    // Only new rows lack their pictures' addresses.
+    pictures();
   }
 
   function scrolled(e: Event): void {
@@ -300,7 +302,6 @@ export default (async function storeHome(ctx, app) {
   let sized = false;
   function render(): void {
     draw(ctx, template());
-    pictures();
     if (sized) return;
     sized = true;
     sizeColumns();
