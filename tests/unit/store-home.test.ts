@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translateCoordinates } from '../../src/contract/common';
-import { GetProductList, GetShopBranchInfo, PostAcceptCoupon } from '../../src/contract/stores';
+import { GetBranchCartProducts, GetProductList, GetShopBranchInfo, PostAcceptCoupon } from '../../src/contract/stores';
 import { activityLines, couponLine, matchSku, rowsOf } from '../../src/stores/store-home/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
@@ -217,6 +217,8 @@ describe('the store front', () => {
     await rt.tap(W, '.sh-popup .stepper-plus');
     expect(rt.dialogs.lastToast()).toBe('请选择规格');
     await rt.tap(W, value('橙汁'));
+    // The bar counts the SKU at its own price (16) while the cart reload is on its way.
+    reply(rt, GetBranchCartProducts, 'hang', { times: 1 });
     await rt.tap(W, '.sh-popup .stepper-plus');
     await rt.settle();
     expect(rt.lastRequest('api/BranchCart/GetUpdateCartItem')?.params).toMatchObject({
@@ -225,6 +227,7 @@ describe('the store front', () => {
     });
     expect(rt.text(W, '.sh-row[data-id="911"] .sh-spec-badge')).toBe('1');
     expect((rt.$(W, '.sh-popup .stepper-value') as HTMLInputElement).value).toBe('1');
+    expect([rt.text(W, '.sc-badge'), rt.text(W, '.sc-amount')]).toEqual(['8', '¥94.00']);
   });
 
   it('opens a product: the store product detail, or the preloaded detail for a virtual one', async () => {
