@@ -277,10 +277,18 @@ try {
               performance.mark('act');
               const added: number[] = [];
               let now = 0;
+              // A card comes into view built, or as a kept element filled for another order.
               new MutationObserver((ms) => {
                 for (const m of ms)
-                  now += [...m.addedNodes].filter((n) => (n as Element).classList?.contains('ol-card')).length;
-              }).observe(document.querySelector('.ol-list') as Element, { childList: true });
+                  now +=
+                    m.type === 'attributes'
+                      ? 1
+                      : [...m.addedNodes].filter((n) => (n as Element).classList?.contains('ol-card')).length;
+              }).observe(document.querySelector('.ol-list') as Element, {
+                childList: true,
+                subtree: true,
+                attributeFilter: ['data-orderid'],
+              });
               (window as unknown as { __added: number[] }).__added = added;
               const tick = () => {
                 added.push(now);
@@ -409,7 +417,7 @@ try {
     const hist = new Map<number, number>();
     for (const n of added) hist.set(n, (hist.get(n) ?? 0) + 1);
     console.log(
-      'cards added per frame → frames:',
+      'cards drawn (built or filled again) per frame → frames:',
       [...hist].sort((a, b) => a[0] - b[0]),
     );
     console.log('cards in page:', await list.evaluate(() => document.querySelectorAll('.ol-card').length));

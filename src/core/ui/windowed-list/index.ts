@@ -100,6 +100,8 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   let unsorted = false;
   let sortNow = false;
   let sortTimer: number | undefined;
+  /** Scroll steps since the list was last sorted. */
+  let scrolls = 0;
   let box: HTMLElement | null = null;
   let first: Element | undefined;
   let last: Element | undefined;
@@ -116,13 +118,23 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   const slotKey = (d: Drawn<T>) => d.slot;
   const drawEntry = (d: Drawn<T>) => entry(d.item, d.index);
 
-  /** Once the scroll has rested, the elements that entries took from others move to their entries' places in the page. */
+  /**
+   * Once the scroll has rested, the elements that entries took from others
+   * move to their entries' places in the page. A scroll only counts itself:
+   * the one timer looks again every `RESTING` ms while the scroll goes on.
+   */
   function sortWhenResting(): void {
     if (!unsorted) return;
-    ctx.clock.clearTimeout(sortTimer);
+    scrolls++;
+    if (sortTimer === undefined) restTimer();
+  }
+
+  function restTimer(): void {
+    const seen = scrolls;
     sortTimer = ctx.clock.setTimeout(() => {
       sortTimer = undefined;
       if (!unsorted) return;
+      if (scrolls !== seen) return restTimer();
       sortNow = true;
       const drew = owner.part?.redraw();
       sortNow = false;
