@@ -259,7 +259,7 @@ export function page(s: DetailState, a: PageActions): TemplateResult | typeof no
       <p class="pd-drag">拖动查看详情</p>
       <section class="pd-card pd-desc" data-preview-scope>
         <h3>商品图文详情</h3>
-        <div class="pd-rich" @click=${a.preview}>${unsafeHTML(s.description)}</div>
+        <div class="pd-rich" @click=${a.preview}>${s.description ? unsafeHTML(s.description) : nothing}</div>
       </section>
     </main>
     ${customerService(r.CustomerServices, {
