@@ -89,6 +89,8 @@ export interface WindowContext {
   close(animation?: Animation, duration?: number): void;
   /** Runs when the window is shown or hidden. */
   onVisibility(handler: (visible: boolean) => void): () => void;
+  /** Whether the window is shown now (a preloaded window or a tab not chosen is not). */
+  visible(): boolean;
 }
 
 /** Loads a window's page into its context: the app's side of the runtime. */

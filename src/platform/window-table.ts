@@ -456,6 +456,7 @@ export class WindowTable<D> {
           w.visibility.delete(handler);
         };
       },
+      visible: () => alive() && w.visible,
     };
   }
 }

@@ -115,7 +115,10 @@ export default (async function pingtai(ctx, app) {
   listen(ctx, 'pingtai', 'topMessage', (payload) => {
     const count = payload?.messagecount;
     const n = Number(count);
-    state.unread = count === undefined || count === null || count === '' || n === 0 ? null : String(count);
+    const unread = count === undefined || count === null || count === '' || n === 0 ? null : String(count);
+    // The count comes every few seconds and is mostly the same: only a change redraws the tab bar.
+    if (unread === state.unread) return;
+    state.unread = unread;
     render();
   });
 

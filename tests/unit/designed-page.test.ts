@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type DesignedPage, GetAdverts } from '../../src/contract/content';
 import { advertFloors } from '../../src/core/ui/adverts';
 import { designedMarkup, designedPage, parseModulesImg } from '../../src/core/ui/designed-page';
+import { startSlider } from '../../src/core/ui/slider';
 import { startTicker } from '../../src/core/ui/ticker';
 import { appIn, startBare } from '../harness';
 import { reply } from '../reply';
@@ -129,6 +130,26 @@ describe('the news ticker', () => {
     expect(t.position).toBe(0);
     await rt.advance(3000 + 300);
     expect(t.position).toBe(14);
+  });
+
+  it('rests while its window is hidden, and so does a slider, taking up again once shown', async () => {
+    const { rt, box, t } = await ticker(3);
+    const { ctx } = rt.win('test-launch');
+    box.insertAdjacentHTML(
+      'afterend',
+      '<div id="sl"><div class="slides"><div class="slide"></div><div class="slide"></div></div></div>',
+    );
+    const slider = startSlider(ctx, ctx.document.getElementById('sl') as HTMLElement, { interval: 4000 });
+    await rt.advance(3000 + 600);
+    expect([t.position, slider.index]).toEqual([24, 0]);
+    ctx.services.windows.hide(ctx.id);
+    await rt.advance(20_000);
+    expect([t.position, slider.index]).toEqual([24, 0]);
+    ctx.services.windows.show(ctx.id);
+    await rt.advance(3000 + 600);
+    expect([t.position, slider.index]).toEqual([48, 0]);
+    await rt.advance(400);
+    expect(slider.index).toBe(1);
   });
 
   it('stays on its line while a finger rests on it', async () => {

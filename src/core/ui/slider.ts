@@ -1,9 +1,11 @@
 import type { WindowContext } from '../../platform';
+import { whileShown } from './while-shown';
 
 /**
  * An image slider over the element's `.slide` children: one indicator dot per
  * slide, swipe or tap a dot to move, optional autoplay (`interval` ms, each
- * move taking `speed` ms). Returns a handle to move it by hand and to stop it.
+ * move taking `speed` ms) that rests while the window is hidden. Returns a
+ * handle to move it by hand and to stop it.
  */
 export function startSlider(
   ctx: WindowContext,
@@ -49,13 +51,30 @@ export function startSlider(
     if (startX !== null && endX !== undefined && Math.abs(endX - startX) > 40) go(index + (endX < startX ? 1 : -1));
     startX = null;
   });
-  if (options.interval && slides.length > 1) timer = ctx.clock.setInterval(() => go(index + 1), options.interval);
+  const pause = () => {
+    if (timer !== undefined) ctx.clock.clearInterval(timer);
+    timer = undefined;
+  };
+  const interval = options.interval;
+  const unwatch =
+    interval && slides.length > 1
+      ? whileShown(
+          ctx,
+          () => {
+            timer = ctx.clock.setInterval(() => go(index + 1), interval);
+          },
+          pause,
+        )
+      : () => {};
   go(0);
   return {
     go,
     get index() {
       return index;
     },
-    stop: () => ctx.clock.clearInterval(timer),
+    stop: () => {
+      unwatch();
+      pause();
+    },
   };
 }

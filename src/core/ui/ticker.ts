@@ -1,4 +1,5 @@
 import type { WindowContext } from '../../platform';
+import { whileShown } from './while-shown';
 
 /**
  * A one-line news ticker: the box shows one line of its column at a time;
@@ -6,7 +7,8 @@ import type { WindowContext } from '../../platform';
  * The column is doubled so that after the last line the first one scrolls
  * in again and the position jumps back to 0 unseen. While a finger or the
  * pointer rests on the box, a line change makes no first step, so the line
- * stays and the next try comes `pause` ms later.
+ * stays and the next try comes `pause` ms later. While the window is
+ * hidden the ticker rests; shown again, it waits `pause` ms before moving.
  *
  * The position is kept here and drawn as a shift of the column, so the
  * ticker behaves the same with or without layout.
@@ -71,8 +73,23 @@ export function startTicker(
     pauseTimer = clock.setTimeout(change, pause);
   }
 
+  function rest(): void {
+    if (stepTimer !== undefined) clock.clearInterval(stepTimer);
+    if (pauseTimer !== undefined) clock.clearTimeout(pauseTimer);
+    stepTimer = undefined;
+    pauseTimer = undefined;
+  }
+
   show();
-  if (lines.length) pauseTimer = clock.setTimeout(change, pause);
+  const unwatch = lines.length
+    ? whileShown(
+        ctx,
+        () => {
+          if (!stopped) pauseTimer = clock.setTimeout(change, pause);
+        },
+        rest,
+      )
+    : () => {};
 
   return {
     get position() {
@@ -80,8 +97,8 @@ export function startTicker(
     },
     stop() {
       stopped = true;
-      if (stepTimer !== undefined) clock.clearInterval(stepTimer);
-      if (pauseTimer !== undefined) clock.clearTimeout(pauseTimer);
+      unwatch();
+      rest();
     },
   };
 }
