@@ -491,6 +491,18 @@ export const windowCases: WindowCase[] = [
     },
   },
   {
+    name: 'ends the waiting dialogs of a page with it: closed, or loaded again, it no longer holds the back key',
+    async run(d) {
+      await d.open({ id: 'busy', animation: 'none' });
+      await d.run('busy', { do: 'waiting', padlock: true });
+      await d.run(d.launch, { do: 'close', id: 'busy' });
+      await d.open({ id: 'again', animation: 'none' });
+      await d.run('again', { do: 'batch', actions: [{ do: 'waiting', padlock: true }, { do: 'reload' }] });
+      await d.back();
+      expect(await info(d, 'again')).toBeNull();
+    },
+  },
+  {
     name: 'quitting ends the app and closes every window once the call has returned; nothing opens after',
     async run(d) {
       const L = d.launch;

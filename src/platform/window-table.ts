@@ -26,6 +26,7 @@
  */
 
 import type { Clock } from './clock';
+import type { Dialogs, WaitingHandle } from './dialogs';
 import type { HttpClient } from './http';
 import type { PageLoader, Services, WindowContext } from './index';
 import {
@@ -84,6 +85,8 @@ export interface TableWindow<D> {
   inbox: Pending[];
   /** Live timers of the current page, with the call that ends each. */
   timers: Map<number, (h: number) => void>;
+  /** Waiting dialogs the current page shows: they end with it, since its requests never settle once it is gone. */
+  waiting: Set<WaitingHandle>;
   /** JSON.parse of the window's realm. */
   parse: (json: string) => unknown;
 }
@@ -202,6 +205,7 @@ export class WindowTable<D> {
       back: null,
       inbox: [],
       timers: new Map(),
+      waiting: new Set(),
       parse: JSON.parse,
     };
     this.all.set(w.id, w);
@@ -358,6 +362,8 @@ export class WindowTable<D> {
     w.back = null;
     for (const [h, end] of w.timers) end(h);
     w.timers.clear();
+    for (const h of [...w.waiting]) h.close();
+    w.waiting.clear();
     this.docs.left(w);
   }
 
@@ -376,6 +382,33 @@ export class WindowTable<D> {
       launch: () => this.launch,
       fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
       setStyles: (id, styles) => this.setStyles(id, styles),
+    };
+  }
+
+  /** The runtime's dialogs, with the waiting dialogs of this page kept so that they close when it goes. */
+  private dialogs(w: TableWindow<D>, base: Dialogs, alive: () => boolean): Dialogs {
+    const waiting = w.waiting;
+    return {
+      toast: (message) => base.toast(message),
+      alert: (message, title, button) => base.alert(message, title, button),
+      confirm: (message, options) => base.confirm(message, options),
+      actionSheet: (options) => base.actionSheet(options),
+      showWaiting: (options) => {
+        const inner = base.showWaiting(options);
+        const handle: WaitingHandle = {
+          close: () => {
+            waiting.delete(handle);
+            inner.close();
+          },
+        };
+        if (alive()) waiting.add(handle);
+        else inner.close();
+        return handle;
+      },
+      closeWaiting: () => base.closeWaiting(),
+      pickDate: (options) => base.pickDate(options),
+      pickTime: (options) => base.pickTime(options),
+      pick: (options) => base.pick(options),
     };
   }
 
@@ -422,7 +455,12 @@ export class WindowTable<D> {
       extras: w.parse(w.extras) as Record<string, unknown>,
       document: p.document,
       clock: this.clock(w, p.clock, alive),
-      services: { ...p.services, windows: this.manager(w), http: p.http },
+      services: {
+        ...p.services,
+        dialogs: this.dialogs(w, p.services.dialogs, alive),
+        windows: this.manager(w),
+        http: p.http,
+      },
       on(event, handler) {
         if (!alive()) return () => {};
         const set = w.listeners.get(event) ?? new Set();
