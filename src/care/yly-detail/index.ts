@@ -14,6 +14,7 @@ import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { shown as text } from '../../core/runtime/text';
 import { partnerLink } from '../../core/session/share';
 import { currentMember, isSignedIn } from '../../core/session/state';
+import { afterFrame } from '../../core/ui/after-frame';
 import { backToTop } from '../../core/ui/back-to-top';
 import { sanitize } from '../../core/ui/sanitize';
 import { swipeBack } from '../../core/ui/swipe-back';
@@ -75,16 +76,13 @@ export default (async function ylyDetail(ctx, app) {
     render();
     // Once the home has been drawn: its banner's picture, and the descriptions below the overview cleaned
     // before the member expands them; neither holds back the frame that shows the home.
-    // After the next frame, or 100 ms on should frames stop (a hidden window draws none).
     const drawn = () => {
       if (state.banner) return;
       state.banner = true;
       cleanRest(state, clean);
       render();
     };
-    const view = doc.defaultView;
-    view?.requestAnimationFrame?.(() => s.setTimeout(drawn, 0));
-    s.setTimeout(drawn, view?.requestAnimationFrame ? 100 : 0);
+    afterFrame(doc.defaultView, (f, ms) => s.setTimeout(f, ms), drawn);
   }
 
   const clean = (markup: unknown) => sanitize(ctx, markup);

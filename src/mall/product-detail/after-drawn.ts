@@ -5,6 +5,7 @@
 import { GetBranchSKUInfo, GetProductCommentShow, GetSKUInfo } from '../../contract/mall-product';
 import type { Client } from '../../core/runtime/client';
 import type { Subject } from '../../core/runtime/subject';
+import { afterFrame as runAfterFrame } from '../../core/ui/after-frame';
 import { orvaneSku } from '../../core/ui/sku-picker';
 import type { WindowContext } from '../../platform';
 import { branchMode, type DetailState } from './state';
@@ -19,16 +20,9 @@ export function afterDrawn(ctx: WindowContext, api: Client, host: Host) {
   const doc = ctx.document;
   const { dialogs } = ctx.services;
 
-  /** Runs `fn` for this product after the next frame (at the latest 100 ms on, should frames stop). */
+  /** Runs `fn` for this product after the next frame. */
   function afterFrame(sub: Subject, fn: () => void): void {
-    let ran = false;
-    const once = () => {
-      if (ran) return;
-      ran = true;
-      fn();
-    };
-    doc.defaultView?.requestAnimationFrame?.(() => sub.setTimeout(once, 0));
-    sub.setTimeout(once, doc.defaultView?.requestAnimationFrame ? 100 : 0);
+    runAfterFrame(doc.defaultView, (f, ms) => sub.setTimeout(f, ms), fn);
   }
 
   function bindSkus(sub: Subject, userkey: string | undefined): void {

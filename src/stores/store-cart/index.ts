@@ -29,8 +29,8 @@ import { open } from '../../core/runtime/routes';
 import { singleFlight } from '../../core/runtime/single-flight';
 import type { StoreCartWrites } from '../../core/runtime/store-cart';
 import { currentMember } from '../../core/session/state';
+import { afterFrame } from '../../core/ui/after-frame';
 import type { WindowContext } from '../../platform';
-import { afterFrame } from '../after-frame';
 import {
   type Accepted,
   type CartState,
@@ -148,9 +148,14 @@ export function storeCart(ctx: WindowContext, host: StoreCartHost) {
    */
   function reloadAfterFrame(): void {
     const asked = loads;
-    afterFrame(ctx, () => {
-      if (loads === asked) void getCartInfo();
-    });
+    afterFrame(
+      ctx.document.defaultView,
+      (f, ms) => ctx.clock.setTimeout(f, ms),
+      () => {
+        if (loads === asked) void getCartInfo();
+      },
+      { now: true },
+    );
   }
 
   /**

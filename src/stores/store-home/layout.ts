@@ -1,7 +1,7 @@
 /** What the store front measures and starts in the page: the columns' height and the rows' pictures. */
 
+import { afterFrame } from '../../core/ui/after-frame';
 import type { WindowContext } from '../../platform';
-import { afterFrame } from '../after-frame';
 import { PLACEHOLDER } from './view';
 
 /**
@@ -37,6 +37,6 @@ export function pictureReveal(ctx: WindowContext): () => void {
   return () => {
     if (asked) return;
     asked = true;
-    afterFrame(ctx, reveal);
+    afterFrame(ctx.document.defaultView, (f, ms) => ctx.clock.setTimeout(f, ms), reveal, { now: true });
   };
 }
