@@ -26,9 +26,10 @@
  */
 
 import type { Clock } from './clock';
-import type { Dialogs, WaitingHandle } from './dialogs';
+import type { WaitingHandle } from './dialogs';
 import type { HttpClient } from './http';
 import type { PageLoader, Services, WindowContext } from './index';
+import { pageClock, pageDialogs } from './window-page';
 import {
   type Animation,
   type EventPayload,
@@ -385,68 +386,6 @@ export class WindowTable<D> {
     };
   }
 
-  /** The runtime's dialogs, with the waiting dialogs of this page kept so that they close when it goes. */
-  private dialogs(w: TableWindow<D>, base: Dialogs, alive: () => boolean): Dialogs {
-    const waiting = w.waiting;
-    return {
-      toast: (message) => base.toast(message),
-      alert: (message, title, button) => base.alert(message, title, button),
-      confirm: (message, options) => base.confirm(message, options),
-      actionSheet: (options) => base.actionSheet(options),
-      showWaiting: (options) => {
-        const inner = base.showWaiting(options);
-        const handle: WaitingHandle = {
-          close: () => {
-            waiting.delete(handle);
-            inner.close();
-          },
-        };
-        if (alive()) waiting.add(handle);
-        else inner.close();
-        return handle;
-      },
-      closeWaiting: () => base.closeWaiting(),
-      pickDate: (options) => base.pickDate(options),
-      pickTime: (options) => base.pickTime(options),
-      pick: (options) => base.pick(options),
-    };
-  }
-
-  /** Timers that never run for a gone page and end when it goes. */
-  private clock(w: TableWindow<D>, base: Clock, alive: () => boolean): Clock {
-    const timers = w.timers;
-    const endTimeout = (h: number) => base.clearTimeout(h);
-    const endInterval = (h: number) => base.clearInterval(h);
-    return {
-      now: () => base.now(),
-      setTimeout: (fn, ms) => {
-        if (!alive()) return 0;
-        const h = base.setTimeout(() => {
-          timers.delete(h);
-          if (alive()) fn();
-        }, ms);
-        timers.set(h, endTimeout);
-        return h;
-      },
-      clearTimeout: (h) => {
-        if (h !== undefined) timers.delete(h);
-        base.clearTimeout(h);
-      },
-      setInterval: (fn, ms) => {
-        if (!alive()) return 0;
-        const h = base.setInterval(() => {
-          if (alive()) fn();
-        }, ms);
-        timers.set(h, endInterval);
-        return h;
-      },
-      clearInterval: (h) => {
-        if (h !== undefined) timers.delete(h);
-        base.clearInterval(h);
-      },
-    };
-  }
-
   private context(w: TableWindow<D>, p: PageParts, alive: () => boolean): WindowContext {
     const table = this;
     return {
@@ -454,10 +393,10 @@ export class WindowTable<D> {
       page: w.page,
       extras: w.parse(w.extras) as Record<string, unknown>,
       document: p.document,
-      clock: this.clock(w, p.clock, alive),
+      clock: pageClock(w.timers, p.clock, alive),
       services: {
         ...p.services,
-        dialogs: this.dialogs(w, p.services.dialogs, alive),
+        dialogs: pageDialogs(w.waiting, p.services.dialogs, alive),
         windows: this.manager(w),
         http: p.http,
       },
