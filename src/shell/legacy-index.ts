@@ -6,13 +6,15 @@
  * It shares the launch window's guide, update check and tab events, and it
  * is the one window whose `gostore` shows a nearby-stores tab.
  */
+
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { draw, html } from '../core/runtime/render';
 import { listen } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { isSignedIn } from '../core/session/state';
 import type { WindowStyles } from '../platform';
+import { searchIcon, tabIcons } from './bar-icons';
 import { showGuideOnFirstStart } from './guide-start';
-import { searchIcon, tabIcons } from './icons';
 import './legacy-index.css';
 
 /** The tab windows, in creation order. */
@@ -121,7 +123,7 @@ export default (async function index(ctx, app) {
     const button = (t: Tab) => {
       const on = t.id === state.highlighted;
       return html`<button type="button" class="ix-tab ${on ? 'active' : ''}" data-tab=${t.id} @click=${() => tap(t)}>
-        ${tabIcons[t.icon]?.(on)}<span>${t.label}</span>
+        ${unsafeHTML(tabIcons[t.icon] ?? '')}<span>${t.label}</span>
       </button>`;
     };
     draw(
@@ -129,7 +131,7 @@ export default (async function index(ctx, app) {
       html`<header class="ix-header" style="height:${top}px;padding-top:${top - HEADER}px">
           <h1 class="ix-title ${h.title ? '' : 'hidden'}">${state.title}</h1>
           <div class="ix-search ${h.search ? '' : 'hidden'}" @click=${() => orvane.openVW('search', null, 'true', {})}>
-            ${searchIcon}<input type="search" readonly placeholder="搜索全部商品..." />
+            ${unsafeHTML(searchIcon)}<input type="search" readonly placeholder="搜索全部商品..." />
           </div>
           <button type="button" class="ix-more ${h.more ? '' : 'hidden'}" @click=${() => orvane.openVW('vshop-list', null, 'true')}>
             更多微店
@@ -137,7 +139,7 @@ export default (async function index(ctx, app) {
         </header>
         <nav class="ix-tabbar" style="height:${TABBAR}px">
           ${TABS.slice(0, 3).map(button)}
-          <button type="button" class="ix-tab" data-tab="cart" @click=${tapCart}>${tabIcons.cart?.(false)}<span>购物车</span></button>
+          <button type="button" class="ix-tab" data-tab="cart" @click=${tapCart}>${unsafeHTML(tabIcons.cart ?? '')}<span>购物车</span></button>
           ${button(TABS[3] as Tab)}
         </nav>`,
     );

@@ -1,12 +1,11 @@
 import './pingtai.css';
-import { draw, html } from '../core/runtime/render';
 import { listen } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { isSignedIn } from '../core/session/state';
 import { tabArea } from '../core/ui/tab-parent';
 import type { WindowStyles } from '../platform';
+import { messageIcon, scanIcon, searchIcon, tabIcons } from './bar-icons';
 import { showGuideOnFirstStart } from './guide-start';
-import { messageIcon, scanIcon, searchIcon, tabIcons } from './icons';
 
 /** The tab windows, in creation order; the folder pages keep a leading "/" in their ids. */
 const TAB_WINDOWS = [
@@ -73,6 +72,8 @@ export default (async function pingtai(ctx, app) {
     /** Tab windows already shown once by an event (the first show has no animation). */
     shownOnce: new Set<string>(),
   };
+
+  let bar: ReturnType<typeof build> | undefined;
 
   if (wm.children(ctx.id).length < TAB_WINDOWS.length) {
     TAB_WINDOWS.forEach((id, i) => {
@@ -177,49 +178,62 @@ export default (async function pingtai(ctx, app) {
     else app.showLogin({ id: 'cart-box' });
   }
 
+  /**
+   * The bar is built once from one string, and a change only moves classes
+   * and texts: the launch window is the first thing drawn at start, and a
+   * template for each icon and button cost that start more than the bar.
+   */
+  function build() {
+    const doc = ctx.document;
+    const bar = doc.createElement('div');
+    bar.className = 'pt-bar';
+    // Every part of this markup is the app's own: numbers and fixed texts.
+    bar.innerHTML = `<header class="pt-header" style="height:${Number(headerHeight)}px;padding-top:${Number(statusBar)}px">
+<button type="button" class="pt-scan" aria-label="扫一扫">${scanIcon}</button>
+<h1 class="pt-title"></h1>
+<div class="pt-search hidden">${searchIcon}<input type="search" readonly placeholder="搜索全部商品..." /></div>
+<button type="button" class="pt-msg" aria-label="消息">${messageIcon}</button>
+</header>
+<nav class="pt-tabbar${device.notch ? ' full' : ''}" style="height:${Number(bottom)}px">${BUTTONS.map(
+      (b) =>
+        `<button type="button" class="pt-tab" data-tab="${b.tab ?? 'cart'}">${tabIcons[b.icon] ?? ''}<span>${b.label}</span></button>`,
+    ).join('')}</nav>`;
+    doc.body.append(...bar.childNodes);
+    const one = <T extends Element>(selector: string) => doc.body.querySelector(selector) as T;
+    one('.pt-scan').addEventListener('click', () =>
+      orvane.openVW('scan', null, 'true', { top: '20px', background: '#000' }),
+    );
+    one('.pt-search').addEventListener('click', () => orvane.openVW('search', null, 'true', { top: 0, bottom: 0 }));
+    const msg = one<HTMLButtonElement>('.pt-msg');
+    msg.addEventListener('click', () =>
+      orvane.openVW('my-info', null, 'true', { top: '20px', bottom: 0, background: '#ed6d00' }),
+    );
+    const tabs = Array.from(doc.body.querySelectorAll<HTMLButtonElement>('.pt-tab'));
+    tabs.forEach((el, i) => {
+      const b = BUTTONS[i] as TabButton;
+      el.addEventListener('click', () => (b.tab ? tapTab(b) : tapCart()));
+    });
+    return { title: one<HTMLElement>('.pt-title'), search: one<HTMLElement>('.pt-search'), msg, tabs };
+  }
+
   function render(): void {
     const mall = state.header === 'mall';
-    draw(
-      ctx,
-      html`<header class="pt-header" style="height:${headerHeight}px;padding-top:${statusBar}px">
-          <button
-            type="button"
-            class="pt-scan"
-            aria-label="扫一扫"
-            @click=${() => orvane.openVW('scan', null, 'true', { top: '20px', background: '#000' })}
-          >
-            ${scanIcon}
-          </button>
-          <h1 class="pt-title ${mall ? 'hidden' : ''}">${state.title}</h1>
-          <div
-            class="pt-search ${mall ? '' : 'hidden'}"
-            @click=${() => orvane.openVW('search', null, 'true', { top: 0, bottom: 0 })}
-          >
-            ${searchIcon}<input type="search" readonly placeholder="搜索全部商品..." />
-          </div>
-          <button
-            type="button"
-            class="pt-msg"
-            aria-label="消息"
-            @click=${() => orvane.openVW('my-info', null, 'true', { top: '20px', bottom: 0, background: '#ed6d00' })}
-          >
-            ${state.unread === null ? messageIcon : html`<span class="pt-badge">${state.unread}</span>`}
-          </button>
-        </header>
-        <nav class="pt-tabbar ${device.notch ? 'full' : ''}" style="height:${bottom}px">
-          ${BUTTONS.map((b) => {
-            const on = !!b.tab && b.tab === state.highlighted;
-            return html`<button
-              type="button"
-              class="pt-tab ${on ? 'active' : ''}"
-              data-tab=${b.tab ?? 'cart'}
-              @click=${() => (b.tab ? tapTab(b) : tapCart())}
-            >
-              ${tabIcons[b.icon]?.(on)}<span>${b.label}</span>
-            </button>`;
-          })}
-        </nav>`,
-    );
+    bar ??= build();
+    if (bar.title.textContent !== state.title) bar.title.textContent = state.title;
+    bar.title.classList.toggle('hidden', mall);
+    bar.search.classList.toggle('hidden', !mall);
+    if (state.unread === null) {
+      if (!bar.msg.querySelector('.pt-icon')) bar.msg.innerHTML = messageIcon;
+    } else {
+      const badge = ctx.document.createElement('span');
+      badge.className = 'pt-badge';
+      badge.textContent = state.unread;
+      bar.msg.replaceChildren(badge);
+    }
+    bar.tabs.forEach((el, i) => {
+      const tab = BUTTONS[i]?.tab;
+      el.classList.toggle('active', !!tab && tab === state.highlighted);
+    });
   }
 } satisfies Screen);
 

@@ -57,6 +57,10 @@ export default (async (ctx, app) => {
     reload: () => ctx.reload(),
   };
 
+  // The settings go out before anything is drawn, so that the reply is on its way while the page is built.
+  const waiting = dialogs.showWaiting();
+  const settingsReply = api(PlatformSettingsDocument, {});
+
   const top = backToTop(ctx, { onChange: () => render() });
   const render = () => draw(ctx, [pthomeView(state, actions), top.button('pt-top')]);
   ctx.document.addEventListener('scroll', () => top.update(), { capture: true, passive: true });
@@ -68,8 +72,7 @@ export default (async (ctx, app) => {
   await load();
 
   async function load(): Promise<void> {
-    const waiting = dialogs.showWaiting();
-    const r = await api(PlatformSettingsDocument, {});
+    const r = await settingsReply;
     if (r.kind !== 'reply') {
       waiting.close();
       device.closeSplash();
