@@ -10,6 +10,7 @@ import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
+import { PipeBrowser, pipeColdStart } from './cold';
 import { orderScroll, seedMall, selectAll, signInBench } from './mall';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -96,25 +97,13 @@ const COLD_WATCH = `if (window.top === window) {
  * Navigation of the host page to the platform home's first content drawn:
  * the launch window's header and tab bar, and the platform home's carousel
  * and nursing-home entries filled from its settings, in ms since navigation
- * start. Read through the DevTools protocol once the page has noted it.
+ * start. Taken in a Chromium that the test driver is not attached to
+ * (bench/cold.ts), since the driver builds a script world of its own in
+ * every document and hears of every request and context, work that the
+ * start it measures would otherwise carry.
  */
-async function coldStart(browser: Browser, url: string): Promise<number> {
-  const { context, page, cdp } = await freshPage(browser, url);
-  await context.addInitScript({ content: COLD_WATCH });
-  await page.goto(url, { waitUntil: 'commit' });
-  const until = Date.now() + 30_000;
-  for (;;) {
-    const { result } = (await cdp.send('Runtime.evaluate', {
-      expression: 'window.__coldStart',
-      returnByValue: true,
-    })) as { result: { value?: number } };
-    if (typeof result.value === 'number') {
-      await context.close();
-      return result.value;
-    }
-    if (Date.now() > until) throw new Error('the platform home was not drawn');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+function coldStart(browser: PipeBrowser, url: string): Promise<number> {
+  return pipeColdStart(browser, url, `localStorage.setItem('rt:toGuide', 'true');\n${COLD_WATCH}`, THROTTLE);
 }
 
 type Probe =
@@ -424,7 +413,12 @@ async function main() {
   try {
     if (want('cold')) {
       const cold: number[] = [];
-      for (let i = 0; i < RUNS; i++) cold.push(await coldStart(browser, server.url));
+      const pipe = PipeBrowser.launch();
+      try {
+        for (let i = 0; i < RUNS; i++) cold.push(await coldStart(pipe, server.url));
+      } finally {
+        await pipe.close();
+      }
       figures.push({ figure: 'cold start', unit: 'ms', target: 800, ...stats(cold) });
     }
 

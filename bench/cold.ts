@@ -1,0 +1,111 @@
+/**
+ * The cold start over a DevTools pipe of its own: a Chromium that no test
+ * driver is attached to, so that the start measured builds no script world
+ * of the driver's in each window's document and reports no event to it
+ * beyond what the figure reads. Each start is a fresh browser profile.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
+
+type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string }; sessionId?: string };
+
+export class PipeBrowser {
+  private next = 1;
+  private readonly waiting = new Map<number, (r: Reply) => void>();
+  private buffered = '';
+  private constructor(
+    private readonly child: ChildProcess,
+    private readonly profile: string,
+  ) {
+    const out = child.stdio[4] as Readable;
+    out.setEncoding('utf8');
+    out.on('data', (chunk: string) => {
+      this.buffered += chunk;
+      for (let end = this.buffered.indexOf('\0'); end >= 0; end = this.buffered.indexOf('\0')) {
+        const message = JSON.parse(this.buffered.slice(0, end)) as Reply;
+        this.buffered = this.buffered.slice(end + 1);
+        if (message.id !== undefined) this.waiting.get(message.id)?.(message);
+        this.waiting.delete(message.id as number);
+      }
+    });
+  }
+
+  static launch(): PipeBrowser {
+    const profile = mkdtempSync(join(tmpdir(), 'lumiqa-cold-'));
+    const child = spawn(
+      findChromium(),
+      [
+        ...CHROMIUM_ARGS,
+        '--headless',
+        '--no-sandbox',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${profile}`,
+        '--no-default-browser-check',
+        '--disable-background-timer-throttling',
+        '--disable-renderer-backgrounding',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    return new PipeBrowser(child, profile);
+  }
+
+  send(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<Record<string, unknown>> {
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, (r) =>
+        r.error ? reject(new Error(`${method}: ${r.error.message}`)) : resolve(r.result ?? {}),
+      );
+      (this.child.stdio[3] as Writable).write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.send('Browser.close').catch(() => {});
+    await new Promise((r) => setTimeout(r, 200));
+    this.child.kill();
+    rmSync(this.profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * ms from the navigation of a fresh profile's page to the moment the page's
+ * own watch (`watch`, run in every document before its scripts) notes in
+ * `window.__coldStart`, at `throttle`× CPU slow-down.
+ */
+export async function pipeColdStart(
+  browser: PipeBrowser,
+  url: string,
+  watch: string,
+  throttle: number,
+): Promise<number> {
+  const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+  try {
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
+      sessionId: string;
+    };
+    const on = (method: string, params: Record<string, unknown> = {}) => browser.send(method, params, sessionId);
+    await on('Emulation.setDeviceMetricsOverride', { width: 420, height: 860, deviceScaleFactor: 1, mobile: false });
+    await on('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // The page's scripts to run before each document's own need the page domain on.
+    await on('Page.enable');
+    await on('Page.addScriptToEvaluateOnNewDocument', { source: watch });
+    await on('Page.navigate', { url });
+    const until = Date.now() + 30_000;
+    for (;;) {
+      const { result } = (await on('Runtime.evaluate', { expression: 'window.__coldStart', returnByValue: true })) as {
+        result: { value?: number };
+      };
+      if (typeof result.value === 'number') return result.value;
+      if (Date.now() > until) throw new Error('the platform home was not drawn');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  } finally {
+    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  }
+}
