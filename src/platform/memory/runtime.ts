@@ -1,9 +1,9 @@
-import type { Device } from '../device';
-import { CLIENT_LIMIT_MS, type HttpClient, type HttpRequest, type HttpResponse } from '../http';
-import type { PageLoader, WindowContext } from '../index';
+import type { PageLoader } from '../index';
 import { type EventRecord, type TableWindow, type WindowDocuments, WindowTable } from '../window-table';
-import type { EventPayload, OpenOptions, WindowStyles } from '../windows';
+import type { EventPayload, OpenOptions } from '../windows';
+import { type DeviceFacts, memoryDevice } from './device';
 import { MemoryDialogs } from './dialogs';
+import { type Backend, type Intercept, type MemoryNetwork, memoryHttp, type SentRequest } from './network';
 import { MemorySanitizer } from './sanitizer';
 import { Scheduler } from './scheduler';
 import {
@@ -19,33 +19,11 @@ import {
   MemoryWebViews,
 } from './services';
 import { MemoryStore } from './store';
+import { type MemPage, MemWindow } from './window';
 
-/** A request as the in-process back-end gets it. */
-export interface BackendRequest {
-  method: 'GET' | 'POST';
-  path: string;
-  params: Record<string, string>;
-}
-
-export type Backend = (req: BackendRequest) => Promise<{ status: number; body: string }>;
-
-/**
- * What a test may make the network do with one request instead of asking the
- * back-end: answer itself, never answer, fail, or let the back-end answer
- * `after` ms of virtual time later (a late reply).
- */
-export type Intercept = { status: number; body: string } | { after: number } | 'hang' | 'network' | undefined;
-
-export interface DeviceFacts {
-  os: 'android' | 'ios';
-  model: string;
-  immersed: boolean;
-  statusBarHeight: number;
-  notch: boolean;
-  launcher: Device['launcher'];
-  arguments: string;
-  installed: string[];
-}
+export type { DeviceFacts } from './device';
+export type { Backend, BackendRequest, Intercept, SentRequest } from './network';
+export { MemWindow } from './window';
 
 export interface MemoryRuntimeOptions {
   loader: PageLoader;
@@ -56,62 +34,6 @@ export interface MemoryRuntimeOptions {
   /** Stores to start from (a second start of the app keeps them). */
   localStorage?: MemoryStore;
   runtimeStore?: MemoryStore;
-}
-
-/** What stands behind a window in memory: its own DOM. */
-interface Page {
-  document: Document;
-  view: MemWindow;
-}
-
-/** A window as a test looks at it. */
-export class MemWindow {
-  constructor(private readonly w: TableWindow<Page>) {}
-  get id(): string {
-    return this.w.id;
-  }
-  get page(): string {
-    return this.w.page;
-  }
-  get visible(): boolean {
-    return this.w.visible;
-  }
-  get parent(): string | null {
-    return this.w.parent;
-  }
-  get opener(): string | null {
-    return this.w.opener;
-  }
-  get preloaded(): boolean {
-    return this.w.preloaded;
-  }
-  get styles(): WindowStyles {
-    return this.w.styles;
-  }
-  get loaded(): boolean {
-    return this.w.loaded;
-  }
-  /** The document of the page now loaded. */
-  get document(): Document {
-    return this.w.own.document;
-  }
-  /** The context of the page now loaded. */
-  get ctx(): WindowContext {
-    const ctx = this.w.ctx;
-    if (!ctx) throw new Error(`${this.w.id}: no page loaded`);
-    return ctx;
-  }
-  /** The extras as the page now loaded got them. */
-  get extras(): Readonly<Record<string, unknown>> {
-    return this.ctx.extras;
-  }
-}
-
-export interface SentRequest extends BackendRequest {
-  url: string;
-  timeout?: number;
-  from: string;
-  at: number;
 }
 
 /**
@@ -145,8 +67,9 @@ export class MemoryRuntime {
   readonly deviceLog: string[] = [];
   /** Set to make the network answer a request itself. */
   intercept: (req: SentRequest) => Intercept = () => undefined;
-  private table: WindowTable<Page>;
+  private table: WindowTable<MemPage>;
   private readonly busy = new Set<Promise<unknown>>();
+  private readonly network: MemoryNetwork;
 
   constructor(private readonly options: MemoryRuntimeOptions) {
     this.scheduler = new Scheduler(options.now ?? Date.UTC(2026, 11, 20, 11, 22, 37));
@@ -172,6 +95,13 @@ export class MemoryRuntime {
       arguments: '',
       installed: ['weixin', 'qq', 'alipay'],
       ...options.device,
+    };
+    this.network = {
+      scheduler: this.scheduler,
+      backend: (req) => this.options.backend(req),
+      requests: this.requests,
+      intercept: (req) => this.intercept(req),
+      track: (p) => this.track(p),
     };
     this.table = this.makeTable('pingtai');
   }
@@ -323,8 +253,8 @@ export class MemoryRuntime {
     return p;
   }
 
-  private makeTable(launch: string): WindowTable<Page> {
-    const documents: WindowDocuments<Page> = {
+  private makeTable(launch: string): WindowTable<MemPage> {
+    const documents: WindowDocuments<MemPage> = {
       create: (w) => ({ document: document.implementation.createHTMLDocument(w.id), view: new MemWindow(w) }),
       added: (w) => this.load(w),
       wake: () => {},
@@ -345,16 +275,16 @@ export class MemoryRuntime {
     return new WindowTable({ launch, documents, report: (error) => this.errors.push(error), events: this.events });
   }
 
-  private load(w: TableWindow<Page>): void {
+  private load(w: TableWindow<MemPage>): void {
     const ctx = this.table.attach(w, (alive) => ({
       document: w.own.document,
       clock: this.scheduler.clockFor(w.id),
-      http: this.http(w.id, alive),
+      http: memoryHttp(this.network, w.id, alive),
       services: {
         localStorage: this.localStorage,
         runtimeStore: this.runtimeStore,
         dialogs: this.dialogs,
-        device: this.device(),
+        device: memoryDevice(this.facts, this, () => this.table.quit()),
         geolocation: this.geolocation,
         share: this.share,
         oauth: this.oauth,
@@ -374,102 +304,5 @@ export class MemoryRuntime {
         Promise.resolve().then(() => this.options.loader(ctx)),
       ),
     );
-  }
-
-  private http(from: string, alive: () => boolean): HttpClient {
-    return {
-      send: (request: HttpRequest) => {
-        const url = new URL(request.url, 'http://memory.local/');
-        const params: Record<string, string> = {};
-        for (const [k, v] of url.searchParams) params[k] = v;
-        Object.assign(params, request.data);
-        const sent: SentRequest = {
-          url: request.url,
-          method: request.method,
-          path: url.pathname.replace(/^\//, ''),
-          params,
-          timeout: request.timeout,
-          from,
-          at: this.scheduler.time,
-        };
-        this.requests.push(sent);
-        return new Promise<HttpResponse>((resolve) => {
-          let done = false;
-          const finish = (res: HttpResponse) => {
-            if (done) return;
-            done = true;
-            this.scheduler.cancel(timer);
-            // A closed or reloaded page takes its pending requests with it.
-            if (alive()) this.scheduler.add(from, () => resolve(res), 0);
-          };
-          const limit = request.timeout ?? CLIENT_LIMIT_MS;
-          const timer = this.scheduler.add(
-            from,
-            () => finish({ kind: 'failure', status: 0, reason: 'timeout' }),
-            limit,
-          );
-          const forced = this.intercept(sent);
-          if (forced === 'hang') return;
-          if (forced === 'network') {
-            finish({ kind: 'failure', status: 0, reason: 'network' });
-            return;
-          }
-          if (forced && 'body' in forced) {
-            finish({ kind: 'response', ...forced });
-            return;
-          }
-          const after = forced ? forced.after : 0;
-          const land = (res: HttpResponse) =>
-            after > 0 ? this.scheduler.add(from, () => finish(res), after) : finish(res);
-          this.track(
-            this.options
-              .backend({ method: sent.method, path: sent.path, params: sent.params })
-              .then((r) => land({ kind: 'response', status: r.status, body: r.body }))
-              .catch(() => land({ kind: 'failure', status: 0, reason: 'network' })),
-          );
-        });
-      },
-    };
-  }
-
-  private device(): Device {
-    const f = this.facts;
-    return {
-      get os() {
-        return f.os;
-      },
-      get model() {
-        return f.model;
-      },
-      runtimeVersion: '1.9.9',
-      get immersed() {
-        return f.immersed;
-      },
-      get statusBarHeight() {
-        return f.statusBarHeight;
-      },
-      get notch() {
-        return f.notch;
-      },
-      get launcher() {
-        return f.launcher;
-      },
-      get arguments() {
-        return f.arguments;
-      },
-      get installed() {
-        return f.installed;
-      },
-      quit: () => {
-        this.deviceLog.push('quit');
-        this.table.quit();
-      },
-      openURL: (url) => this.openedURLs.push(url),
-      dial: (n) => this.dialled.push(n),
-      setStatusBarStyle: (s) => this.deviceLog.push(`statusbar-style:${s}`),
-      setStatusBarBackground: (c) => this.deviceLog.push(`statusbar-background:${c}`),
-      setFullscreen: (on) => this.deviceLog.push(`fullscreen:${on}`),
-      closeSplash: () => this.deviceLog.push('splash-closed'),
-    };
   }
 }
