@@ -28,9 +28,23 @@ describe('a branch store from the mall cart', () => {
     await store.locator('.sc-amount', { hasText: '¥78.00' }).waitFor();
     await screenshot('store-home');
 
-    // Another category, then a product with specs through the pop-up.
+    // Another category, then a product with specs through the pop-up. The rows are drawn again for the
+    // new products: in no frame does a row show the last product's picture while its own waits.
+    const stale = store.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let worst = 0;
+          const look = () => {
+            worst = Math.max(worst, document.querySelectorAll('img.sh-row-pic[src][data-src]').length);
+            if (document.querySelector('.sh-row[data-id="914"] .sh-row-pic:not([data-src])')) resolve(worst);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await store.locator('.sh-cat', { hasText: '面包糕点' }).click();
     await store.locator('.sh-row h3', { hasText: '红豆糕' }).waitFor();
+    expect(await stale).toBe(0);
     // The pictures follow the rows, each row its own product's picture.
     const picture = store.locator('.sh-row[data-id="914"] .sh-row-pic:not([data-src])');
     await picture.waitFor();

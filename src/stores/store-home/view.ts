@@ -1,6 +1,5 @@
 /** Templates of the store front: header, activities, search, the two columns, the pop-up and the dialogs. */
 import { guard } from 'lit-html/directives/guard.js';
-import { keyed } from 'lit-html/directives/keyed.js';
 import type { StoreCoupon } from '../../contract/stores';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
 import { stepper } from '../../core/ui/stepper';
@@ -84,16 +83,11 @@ function productRow(v: FrontView, r: Row, a: FrontActions): TemplateResult {
   else control = html`<span class="sh-sold-out">己售罄</span>`;
   return html`${r.header ? html`<h4 class="sh-sub">${r.header}</h4>` : nothing}
     <li class="sh-row ${p.IsTop ? 'top' : ''}" data-id=${r.id}>
-      ${keyed(
-        r.id,
-        // The picture's address is set after the row is drawn (the screen reveals it); a new product
-        // gets a new picture element, never the last product's picture for a moment.
-        html`<img class="sh-row-pic" data-src=${pictureURL(p.DefaultImage) || PLACEHOLDER} alt="" loading="lazy"
-          @error=${(e: Event) => {
-            (e.target as HTMLImageElement).src = PLACEHOLDER;
-          }}
-          @click=${() => a.openRow(r)} />`,
-      )}
+      <img class="sh-row-pic" data-src=${pictureURL(p.DefaultImage) || PLACEHOLDER} alt="" loading="lazy"
+        @error=${(e: Event) => {
+          (e.target as HTMLImageElement).src = PLACEHOLDER;
+        }}
+        @click=${() => a.openRow(r)} />
       <div class="sh-row-body">
         <div class="sh-row-name" @click=${() => a.openRow(r)}>
           <h3>${text(p.ProductName)}</h3>
@@ -202,7 +196,8 @@ export function front(v: FrontView, a: FrontActions, cart: { bar: unknown; sheet
       </div>
     </main>`;
   return html`<main class="sh-page">
-      ${header(v, a)} ${actives(v, a)}
+      ${guard([v.picture, v.name, v.hours, v.address], () => header(v, a))}
+      ${guard([v.lines, v.expanded, v.activeCount], () => actives(v, a))}
       <form class="sh-search" @submit=${a.search}>
         <input type="search" class="sh-search-field" placeholder="搜索店铺内商品" .value=${v.keywords}
           @input=${(e: Event) => a.typed((e.target as HTMLInputElement).value)} />
