@@ -23,3 +23,9 @@ export interface Device {
   setFullscreen(on: boolean): void;
   closeSplash(): void;
 }
+
+/** What a phone reports about itself, apart from what it does. */
+export type DeviceFacts = Pick<
+  Device,
+  'os' | 'model' | 'immersed' | 'statusBarHeight' | 'notch' | 'launcher' | 'arguments' | 'installed'
+>;

@@ -1,16 +1,6 @@
-import type { Device, LaunchKind } from '../device';
+import type { Device, DeviceFacts, LaunchKind } from '../device';
 
-/** The facts a phone would report, read from the host page's address. */
-export interface DeviceFacts {
-  os: 'android' | 'ios';
-  model: string;
-  immersed: boolean;
-  statusBarHeight: number;
-  notch: boolean;
-  launcher: LaunchKind;
-  arguments: string;
-  installed: string[];
-}
+export type { DeviceFacts };
 
 const LAUNCH_KINDS: LaunchKind[] = ['default', 'scheme', 'push', 'shortcut', 'other'];
 

@@ -1,15 +1,6 @@
-import type { Device } from '../device';
+import type { Device, DeviceFacts } from '../device';
 
-export interface DeviceFacts {
-  os: 'android' | 'ios';
-  model: string;
-  immersed: boolean;
-  statusBarHeight: number;
-  notch: boolean;
-  launcher: Device['launcher'];
-  arguments: string;
-  installed: string[];
-}
+export type { DeviceFacts };
 
 /** Where the memory device writes down what the app asked of it. */
 export interface DeviceLog {
