@@ -81,6 +81,20 @@ export const RELATIONSHIPS = [
 export const relationshipText = (key: string) => RELATIONSHIPS.find((r) => r.Key === key)?.Value ?? '';
 
 const DAY = 86_400_000;
+
+/**
+ * The stamp of hh:mm on the day `daysAgo` days before `now`. Today's hours
+ * are spread over the part of the day gone so far, in their order, so that
+ * no sample record is stamped in the future: in the small hours "today at
+ * 15:20" would be, and would stand above whatever a test then adds.
+ */
+function pastStamp(now: number, daysAgo: number, hh: number, mm: number): string {
+  const d = new Date(now - daysAgo * DAY);
+  d.setHours(hh, mm, 0, 0);
+  if (daysAgo > 0) return stamp(d.getTime());
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  return stamp(midnight + Math.floor(((hh * 60 + mm) / (24 * 60)) * (now - midnight)));
+}
 const pad = (n: number) => String(n).padStart(2, '0');
 export function dayText(ms: number): string {
   const d = new Date(ms);
@@ -148,11 +162,7 @@ const MEALS = [
 function careNotes(now: number): SampleNote[] {
   const out: SampleNote[] = [];
   let id = 7001;
-  const at = (daysAgo: number, hh: number) => {
-    const d = new Date(now - daysAgo * DAY);
-    d.setHours(hh, 20, 0, 0);
-    return stamp(d.getTime());
-  };
+  const at = (daysAgo: number, hh: number) => pastStamp(now, daysAgo, hh, 20);
   // Three pages of each kind, so the timelines page more than once.
   for (let i = 0; i < 26; i++) {
     const photos = Array.from({ length: i % 5 }, (_, k) => img(`活动${i + 1}-${k + 1}`, 480, 360));
@@ -316,11 +326,7 @@ export const notesAbout = (kind: SampleNote['kind'], elders: number[]) =>
 // Made last: it uses the tables above when the module loads.
 export const relatives = defineState(() => {
   const now = Date.now();
-  const at = (daysAgo: number, hh: number, mm: number) => {
-    const d = new Date(now - daysAgo * DAY);
-    d.setHours(hh, mm, 0, 0);
-    return stamp(d.getTime());
-  };
+  const at = (daysAgo: number, hh: number, mm: number) => pastStamp(now, daysAgo, hh, mm);
   const bindings: SampleBinding[] = [
     { Id: 301, requester: 1001, receiver: 1011, relationship: '1', IsTrue: 1, CreateTime: at(40, 9, 12) },
     { Id: 302, requester: 1001, receiver: 1012, relationship: '2', IsTrue: 1, CreateTime: at(40, 9, 15) },
