@@ -112,7 +112,7 @@ export interface WindowDocuments<D> {
   added(w: TableWindow<D>, hidden: boolean): void;
   /** The window is wanted now (shown, or an event is on its way): load its page if it waits. */
   wake(w: TableWindow<D>): void;
-  /** Runs a job later on the window's own thread. */
+  /** Runs a job on the window's own thread once the current call has returned. */
   post(w: TableWindow<D>, job: () => void): void;
   /** The window moved to the front of the windows beside it. */
   raised(w: TableWindow<D>): void;

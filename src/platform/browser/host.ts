@@ -235,8 +235,11 @@ export class BrowserHost implements LumiqaHost {
       },
       wake: (w) => this.request(w),
       post: (w, job) => {
+        // An event runs in the window's realm as soon as the call that fired it has returned, not
+        // as a timer task: that one waits behind the next frame and the timers queued before it,
+        // and a refill's request would leave that much later.
         const view = w.own.view;
-        if (view) view.setTimeout(job, 0);
+        if (view) view.queueMicrotask(job);
       },
       raised: (w) => {
         w.own.box.style.zIndex = String(w.raised);
