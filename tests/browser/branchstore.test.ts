@@ -35,7 +35,10 @@ describe('a branch store from the mall cart', () => {
         new Promise<number>((resolve) => {
           let worst = 0;
           const look = () => {
-            worst = Math.max(worst, document.querySelectorAll('img.sh-row-pic[src][data-src]').length);
+            const shown = Array.from(document.querySelectorAll<HTMLElement>('img.sh-row-pic[src][data-src]')).filter(
+              (img) => getComputedStyle(img).visibility !== 'hidden',
+            );
+            worst = Math.max(worst, shown.length);
             if (document.querySelector('.sh-row[data-id="914"] .sh-row-pic:not([data-src])')) resolve(worst);
             else requestAnimationFrame(look);
           };

@@ -22,11 +22,11 @@ export function columnHeight(ctx: WindowContext): number | null {
 /**
  * The rows' pictures get their address once the rows are drawn: a
  * category's rows show at once, their pictures from the next moment on.
- * A row's picture has no address at all until then (its box shows the
- * placeholder colour), so drawing the rows starts no picture load. A row
- * drawn again for another product keeps its picture element (its new
- * address waits in `data-src`), and loses the last product's picture at
- * once rather than showing it until the reveal.
+ * Until then a row's picture waits in `data-src` and is not shown, so
+ * drawing the rows starts no picture load. A row drawn again for another
+ * product keeps its picture element, the last product's picture hidden
+ * rather than taken away: taking an image's address away makes it lay
+ * out again as an empty image, and again when it gets the new one.
  */
 export function pictureReveal(ctx: WindowContext): () => void {
   let asked = false;
@@ -38,8 +38,6 @@ export function pictureReveal(ctx: WindowContext): () => void {
     }
   }
   return () => {
-    for (const img of ctx.document.querySelectorAll<HTMLImageElement>('img.sh-row-pic[data-src][src]'))
-      img.removeAttribute('src');
     if (asked) return;
     asked = true;
     afterFrame(ctx.document.defaultView, (f, ms) => ctx.clock.setTimeout(f, ms), reveal, { now: true });
