@@ -223,6 +223,9 @@ describe('gestures', () => {
     expect([t.asked, t.list.headerText()]).toEqual([[1], '']);
     box.scrollTop = 10;
     box.dispatchEvent(new Event('scroll'));
+    // The loading text shows with the scroll; the request goes out in a task after it.
+    await Promise.resolve();
+    expect([t.list.footerText(), t.asked]).toEqual(['正在加载...', [1]]);
     await t.rt.settle();
     expect(t.asked).toEqual([1, 2]);
   });

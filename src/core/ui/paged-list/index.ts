@@ -34,6 +34,9 @@
  * - A reload re-arms the list (clears `ended` and `failed`), scrolls the box
  *   to the top, and overtakes whatever ran before: replies of an older
  *   reload or of a pull-up started before it are dropped (sequence number).
+ * - A pull-up shows its loading text at once and asks its page in a task
+ *   of its own (after `nextDelay`, at least the next turn), so that the
+ *   request is signed and sent after the frame of the scroll that asked it.
  * - A pull-up does nothing while page 1 or another pull-up loads; once the
  *   list has ended it only shows the end text again. A failed pull-up keeps
  *   the page number, so the next pull-up asks the same page again; the
@@ -102,15 +105,22 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
     releaseDelay = null;
   }
 
+  /**
+   * A wait of `ms` on the window's clock; at 0 still a task of its own, so
+   * that a pull-up's request is signed and sent after the frame that its
+   * scroll draws (with the loading text), not inside that frame's scroll.
+   */
   function wait(ms: number): Promise<void> {
-    if (ms <= 0) return Promise.resolve();
     return new Promise((resolve) => {
       releaseDelay = resolve;
-      delayTimer = ctx.clock.setTimeout(() => {
-        delayTimer = undefined;
-        releaseDelay = null;
-        resolve();
-      }, ms);
+      delayTimer = ctx.clock.setTimeout(
+        () => {
+          delayTimer = undefined;
+          releaseDelay = null;
+          resolve();
+        },
+        Math.max(0, ms),
+      );
     });
   }
 
