@@ -121,6 +121,20 @@ describe('loading a product into the preloaded window', () => {
     ]);
   });
 
+  it("the part below the next product's top is drawn for it once its top has been drawn: no review or shop of the one before", async () => {
+    const rt = await start();
+    await show(rt, 301);
+    expect([has(rt, '.pd-review'), rt.text(PD, '.pd-shop-name')]).toEqual([true, 'Lumiqa健康生活馆']);
+    const below = rt.$(PD, '.pd-below');
+    await show(rt, 304);
+    expect([
+      rt.$(PD, '.pd-below') === below,
+      below.hidden,
+      has(rt, '.pd-review'),
+      rt.text(PD, '.pd-shop-name'),
+    ]).toEqual([true, false, false, '颐康家居专营店']);
+  });
+
   it('a refused product goes back after 1 s, unless another product loads first', async () => {
     const rt = await start();
     await show(rt, 999);

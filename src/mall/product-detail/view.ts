@@ -1,4 +1,5 @@
 /** Templates of the product detail: header, slider, facts, shop, description and the bottom bar. */
+import { noChange } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { ProductDetailReply } from '../../contract/mall-product';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
@@ -190,7 +191,7 @@ function shopCard(s: DetailState, r: ProductDetailReply, a: PageActions): Templa
   const shop = r.Shop ?? {};
   return html`<section class="pd-card pd-shop">
     <div class="pd-shop-head">
-      <img class="pd-shop-logo" src=${s.drawn ? pictureURL(r.VShopLog) || DEFAULT_LOGO : nothing} alt="" />
+      <img class="pd-shop-logo" src=${pictureURL(r.VShopLog) || DEFAULT_LOGO} alt="" />
       <span class="pd-shop-name">${text(shop.Name)}</span>
       ${offersOnline(shop.Id) ? html`<button type="button" class="pd-online" @click=${a.online}>在线客服</button>` : nothing}
     </div>
@@ -249,18 +250,25 @@ export function pageHeader(ctx: WindowContext, title: string, a: PageActions): T
   });
 }
 
+function below(s: DetailState, r: ProductDetailReply, a: PageActions): TemplateResult {
+  return html`${reviews(s, r, a)} ${shopCard(s, r, a)}
+    <p class="pd-drag">拖动查看详情</p>
+    <section class="pd-card pd-desc" data-preview-scope>
+      <h3>商品图文详情</h3>
+      <div class="pd-rich" @click=${a.preview}>${s.description ? unsafeHTML(s.description) : nothing}</div>
+    </section>`;
+}
+
 /** The page under the header and above the bar: the content, or the error panel. */
 export function page(s: DetailState, a: PageActions): TemplateResult | typeof nothing {
   const r = s.reply;
   if (s.phase === 'error') return html`<main class="pd-page">${errorPanel(a.retry)}</main>`;
   if (s.phase !== 'shown' || !r) return nothing;
+  // What lies below the product's top (its first review, its shop, its description) is drawn for this
+  // product once the top has been drawn; until then the part stands as it was, hidden and skipped.
   return html`<main class="pd-page">
-      ${slider(s, r, a)} ${facts(s, r, a)} ${reviews(s, r, a)} ${shopCard(s, r, a)}
-      <p class="pd-drag">拖动查看详情</p>
-      <section class="pd-card pd-desc" data-preview-scope>
-        <h3>商品图文详情</h3>
-        <div class="pd-rich" @click=${a.preview}>${s.description ? unsafeHTML(s.description) : nothing}</div>
-      </section>
+      ${slider(s, r, a)} ${facts(s, r, a)}
+      <div class="pd-below" ?hidden=${!s.drawn}>${s.drawn ? below(s, r, a) : noChange}</div>
     </main>
     ${customerService(r.CustomerServices, {
       open: s.serviceOpen,
