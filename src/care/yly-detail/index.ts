@@ -59,7 +59,9 @@ export default (async function ylyDetail(ctx, app) {
       userid: state.userid,
       userkey: currentMember(ctx).userkey,
     });
-    render();
+    // The home before stays on screen as drawn; it is drawn again only if what it shows changed (an error
+    // panel goes, an open form takes the new date).
+    if (drawnError || state.formOpen) render();
     s.wait();
     const reply = await s.keep(asked);
     s.closeWaiting();
@@ -266,8 +268,12 @@ export default (async function ylyDetail(ctx, app) {
 
   // ------------------------------------------------------------ drawing
 
+  /** The last drawing showed the error panel. */
+  let drawnError = false;
+
   function render(): void {
     if (state.expanded) cleanRest(state, clean);
+    drawnError = state.netError;
     draw(
       ctx,
       detailView(ctx, state, {

@@ -63,20 +63,21 @@ export default (async function productDetail(ctx, app) {
     const input = s.input;
     const userkey = orvane.getState().userkey as string | undefined;
     const branch = branchMode(s);
-    // What the member saw of the previous product goes now, so no tap reaches it: its page stays
-    // hidden and inert, its video paused, until the next product is drawn over it (its panels close then).
-    if (s.phase === 'shown') {
-      stale = true;
-      for (const video of doc.querySelectorAll('video')) video.pause?.();
-      doc.documentElement.scrollTop = 0;
-      doc.body.scrollTop = 0;
-    }
+    const shown = s.phase === 'shown';
     s = { ...emptyState(), input };
     // The request leaves first; the page is hidden while it is under way.
     const id = input.productId;
     const asked = branch
       ? api(GetBranchProductDetail, { id, shopbranchid: input.shopBranchId as string, userkey })
       : api(GetProductDetail, { id, userkey });
+    // What the member saw of the previous product goes now, so no tap reaches it: its page stays
+    // hidden and inert, its video paused, until the next product is drawn over it (its panels close then).
+    if (shown) {
+      stale = true;
+      for (const video of doc.querySelectorAll('video')) video.pause?.();
+      doc.documentElement.scrollTop = 0;
+      doc.body.scrollTop = 0;
+    }
     render();
     sub.wait();
     const reply = await sub.keep(asked);
