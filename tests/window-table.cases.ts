@@ -21,6 +21,7 @@ export interface Entry {
   event?: string;
   payload?: unknown;
   visible?: boolean;
+  sight?: boolean;
   timer?: string;
   back?: boolean;
   extras?: unknown;
@@ -31,6 +32,8 @@ export type Action =
   | { do: 'listen'; event: string; tag?: string; throws?: boolean }
   /** Logs each change of visibility; `throws` throws instead. */
   | { do: 'watch'; tag?: string; throws?: boolean }
+  /** Logs whether the window is in the member's sight now, and each change of it. */
+  | { do: 'sight' }
   | { do: 'onBack'; answer: 'handled' | 'pass' | 'throw'; tag?: string }
   | { do: 'timer'; name: string; ms: number; every?: boolean }
   | { do: 'note'; note: string }
@@ -79,6 +82,10 @@ export const act = (ctx: WindowContext, a: Action, probe: Probe): unknown => {
           if (x.throws) throw new Error(`${ctx.id} visibility`);
           log({ tag: x.tag, visible });
         });
+        return;
+      case 'sight':
+        log({ sight: ctx.inSight() });
+        ctx.onSight((sight) => log({ sight }));
         return;
       case 'onBack':
         ctx.onBack(() => {
@@ -244,6 +251,33 @@ export const windowCases: WindowCase[] = [
       await d.open({ id: 'pre', hidden: true, page: 'pre-page' }, [{ do: 'note', note: 'load' }]);
       await logged(d).toContainEqual({ at: 'pre', note: 'load' });
       expect(await info(d, 'pre')).toMatchObject({ page: 'pre-page', visible: false, preloaded: true });
+    },
+  },
+  {
+    name: 'a window is out of sight behind a window that fills the screen, not behind a transparent or shorter one',
+    async run(d) {
+      const L = d.launch;
+      await d.open({ id: 'a', animation: 'none' }, [{ do: 'sight' }]);
+      await logged(d).toEqual([{ at: 'a', sight: true }]);
+      const open = (id: string, styles: WindowStyles) =>
+        d.run(L, { do: 'open', options: { id, styles, animation: 'none' } });
+      await open('glass', { background: 'transparent' });
+      await open('half', { top: 0, height: 300 });
+      await open('lower', { top: '60px', bottom: 0 });
+      await d.run(L, { do: 'note', note: 'partial ones open' });
+      // Under the status bar counts as the whole screen.
+      await open('front', { top: '20px', bottom: 0 });
+      await d.run(L, { do: 'close', id: 'front', animation: 'none' });
+      await d.run(L, { do: 'hide', id: 'a' });
+      await d.run(L, { do: 'show', id: 'a' });
+      await logged(d).toEqual([
+        { at: 'a', sight: true },
+        { at: L, note: 'partial ones open' },
+        { at: 'a', sight: false },
+        { at: 'a', sight: true },
+        { at: 'a', sight: false },
+        { at: 'a', sight: true },
+      ]);
     },
   },
   {

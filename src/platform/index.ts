@@ -91,6 +91,10 @@ export interface WindowContext {
   onVisibility(handler: (visible: boolean) => void): () => void;
   /** Whether the window is shown now (a preloaded window or a tab not chosen is not). */
   visible(): boolean;
+  /** Runs when the window comes into the member's sight or leaves it (see `inSight`). */
+  onSight(handler: (inSight: boolean) => void): () => void;
+  /** Whether the member can see the window now: shown, and no window that fills the screen is shown in front of it. */
+  inSight(): boolean;
 }
 
 /** Loads a window's page into its context: the app's side of the runtime. */

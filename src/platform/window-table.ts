@@ -81,6 +81,10 @@ export interface TableWindow<D> {
   generation: number;
   listeners: Map<string, Set<Handler>>;
   visibility: Set<(visible: boolean) => void>;
+  /** Told when the window comes into the member's sight or leaves it (see `inSight`). */
+  sight: Set<(inSight: boolean) => void>;
+  /** What `sight` was last told. */
+  seen: boolean;
   back: (() => boolean) | null;
   /** Events waiting for their turn, oldest first. */
   inbox: Pending[];
@@ -203,6 +207,8 @@ export class WindowTable<D> {
       generation: 0,
       listeners: new Map(),
       visibility: new Set(),
+      sight: new Set(),
+      seen: false,
       back: null,
       inbox: [],
       timers: new Map(),
@@ -221,10 +227,14 @@ export class WindowTable<D> {
     this.docs.wake(w);
     w.raised = ++this.raiseCount;
     this.docs.raised(w);
-    if (w.visible) return;
+    if (w.visible) {
+      this.restate();
+      return;
+    }
     w.visible = true;
     this.docs.shown(w, animation, duration);
     this.tell(w, true);
+    this.restate();
   }
 
   hide(id: string, animation?: Animation, duration?: number): void {
@@ -233,6 +243,7 @@ export class WindowTable<D> {
     w.visible = false;
     this.docs.hidden(w, animation, duration);
     this.tell(w, false);
+    this.restate();
   }
 
   close(id: string, animation?: Animation, duration?: number): void {
@@ -246,6 +257,7 @@ export class WindowTable<D> {
     const wasVisible = w.visible;
     w.visible = false;
     this.docs.closed(w, wasVisible, animation, duration);
+    this.restate();
     if (!this.all.size) this.end();
   }
 
@@ -254,6 +266,7 @@ export class WindowTable<D> {
     if (!w) return;
     Object.assign(w.styles, styles);
     this.docs.placed(w);
+    this.restate();
   }
 
   /** The back key: it goes to the window in front. */
@@ -285,6 +298,32 @@ export class WindowTable<D> {
     }
     if (w.preloaded) this.hide(w.id);
     else this.close(w.id);
+  }
+
+  /**
+   * Works out again which windows the member can see: shown, and with no
+   * top-level window that fills the screen shown in front of their own
+   * top-level window. A window behind the order list or a checkout is
+   * shown but out of sight, so its moving parts (a slider, a ticker) can
+   * rest instead of stepping timers and restyling a page nobody sees.
+   */
+  private restate(): void {
+    const fronts = [...this.all.values()].filter((c) => c.visible && !c.parent && fillsScreen(c.styles));
+    for (const w of [...this.all.values()]) {
+      let root = w;
+      for (let p = root.parent && this.all.get(root.parent); p; p = p.parent ? this.all.get(p.parent) : undefined)
+        root = p;
+      const inSight = w.visible && !fronts.some((c) => c !== root && c.raised > root.raised);
+      if (inSight === w.seen) continue;
+      w.seen = inSight;
+      for (const h of [...w.sight]) {
+        try {
+          h(inSight);
+        } catch (error) {
+          this.report(error);
+        }
+      }
+    }
   }
 
   private tell(w: TableWindow<D>, visible: boolean): void {
@@ -360,6 +399,7 @@ export class WindowTable<D> {
     w.ctx = null;
     w.listeners = new Map();
     w.visibility = new Set();
+    w.sight = new Set();
     w.back = null;
     for (const [h, end] of w.timers) end(h);
     w.timers.clear();
@@ -434,6 +474,34 @@ export class WindowTable<D> {
         };
       },
       visible: () => alive() && w.visible,
+      onSight(handler) {
+        if (!alive()) return () => {};
+        w.sight.add(handler);
+        return () => {
+          w.sight.delete(handler);
+        };
+      },
+      inSight: () => alive() && w.seen,
     };
   }
 }
+
+/** A length of a placement in px: a number, "20" or "20px"; anything else is not a plain length. */
+function px(value: string | number | undefined): number {
+  if (value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  return /^\s*-?\d+(\.\d+)?(px)?\s*$/.test(value) ? Number.parseFloat(value) : Number.NaN;
+}
+
+/**
+ * Whether a window hides what is behind it: drawn on its own background,
+ * from the top (or just under the status bar) to the bottom.
+ */
+function fillsScreen(styles: WindowStyles): boolean {
+  if (styles.height !== undefined) return false;
+  if (styles.background !== undefined && /transparent/i.test(styles.background)) return false;
+  return px(styles.top) <= STATUS_BAR_PX && px(styles.bottom) === 0;
+}
+
+/** Windows that start under the status bar still hide the windows behind them. */
+const STATUS_BAR_PX = 20;

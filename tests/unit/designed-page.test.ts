@@ -132,7 +132,7 @@ describe('the news ticker', () => {
     expect(t.position).toBe(14);
   });
 
-  it('rests while its window is hidden, and so does a slider, taking up again once shown', async () => {
+  it('rests while its window is hidden or behind a window that fills the screen, and so does a slider, taking up again once seen', async () => {
     const { rt, box, t } = await ticker(3);
     const { ctx } = rt.win('test-launch');
     box.insertAdjacentHTML(
@@ -150,6 +150,13 @@ describe('the news ticker', () => {
     expect([t.position, slider.index]).toEqual([48, 0]);
     await rt.advance(400);
     expect(slider.index).toBe(1);
+    // A page that covers the whole screen, opened over it and closed again.
+    ctx.services.windows.open({ id: 'aboutus', styles: { top: 0, bottom: 0 }, animation: 'none' });
+    await rt.advance(20_000);
+    expect([t.position, slider.index]).toEqual([48, 1]);
+    ctx.services.windows.close('aboutus', 'none');
+    await rt.advance(3000 + 300);
+    expect(t.position).toBe(48 + 14);
   });
 
   it('stays on its line while a finger rests on it', async () => {
