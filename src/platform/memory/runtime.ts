@@ -41,6 +41,9 @@ export interface MemoryRuntimeOptions {
  * virtual clock, the back-end answered in-process, and every dialog, event,
  * opened address and request recorded.
  */
+/** Real time without progress after which settling takes pending work to wait on virtual time. */
+const QUIET_MS = 2500;
+
 export class MemoryRuntime {
   readonly scheduler: Scheduler;
   readonly localStorage: MemoryStore;
@@ -133,15 +136,17 @@ export class MemoryRuntime {
 
   /** Lets everything that is due now run: loads, replies, events, 0 ms timers. */
   async settle(): Promise<void> {
-    // Work still pending after a second of real time without progress waits on
-    // virtual time (a reply held back, a time-out): settling stops there.
-    let idle = 0;
-    for (let round = 0; round < 100_000; round++) {
+    // Work still pending after QUIET_MS of real time without progress waits on
+    // virtual time (a reply held back, a time-out): settling stops there. The
+    // span is real time, not a count of rounds, so that a screen's first load
+    // on a busy machine (its modules still being read) is not taken for that.
+    let quietSince: number | undefined;
+    for (let round = 0; round < 1_000_000; round++) {
       await new Promise((r) => setImmediate(r));
       // A page load may itself wait for a reply, which arrives through the
       // timer queue: run what is due before waiting on pending work.
       if (this.scheduler.runOne(this.scheduler.time)) {
-        idle = 0;
+        quietSince = undefined;
         continue;
       }
       if (!this.busy.size) {
@@ -151,8 +156,9 @@ export class MemoryRuntime {
       }
       const before = this.busy.size;
       await Promise.race([...this.busy, new Promise((r) => setTimeout(r, 5))]);
-      idle = this.busy.size === before ? idle + 1 : 0;
-      if (idle > 200) return;
+      if (this.busy.size !== before) quietSince = undefined;
+      else if (quietSince === undefined) quietSince = performance.now();
+      else if (performance.now() - quietSince > QUIET_MS) return;
     }
     throw new Error('the runtime never settled');
   }
