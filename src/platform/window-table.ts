@@ -310,30 +310,38 @@ export class WindowTable<D> {
   private restate(): void {
     const fronts = [...this.all.values()].filter((c) => c.visible && !c.parent && fillsScreen(c.styles));
     for (const w of [...this.all.values()]) {
-      let root = w;
-      for (let p = root.parent && this.all.get(root.parent); p; p = p.parent ? this.all.get(p.parent) : undefined)
-        root = p;
+      const root = this.topOf(w);
       const inSight = w.visible && !fronts.some((c) => c !== root && c.raised > root.raised);
       if (inSight === w.seen) continue;
       w.seen = inSight;
-      for (const h of [...w.sight]) {
-        try {
-          h(inSight);
-        } catch (error) {
-          this.report(error);
-        }
+      this.notify(w.sight, inSight);
+    }
+  }
+
+  /** The top-level window that a window stands in. */
+  private topOf(w: TableWindow<D>): TableWindow<D> {
+    let top = w;
+    let up = top.parent ? this.all.get(top.parent) : undefined;
+    while (up) {
+      top = up;
+      up = up.parent ? this.all.get(up.parent) : undefined;
+    }
+    return top;
+  }
+
+  /** Tells each handler; one that throws is reported and the others are still told. */
+  private notify(handlers: Set<(on: boolean) => void>, on: boolean): void {
+    for (const h of [...handlers]) {
+      try {
+        h(on);
+      } catch (error) {
+        this.report(error);
       }
     }
   }
 
   private tell(w: TableWindow<D>, visible: boolean): void {
-    for (const h of [...w.visibility]) {
-      try {
-        h(visible);
-      } catch (error) {
-        this.report(error);
-      }
-    }
+    this.notify(w.visibility, visible);
   }
 
   // ---- events -------------------------------------------------------------
