@@ -50,13 +50,15 @@
  *   After removals, paging still shows every remaining entry exactly once.
  *
  * The gestures live in `gestures.ts`, the types and texts in `types.ts`,
- * the end and next-page rules in `rules.ts`. A list that grows to hundreds
- * of entries draws `items` through `../windowed-list/`, which keeps only
- * the entries near the view in the page.
+ * the end and next-page rules in `rules.ts`, the wait before a pull-up asks
+ * its page in `next-delay.ts`. A list that grows to hundreds of entries draws
+ * `items` through `../windowed-list/`, which keeps only the entries near the
+ * view in the page.
  */
 import type { WindowContext } from '../../../platform';
 import { html } from '../../runtime/render';
 import { pagedGestures } from './gestures';
+import { pageDelay } from './next-delay';
 import { endsList, freshEntries, nextPage } from './rules';
 import {
   defaultTexts,
@@ -90,39 +92,12 @@ export function pagedList<T>(ctx: WindowContext, options: PagedListOptions<T>): 
   let pullDistance = 0;
   let seq = 0;
   let pending: Promise<void> | null = null;
-  let delayTimer: number | undefined;
-  let releaseDelay: (() => void) | null = null;
+  const { wait, cancelDelay } = pageDelay(ctx.clock);
 
   const render = () => options.render();
 
   const ends = (page: T[], no: number, pageTotal: number | undefined) =>
     endsList(endRule, pageSize, page, no, pageTotal);
-
-  function cancelDelay(): void {
-    if (delayTimer !== undefined) ctx.clock.clearTimeout(delayTimer);
-    delayTimer = undefined;
-    releaseDelay?.();
-    releaseDelay = null;
-  }
-
-  /**
-   * A wait of `ms` on the window's clock; at 0 still a task of its own, so
-   * that a pull-up's request is signed and sent after the frame that its
-   * scroll draws (with the loading text), not inside that frame's scroll.
-   */
-  function wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      releaseDelay = resolve;
-      delayTimer = ctx.clock.setTimeout(
-        () => {
-          delayTimer = undefined;
-          releaseDelay = null;
-          resolve();
-        },
-        Math.max(0, ms),
-      );
-    });
-  }
 
   async function reload(): Promise<void> {
     const mine = ++seq;
