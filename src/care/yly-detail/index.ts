@@ -1,13 +1,12 @@
 /**
  * One nursing home: pictures, facts and descriptions, the favourite toggle,
- * share, and admission booking. The window is preloaded and refilled by
- * `ylyData` for every home.
+ * share, and admission booking (`booking.ts`). The window is preloaded and
+ * refilled by `ylyData` for every home.
  */
-import { GetDetailByShopId, PostAddFavoriteBeadhouse, PostAppointment, UnAppointment } from '../../contract/care';
+import { GetDetailByShopId, PostAddFavoriteBeadhouse } from '../../contract/care';
 import { clientOf } from '../../core/runtime/client';
-import { tomorrowText } from '../../core/runtime/dates';
 import { draw } from '../../core/runtime/render';
-import { listen, open } from '../../core/runtime/routes';
+import { listen } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { settings } from '../../core/runtime/settings';
 import { type Subject, subjectScope } from '../../core/runtime/subject';
@@ -20,18 +19,8 @@ import { sanitize } from '../../core/ui/sanitize';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
 import type { YlyData } from '../routes';
-import {
-  blankDetail,
-  chosenDay,
-  cleanRest,
-  fillHome,
-  isOff,
-  isOn,
-  scrolledTo,
-  setDay,
-  startHome,
-  TITLE,
-} from './model';
+import { booking } from './booking';
+import { blankDetail, cleanRest, fillHome, scrolledTo, startHome } from './model';
 import { detailView } from './view';
 import './yly-detail.css';
 
@@ -148,87 +137,7 @@ export default (async function ylyDetail(ctx, app) {
 
   // ------------------------------------------------------------ booking
 
-  function book(): void {
-    // A booking or a cancel in flight answers first.
-    if (submit.busy || cancel.busy) return;
-    if (!isSignedIn(ctx)) {
-      app.showLogin({ id: 'yly-detail', fireId: 'yly-detail' });
-      return;
-    }
-    if (isOn(state.flag)) {
-      void cancel();
-      return;
-    }
-    if (isOff(state.flag)) {
-      // Tomorrow as of now: a window preloaded days ago must not offer a past day.
-      state.date = tomorrowText(ctx.clock.now());
-      state.formOpen = true;
-      render();
-    }
-  }
-
-  async function pickDate(): Promise<void> {
-    const chosen = await dialogs.pickDate({ date: chosenDay(state, ctx.clock.now()), title: '预约时间' });
-    if (chosen === null || chosen === undefined) return;
-    setDay(state, chosen);
-    render();
-  }
-
-  /** "提 交": the booking of the home shown, one at a time; its reply lands on this home only. */
-  const submit = subject.action(async (s: Subject) => {
-    s.wait();
-    state.formOpen = false;
-    render();
-    // The member signed in now books, not whoever was signed in when the list was drawn.
-    const member = currentMember(ctx);
-    const reply = await s.keep(
-      api(PostAppointment, {
-        appointmentdate: state.date,
-        shopid: state.ylyId,
-        memberid: member.userId,
-        userkey: member.userkey,
-      }),
-    );
-    s.closeWaiting();
-    if (reply.kind === 'failure') {
-      networkFailure();
-      return;
-    }
-    if (reply.kind === 'reply') {
-      dialogs.toast('预约成功！');
-      state.flag = 1;
-      render();
-      return;
-    }
-    const type = String(reply.data?.type ?? '');
-    if (type === '1') {
-      const answer = await s.keep(
-        dialogs.confirm('还未绑定手机号，立即绑定手机号？', { title: TITLE, buttons: ['否', '是'] }),
-      );
-      if (answer === 1) open(ctx, 'bind-phone');
-    } else if (type === '2') {
-      const answer = await s.keep(
-        dialogs.confirm('个人资料不完善，立即完善资料？', { title: TITLE, buttons: ['否', '是'] }),
-      );
-      if (answer === 1) open(ctx, 'user-info');
-    } else if (reply.msg) {
-      dialogs.toast(reply.msg);
-    }
-  });
-
-  /** Cancelling the booking of the home shown: from its question to its reply, one at a time. */
-  const cancel = subject.action(async (s: Subject) => {
-    const answer = await s.keep(dialogs.confirm('确定取消预约吗？', { title: TITLE, buttons: ['否', '是'] }));
-    if (answer !== 1) return;
-    const reply = await s.keep(api(UnAppointment, { shopid: state.ylyId, userkey: currentMember(ctx).userkey }));
-    if (reply.kind === 'failure') {
-      networkFailure();
-      return;
-    }
-    const msg = text(reply.data?.msg);
-    if (msg) dialogs.toast(msg);
-    if (reply.kind === 'reply' && state.payload) void loadPage(state.payload);
-  });
+  const { book, pickDate, submit } = booking(ctx, app, api, { state, subject, render, loadPage, networkFailure });
 
   // ------------------------------------------------------------ rows
 
