@@ -15,19 +15,11 @@
 
 import { guard } from 'lit-html/directives/guard.js';
 import type { Id } from '../../contract/endpoint';
-import {
-  GetOrderBonus,
-  GetOrders,
-  type OrderBonus,
-  type OrderSummary,
-  PostCloseOrder,
-  PostConfirmOrder,
-} from '../../contract/mall-orders';
+import { GetOrderBonus, GetOrders, type OrderBonus, type OrderSummary } from '../../contract/mall-orders';
 import { clientOf } from '../../core/runtime/client';
 import { draw, html, nothing } from '../../core/runtime/render';
 import { extrasOf, listen, open, send } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
-import { singleFlight } from '../../core/runtime/single-flight';
 import { type ChannelId, type PayButton, payments } from '../../core/session/payment';
 import { currentMember, onSignInChange, signInState } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
@@ -37,9 +29,10 @@ import { swipeBack } from '../../core/ui/swipe-back';
 import { windowedList } from '../../core/ui/windowed-list';
 import type { WaitingHandle } from '../../platform';
 import { emptyPanel } from '../empty';
-import { type ButtonKind, tabOf } from './model';
+import { cardTaps } from './actions';
+import { tabOf } from './model';
 import './order-list.css';
-import { bonusBox, type CardAct, orderCard, tabsView } from './view';
+import { bonusBox, orderCard, tabsView } from './view';
 
 const PAGE_SIZE = 10;
 const STALE_KEY = 502;
@@ -136,32 +129,6 @@ export default ((ctx, app) => {
     });
   }
 
-  const cancel = singleFlight(async (o: OrderSummary) => {
-    if ((await dialogs.confirm('确定取消该订单吗？', { buttons: ['取消', '确定'] })) !== 1) return;
-    const waiting = dialogs.showWaiting();
-    const r = await api(PostCloseOrder, { orderId: o.id, userkey: member });
-    waiting.close();
-    if (r.kind === 'failure') dialogs.toast('请求失败，请检查网络');
-    else if (r.kind === 'refusal') dialogs.toast(r.msg || '取消订单失败');
-    else {
-      dialogs.toast('订单已取消');
-      send(ctx, 'usercenter', 'updateData');
-      void reloadPage();
-    }
-  });
-
-  const confirmReceipt = singleFlight(async (o: OrderSummary) => {
-    if ((await dialogs.confirm('请确保您已收到宝贝,再收货！', { buttons: ['取消', '确认'] })) !== 1) return;
-    const r = await api(PostConfirmOrder, { orderId: o.id, userkey: member });
-    if (r.kind === 'failure') dialogs.toast('请求失败，请检查网络');
-    else if (r.kind === 'refusal') dialogs.toast(r.msg);
-    else {
-      dialogs.toast('已确认收货');
-      void reloadPage();
-      ctx.clock.setTimeout(() => send(ctx, 'usercenter', 'updateData'), 1000);
-    }
-  });
-
   const mask = {
     close() {
       masked = false;
@@ -205,44 +172,17 @@ export default ((ctx, app) => {
     );
   }
 
-  /** The screens that an order's rows and buttons open, each with the order's id. */
-  function openFor(kind: ButtonKind | 'detail', o: OrderSummary) {
-    const orderId = o.id;
-    if (kind === 'detail') open(ctx, 'order-detail', { orderId });
-    else if (kind === 'share') open(ctx, 'order-share', { orderId });
-    else if (kind === 'express') open(ctx, 'order-express', { orderId });
-    else if (kind === 'evaluate') open(ctx, 'order-evaluate', { orderId });
-    else if (kind === 'append') open(ctx, 'order-evaluate-append', { orderId });
-    else if (kind === 'pickup') open(ctx, 'order-pickup-goods', { orderId });
-    else if (kind === 'voucher') open(ctx, 'order-qrcode', { orderId });
-    // The whole order: no line id.
-    else if (kind === 'refund') open(ctx, 'order-refund', { orderId, refundId: o.OrderRefundId ?? '' });
-  }
-
-  function openShop(o: OrderSummary) {
-    if (Number(o.ShopBranchId) > 0) open(ctx, 'store-home', { shopid: Number(o.ShopBranchId) });
-    else if (Number(o.vshopId) > 0) open(ctx, 'vshop-detail', { vshopId: o.vshopId });
-    else dialogs.toast('该店铺暂未开通微店');
-  }
-
-  /** A tap anywhere in the list: what the tapped part of a card asks for, with that card's order. */
-  function onCardTap(e: Event) {
-    const target = (e.target as Element | null)?.closest?.('[data-act]');
-    const card = target?.closest('.ol-card');
-    const id = card?.getAttribute('data-orderid');
-    const o = id == null ? undefined : list.items.find((it) => String(it.id) === id);
-    if (!target || !o) return;
-    const act = target.getAttribute('data-act') as CardAct;
-    if (act === 'shop') openShop(o);
-    else if (act === 'pay') {
+  const onCardTap = cardTaps(ctx, {
+    member: () => member,
+    find: (id) => list.items.find((it) => String(it.id) === id),
+    reload: () => void reloadPage(),
+    pay(o) {
       paying = o;
       panel = true;
       masked = true;
       render();
-    } else if (act === 'cancel') void cancel(o);
-    else if (act === 'confirm') void confirmReceipt(o);
-    else openFor(act, o);
-  }
+    },
+  });
 
   // A card is drawn again only when its order is another object (a reload).
   const card = (o: OrderSummary) => guard([o], () => orderCard(o));
