@@ -1,12 +1,22 @@
 /**
- * What the window table hands one page load of a window in place of the
- * runtime's own timers and dialogs: timers that never run for a gone page,
- * and waiting dialogs that close with it (its requests never settle once it
- * is gone, so nothing else would close them). The table ends both when the
- * page leaves.
+ * What the window table hands one page load of a window: its context, with
+ * timers that never run for a gone page and waiting dialogs that close with
+ * it (its requests never settle once it is gone, so nothing else would close
+ * them) in place of the runtime's own. The table ends both when the page
+ * leaves.
  */
 import type { Clock } from './clock';
 import type { Dialogs, WaitingHandle } from './dialogs';
+import type { WindowContext } from './index';
+import type { PageParts, TableWindow } from './window-records';
+import {
+  type Animation,
+  type EventPayload,
+  type OpenOptions,
+  type WindowManager,
+  type WindowStyles,
+  windowInfo,
+} from './windows';
 
 /** The runtime's dialogs, with the waiting dialogs of this page kept so that they close when it goes. */
 export function pageDialogs(waiting: Set<WaitingHandle>, base: Dialogs, alive: () => boolean): Dialogs {
@@ -65,5 +75,102 @@ export function pageClock(timers: Map<number, (h: number) => void>, base: Clock,
       if (h !== undefined) timers.delete(h);
       base.clearInterval(h);
     },
+  };
+}
+
+/** What a page's context asks of the window table. */
+export interface PageTable<D> {
+  readonly launch: string;
+  get(id: string): TableWindow<D> | undefined;
+  windows(): TableWindow<D>[];
+  open(opts: OpenOptions, opener: string | null): void;
+  show(id: string, animation?: Animation, duration?: number): void;
+  hide(id: string, animation?: Animation, duration?: number): void;
+  close(id: string, animation?: Animation, duration?: number): void;
+  setStyles(id: string, styles: WindowStyles): void;
+  deliver(from: string, to: string, event: string, payload?: EventPayload): void;
+  /** What the back key does to this window. */
+  goBack(w: TableWindow<D>): void;
+  /** Ends the current page of the window and loads it again. */
+  reloadPage(w: TableWindow<D>): void;
+}
+
+/** Adds a handler to a set while the page lives; the call returned takes it out again. */
+function listen<H>(alive: () => boolean, set: Set<H>, handler: H): () => void {
+  if (!alive()) return () => {};
+  set.add(handler);
+  return () => {
+    set.delete(handler);
+  };
+}
+
+/** The window manager a page gets: each call acts for its window. */
+function manager<D>(table: PageTable<D>, w: TableWindow<D>): WindowManager {
+  return {
+    open: (opts) => table.open(opts, w.id),
+    show: (id, animation, duration) => table.show(id, animation, duration),
+    hide: (id, animation, duration) => table.hide(id, animation, duration),
+    close: (id, animation, duration) => table.close(id, animation, duration),
+    get: (id) => {
+      const x = table.get(id);
+      return x ? windowInfo(x) : null;
+    },
+    all: () => table.windows().map((x) => windowInfo(x)),
+    children: (id) =>
+      table
+        .windows()
+        .filter((x) => x.parent === id)
+        .map((x) => x.id),
+    launch: () => table.launch,
+    fire: (id, event, payload) => table.deliver(w.id, id, event, payload),
+    setStyles: (id, styles) => table.setStyles(id, styles),
+  };
+}
+
+/** The context of one page load of a window; once `alive` says no, what it asks for its own window is ignored. */
+export function pageContext<D>(
+  table: PageTable<D>,
+  w: TableWindow<D>,
+  p: PageParts,
+  alive: () => boolean,
+): WindowContext {
+  return {
+    id: w.id,
+    page: w.page,
+    extras: w.parse(w.extras) as Record<string, unknown>,
+    document: p.document,
+    clock: pageClock(w.timers, p.clock, alive),
+    services: {
+      ...p.services,
+      dialogs: pageDialogs(w.waiting, p.services.dialogs, alive),
+      windows: manager(table, w),
+      http: p.http,
+    },
+    on(event, handler) {
+      if (!alive()) return () => {};
+      const set = w.listeners.get(event) ?? new Set();
+      w.listeners.set(event, set);
+      return listen(alive, set, handler);
+    },
+    fire: (id, event, payload) => table.deliver(w.id, id, event, payload),
+    opener: () => w.opener,
+    parent: () => w.parent,
+    onBack(handler) {
+      if (alive()) w.back = handler;
+    },
+    back() {
+      if (alive()) table.goBack(w);
+    },
+    reload() {
+      if (!alive()) return;
+      table.reloadPage(w);
+    },
+    close(animation, duration) {
+      if (alive()) table.close(w.id, animation, duration);
+    },
+    onVisibility: (handler) => listen(alive, w.visibility, handler),
+    visible: () => alive() && w.visible,
+    onSight: (handler) => listen(alive, w.sight, handler),
+    inSight: () => alive() && w.seen,
   };
 }

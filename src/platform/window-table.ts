@@ -25,128 +25,15 @@
  * - Closing the last window ends the app; nothing opens after that.
  */
 
-import type { Clock } from './clock';
-import type { WaitingHandle } from './dialogs';
-import type { HttpClient } from './http';
-import type { PageLoader, Services, WindowContext } from './index';
-import { pageClock, pageDialogs } from './window-page';
-import {
-  type Animation,
-  type EventPayload,
-  type OpenOptions,
-  type WindowManager,
-  type WindowStyles,
-  windowInfo,
-} from './windows';
+import type { PageLoader, WindowContext } from './index';
+import { type PageTable, pageContext } from './window-page';
+import type { EventRecord, PageParts, TableWindow, WindowDocuments, WindowTableOptions } from './window-records';
+import { covering, fronts } from './window-sight';
+import type { Animation, EventPayload, OpenOptions, WindowStyles } from './windows';
 
-type Handler = (payload: EventPayload) => void;
+export type { EventRecord, PageParts, TableWindow, WindowDocuments, WindowTableOptions } from './window-records';
 
-/** An event as the runtime saw it fired, kept for tests and the curious. */
-export interface EventRecord {
-  from: string;
-  to: string;
-  event: string;
-  /** The JSON copy made when it was fired (null for no payload). */
-  payload: unknown;
-  /** It reached a loaded page of its window. */
-  delivered: boolean;
-}
-
-interface Pending {
-  event: string;
-  json: string;
-  record: EventRecord;
-}
-
-/** One open window. `own` is what the runtime keeps behind it. */
-export interface TableWindow<D> {
-  readonly id: string;
-  readonly page: string;
-  /** Extras as JSON text: each load of the page parses its own copy. */
-  readonly extras: string;
-  readonly styles: WindowStyles;
-  visible: boolean;
-  readonly parent: string | null;
-  readonly opener: string | null;
-  readonly preloaded: boolean;
-  /** Order of the last show; the highest visible top-level window is in front. */
-  raised: number;
-  closed: boolean;
-  /** The current page's loader has settled. */
-  loaded: boolean;
-  /** The context of the current page, null between loads. */
-  ctx: WindowContext | null;
-  own: D;
-  /** Counts the loads of the page; a context of an earlier load is gone. */
-  generation: number;
-  listeners: Map<string, Set<Handler>>;
-  visibility: Set<(visible: boolean) => void>;
-  /** Told when the window comes into the member's sight or leaves it (see `inSight`). */
-  sight: Set<(inSight: boolean) => void>;
-  /** What `sight` was last told. */
-  seen: boolean;
-  back: (() => boolean) | null;
-  /** Events waiting for their turn, oldest first. */
-  inbox: Pending[];
-  /** Live timers of the current page, with the call that ends each. */
-  timers: Map<number, (h: number) => void>;
-  /** Waiting dialogs the current page shows: they end with it, since its requests never settle once it is gone. */
-  waiting: Set<WaitingHandle>;
-  /** JSON.parse of the window's realm. */
-  parse: (json: string) => unknown;
-}
-
-/** What one page load of a window is given by its runtime. */
-export interface PageParts {
-  document: Document;
-  /** The runtime's timers for this window; the table ends them with the page. */
-  clock: Clock;
-  http: HttpClient;
-  /** Every other service; the window manager is the table's own. */
-  services: Omit<Services, 'windows' | 'http'>;
-  /** Parses JSON in the window's realm, so payloads belong to its page. */
-  parse?: (json: string) => unknown;
-}
-
-/** How a runtime makes and draws the document behind a window. */
-export interface WindowDocuments<D> {
-  /** Makes what stands behind a new window; the record is in the table already. */
-  create(w: TableWindow<D>): D;
-  /** The window is in the table and shown when it was asked to be: start its page, or queue it. */
-  added(w: TableWindow<D>, hidden: boolean): void;
-  /** The window is wanted now (shown, or an event is on its way): load its page if it waits. */
-  wake(w: TableWindow<D>): void;
-  /** Runs a job on the window's own thread once the current call has returned. */
-  post(w: TableWindow<D>, job: () => void): void;
-  /** The window moved to the front of the windows beside it. */
-  raised(w: TableWindow<D>): void;
-  /** Draws the window shown, hidden, or placed anew. */
-  shown(w: TableWindow<D>, animation?: Animation, duration?: number): void;
-  hidden(w: TableWindow<D>, animation?: Animation, duration?: number): void;
-  placed(w: TableWindow<D>): void;
-  /** The page of a context has gone (its window closed, or the page loads again): end its requests. */
-  left(w: TableWindow<D>): void;
-  /** The window left the table; `wasVisible` says whether it moves out. */
-  closed(w: TableWindow<D>, wasVisible: boolean, animation?: Animation, duration?: number): void;
-  /** Loads the window's page again; its new page attaches as the first did. */
-  reload(w: TableWindow<D>): void;
-  /** The page's loader has settled. */
-  loaded?(w: TableWindow<D>): void;
-  /** The app has ended. */
-  ended?(): void;
-  /** Runs a job once the current call has returned. */
-  later(job: () => void): void;
-}
-
-export interface WindowTableOptions<D> {
-  launch: string;
-  documents: WindowDocuments<D>;
-  report(error: unknown): void;
-  /** Where fired events are kept. */
-  events: EventRecord[];
-}
-
-export class WindowTable<D> {
+export class WindowTable<D> implements PageTable<D> {
   readonly launch: string;
   ended = false;
   private readonly all = new Map<string, TableWindow<D>>();
@@ -289,7 +176,7 @@ export class WindowTable<D> {
     this.docs.ended?.();
   }
 
-  private goBack(w: TableWindow<D>): void {
+  goBack(w: TableWindow<D>): void {
     if (this.all.get(w.id) !== w) return;
     try {
       if (w.back?.()) return;
@@ -308,25 +195,19 @@ export class WindowTable<D> {
    * rest instead of stepping timers and restyling a page nobody sees.
    */
   private restate(): void {
-    const fronts = [...this.all.values()].filter((c) => c.visible && !c.parent && fillsScreen(c.styles));
+    const full = fronts(this.all);
     for (const w of [...this.all.values()]) {
-      const root = this.topOf(w);
-      const inSight = w.visible && !fronts.some((c) => c !== root && c.raised > root.raised);
+      const inSight = w.visible && !covering(this.all, w, full).length;
       if (inSight === w.seen) continue;
       w.seen = inSight;
+      this.docs.sighted?.(w, inSight);
       this.notify(w.sight, inSight);
     }
   }
 
-  /** The top-level window that a window stands in. */
-  private topOf(w: TableWindow<D>): TableWindow<D> {
-    let top = w;
-    let up = top.parent ? this.all.get(top.parent) : undefined;
-    while (up) {
-      top = up;
-      up = up.parent ? this.all.get(up.parent) : undefined;
-    }
-    return top;
+  /** The shown top-level windows that fill the screen and stand in front of a window's own top-level window. */
+  covering(w: TableWindow<D>): TableWindow<D>[] {
+    return covering(this.all, w);
   }
 
   /** Tells each handler; one that throws is reported and the others are still told. */
@@ -383,7 +264,7 @@ export class WindowTable<D> {
     const alive = () => !w.closed && w.generation === generation;
     const p = parts(alive);
     w.parse = p.parse ?? JSON.parse;
-    w.ctx = this.context(w, p, alive);
+    w.ctx = pageContext(this, w, p, alive);
     return w.ctx;
   }
 
@@ -398,6 +279,11 @@ export class WindowTable<D> {
         this.docs.loaded?.(w);
         for (let i = 0; i < w.inbox.length; i++) this.docs.post(w, () => this.drain(w));
       });
+  }
+
+  reloadPage(w: TableWindow<D>): void {
+    this.leave(w);
+    this.docs.reload(w);
   }
 
   /** The current page of a window is gone: its handlers, timers and requests end with it. */
@@ -415,101 +301,4 @@ export class WindowTable<D> {
     w.waiting.clear();
     this.docs.left(w);
   }
-
-  private manager(w: TableWindow<D>): WindowManager {
-    return {
-      open: (opts) => this.open(opts, w.id),
-      show: (id, animation, duration) => this.show(id, animation, duration),
-      hide: (id, animation, duration) => this.hide(id, animation, duration),
-      close: (id, animation, duration) => this.close(id, animation, duration),
-      get: (id) => {
-        const x = this.all.get(id);
-        return x ? windowInfo(x) : null;
-      },
-      all: () => [...this.all.values()].map((x) => windowInfo(x)),
-      children: (id) => [...this.all.values()].filter((x) => x.parent === id).map((x) => x.id),
-      launch: () => this.launch,
-      fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
-      setStyles: (id, styles) => this.setStyles(id, styles),
-    };
-  }
-
-  private context(w: TableWindow<D>, p: PageParts, alive: () => boolean): WindowContext {
-    const table = this;
-    return {
-      id: w.id,
-      page: w.page,
-      extras: w.parse(w.extras) as Record<string, unknown>,
-      document: p.document,
-      clock: pageClock(w.timers, p.clock, alive),
-      services: {
-        ...p.services,
-        dialogs: pageDialogs(w.waiting, p.services.dialogs, alive),
-        windows: this.manager(w),
-        http: p.http,
-      },
-      on(event, handler) {
-        if (!alive()) return () => {};
-        const set = w.listeners.get(event) ?? new Set();
-        w.listeners.set(event, set);
-        set.add(handler);
-        return () => {
-          set.delete(handler);
-        };
-      },
-      fire: (id, event, payload) => this.deliver(w.id, id, event, payload),
-      opener: () => w.opener,
-      parent: () => w.parent,
-      onBack(handler) {
-        if (alive()) w.back = handler;
-      },
-      back() {
-        if (alive()) table.goBack(w);
-      },
-      reload() {
-        if (!alive()) return;
-        table.leave(w);
-        table.docs.reload(w);
-      },
-      close(animation, duration) {
-        if (alive()) table.close(w.id, animation, duration);
-      },
-      onVisibility(handler) {
-        if (!alive()) return () => {};
-        w.visibility.add(handler);
-        return () => {
-          w.visibility.delete(handler);
-        };
-      },
-      visible: () => alive() && w.visible,
-      onSight(handler) {
-        if (!alive()) return () => {};
-        w.sight.add(handler);
-        return () => {
-          w.sight.delete(handler);
-        };
-      },
-      inSight: () => alive() && w.seen,
-    };
-  }
 }
-
-/** A length of a placement in px: a number, "20" or "20px"; anything else is not a plain length. */
-function px(value: string | number | undefined): number {
-  if (value === undefined) return 0;
-  if (typeof value === 'number') return value;
-  return /^\s*-?\d+(\.\d+)?(px)?\s*$/.test(value) ? Number.parseFloat(value) : Number.NaN;
-}
-
-/**
- * Whether a window hides what is behind it: drawn on its own background,
- * from the top (or just under the status bar) to the bottom.
- */
-function fillsScreen(styles: WindowStyles): boolean {
-  if (styles.height !== undefined) return false;
-  if (styles.background !== undefined && /transparent/i.test(styles.background)) return false;
-  return px(styles.top) <= STATUS_BAR_PX && px(styles.bottom) === 0;
-}
-
-/** Windows that start under the status bar still hide the windows behind them. */
-const STATUS_BAR_PX = 20;

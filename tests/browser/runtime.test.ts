@@ -116,6 +116,39 @@ describe('windows', () => {
     expect(await Promise.all(['demo-p', 'demo-c', 'demo-q'].map(frameState))).toEqual(['absent', 'absent', 'absent']);
   });
 
+  it('draws no window behind one that fills the screen once that one is in place, and draws it again as that one goes', async () => {
+    await open({ id: 'demo-under', animation: 'none' });
+    await open({ id: 'demo-short', styles: { top: 100, height: 200 }, animation: 'none' });
+    // The launch window is behind a full one; a shorter window leaves the one behind it in sight.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('iframe[data-window-id="test-launch"]')!).visibility === 'hidden',
+    );
+    await page.waitForTimeout(100);
+    expect(await frameState('demo-under')).toBe('visible');
+
+    const sliding = await launch.evaluate(() => {
+      const wm = window.__ctx!.services.windows;
+      wm.close('demo-short', 'none');
+      wm.open({ id: 'demo-over', animation: 'slide-in-right', duration: 600 });
+      return getComputedStyle(window.parent.document.querySelector('iframe[data-window-id="demo-under"]')!).visibility;
+    });
+    // It stays drawn while the window in front slides over it, and goes once that one is in place.
+    expect(sliding).toBe('visible');
+    await windowFrame(page, 'demo-over');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('iframe[data-window-id="demo-under"]')!).visibility === 'hidden',
+    );
+
+    // As the front window moves out, the one behind is drawn at once.
+    const leaving = await launch.evaluate(() => {
+      window.__ctx!.services.windows.close('demo-over', 'slide-out-right', 300);
+      return getComputedStyle(window.parent.document.querySelector('iframe[data-window-id="demo-under"]')!).visibility;
+    });
+    expect(leaving).toBe('visible');
+    await launch.evaluate(() => window.__ctx!.services.windows.close('demo-under', 'none'));
+    expect(await frameState('test-launch')).toBe('visible');
+  });
+
   it('goes back as the back key says: a handler first, then hide a preloaded window, else close', async () => {
     const cases = [
       { id: 'demo-pre', options: { hidden: true }, handled: false, after: 'hidden' },

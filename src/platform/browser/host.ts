@@ -56,6 +56,8 @@ interface Frame {
   requested: boolean;
   /** The page's load has ended, for the order of background loads. */
   settled: boolean;
+  /** When the box has moved in since it was last shown (performance.now() time). */
+  inPlace: number;
 }
 
 type HostWindow = TableWindow<Frame>;
@@ -219,6 +221,7 @@ export class BrowserHost implements LumiqaHost {
           src: `window.html?id=${encodeURIComponent(w.id)}&page=${encodeURIComponent(w.page)}`,
           requested: false,
           settled: false,
+          inPlace: 0,
         };
         frame.addEventListener('load', () => {
           if (own.requested) this.settle(own);
@@ -244,7 +247,9 @@ export class BrowserHost implements LumiqaHost {
       raised: (w) => {
         w.own.box.style.zIndex = String(w.raised);
       },
-      shown: (w, animation, duration) => showBox(w.own.box, animation, duration),
+      shown: (w, animation, duration) => {
+        w.own.inPlace = performance.now() + showBox(w.own.box, animation, duration);
+      },
       hidden: (w, animation, duration) => void hideBox(w.own.box, animation, duration),
       placed: (w) => place(w.own.box, w.styles),
       left: (w) => {
@@ -262,7 +267,9 @@ export class BrowserHost implements LumiqaHost {
       loaded: (w) => {
         if (w.id === this.launch) this.launchLoaded();
         this.settle(w.own);
+        if (this.toCover.size) this.cover();
       },
+      sighted: (w, inSight) => this.sighted(w, inSight),
       ended: () => {
         const ended = el(this.doc, 'div', 'lq-ended');
         ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
@@ -316,6 +323,58 @@ export class BrowserHost implements LumiqaHost {
     };
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 1000 });
     else window.setTimeout(go, 50);
+  }
+
+  // ---- windows out of sight ------------------------------------------------
+
+  /**
+   * Shown windows that a window filling the screen stands in front of, whose
+   * boxes wait to be hidden until that window has loaded and moved in.
+   */
+  private readonly toCover = new Set<HostWindow>();
+  private coverTimer = 0;
+
+  private sighted(w: HostWindow, inSight: boolean): void {
+    if (inSight) {
+      this.toCover.delete(w);
+      w.own.box.classList.remove('lq-covered');
+      return;
+    }
+    // A hidden window's box is hidden already.
+    if (!w.visible) return;
+    this.toCover.add(w);
+    this.cover();
+  }
+
+  /**
+   * Hides the boxes of the windows nobody can see behind a window that fills
+   * the screen, once that window has drawn its page and stopped moving.
+   * Every frame draws the documents of the shown windows; with a dozen
+   * windows open, those behind the order list or a checkout would cost every
+   * scroll step of the one in front. Until the front window is in place the
+   * window behind stays drawn, so a slide shows it and a slow page never
+   * leaves the screen blank.
+   */
+  private cover(): void {
+    window.clearTimeout(this.coverTimer);
+    const now = performance.now();
+    let next = Number.POSITIVE_INFINITY;
+    for (const w of this.toCover) {
+      if (w.closed || !w.visible || w.seen) {
+        this.toCover.delete(w);
+        continue;
+      }
+      let ready = false;
+      for (const c of this.table.covering(w)) {
+        if (!c.loaded) continue;
+        if (c.own.inPlace <= now) ready = true;
+        else next = Math.min(next, c.own.inPlace);
+      }
+      if (!ready) continue;
+      w.own.box.classList.add('lq-covered');
+      this.toCover.delete(w);
+    }
+    if (next < Number.POSITIVE_INFINITY) this.coverTimer = window.setTimeout(() => this.cover(), next - now);
   }
 
   // ---- the window pages ---------------------------------------------------

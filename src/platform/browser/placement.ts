@@ -52,17 +52,21 @@ function ms(duration: number | undefined): number {
   return Number.isFinite(d) && d >= 0 ? d : DEFAULT_DURATION;
 }
 
-/** Shows a box at once and lets it move in; the window counts as shown from this moment. */
-export function showBox(box: HTMLElement, animation?: Animation, duration?: number): void {
+/**
+ * Shows a box at once and lets it move in; the window counts as shown from
+ * this moment. Returns how long it moves, in ms.
+ */
+export function showBox(box: HTMLElement, animation?: Animation, duration?: number): number {
   const s = box.style;
   const from = pose(animation);
   const d = ms(duration);
   s.transition = 'none';
   s.visibility = 'inherit';
+  s.willChange = '';
   if (!from || d === 0) {
     s.transform = '';
     s.opacity = '';
-    return;
+    return 0;
   }
   s.transform = from.transform ?? '';
   s.opacity = from.opacity ?? '';
@@ -71,6 +75,7 @@ export function showBox(box: HTMLElement, animation?: Animation, duration?: numb
   s.transition = `transform ${d}ms ease-out, opacity ${d}ms ease-out`;
   s.transform = '';
   s.opacity = '';
+  return d;
 }
 
 /**
@@ -82,6 +87,9 @@ export function hideBox(box: HTMLElement, animation?: Animation, duration?: numb
   const to = pose(animation);
   const d = ms(duration);
   s.visibility = 'hidden';
+  // A resting hidden box needs no layer of its own, and every frame pays for each layer; a move
+  // out still runs on the compositor as any transform transition does.
+  s.willChange = 'auto';
   if (!to || d === 0) {
     s.transition = 'none';
     s.transform = '';
