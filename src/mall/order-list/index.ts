@@ -13,7 +13,6 @@
  *   payment runs one at a time (the shared payment keeps that rule).
  */
 
-import { guard } from 'lit-html/directives/guard.js';
 import type { Id } from '../../contract/endpoint';
 import { GetOrderBonus, GetOrders, type OrderBonus, type OrderSummary } from '../../contract/mall-orders';
 import { clientOf } from '../../core/runtime/client';
@@ -26,13 +25,14 @@ import { appHeader } from '../../core/ui/app-header';
 import { pagedList } from '../../core/ui/paged-list';
 import { payMask, payPanel } from '../../core/ui/pay-panel';
 import { swipeBack } from '../../core/ui/swipe-back';
-import { windowedList } from '../../core/ui/windowed-list';
+import { filled, windowedList } from '../../core/ui/windowed-list';
 import type { WaitingHandle } from '../../platform';
 import { emptyPanel } from '../empty';
 import { cardTaps } from './actions';
+import { orderCard } from './card';
 import { tabOf } from './model';
 import './order-list.css';
-import { bonusBox, orderCard, tabsView } from './view';
+import { bonusBox, tabsView } from './view';
 
 const PAGE_SIZE = 10;
 const STALE_KEY = 502;
@@ -184,8 +184,8 @@ export default ((ctx, app) => {
     },
   });
 
-  // A card is drawn again only when its order is another object (a reload).
-  const card = (o: OrderSummary) => guard([o], () => orderCard(o));
+  // A card changes only when its order is another object (another order, or a reload).
+  const card = (o: OrderSummary) => filled(o, orderCard);
 
   function content() {
     if (signedOut) return nothing;

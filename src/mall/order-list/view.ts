@@ -1,10 +1,8 @@
-/** The order list's templates: tabs, order cards, the red-packet box. */
-import type { OrderBonus, OrderSummary } from '../../contract/mall-orders';
-import { html, nothing } from '../../core/runtime/render';
+/** The order list's templates: tabs and the red-packet box (the cards are `card.ts`). */
+import type { OrderBonus } from '../../contract/mall-orders';
+import { html } from '../../core/runtime/render';
 import { shown } from '../../core/runtime/text';
-import { pictureURL } from '../../core/ui/urls';
-import { specText } from '../cart/model';
-import { type ButtonKind, bonusTitle, orderButtons, TABS } from './model';
+import { type ButtonKind, bonusTitle, TABS } from './model';
 
 /** What a tap on a card's shop, rows or button asks for, read from its `data-act` by the list's one click handler. */
 export type CardAct = ButtonKind | 'shop' | 'detail';
@@ -15,54 +13,6 @@ export function tabsView(current: string, onTab: (status: string) => void) {
       @click=${() => onTab(t.status)}>${t.name}</button>`,
   )}</nav>`;
 }
-
-/**
- * One order's card. Its taps carry no handlers of their own: the shop, the
- * rows and each button name what they ask for in `data-act`, and the list
- * handles them all, so that a card coming into view costs its DOM only.
- * The markup breaks its lines inside the tags, so that no text node of
- * white space stands between them, and each text is one part: a card is
- * half the nodes it would be, to build, lay out and collect as it scrolls by.
- */
-export function orderCard(o: OrderSummary) {
-  const branch = !!o.ShopBranchId && Number(o.ShopBranchId) > 0;
-  const payType = Number(o.PaymentTypeValue) ? html`<span class="ol-paytype">${shown(o.PaymentType)}</span>` : nothing;
-  return html`<li class="ol-card" data-orderid=${shown(o.id)}
-    ><header class="ol-card-head"
-      ><span class=${branch ? 'ol-shop branch' : 'ol-shop'} data-act="shop"
-        >${branch ? shown(o.ShopBranchName) : shown(o.shopname)}</span
-      ><span class="ol-status">${shown(o.status)}</span></header
-    ><ul class="ol-rows" data-act="detail">${(o.itemInfo ?? []).map(orderRow)}</ul
-    ><footer class="ol-foot"
-      >${payType}<span class="ol-sum"
-        >${`共${shown(o.productCount)}件商品 总价：`}<b>${`¥ ${shown(o.orderTotalAmount)}`}</b></span
-      ></footer
-    ><div class="ol-buttons">${orderButtons(o).map(orderButton)}</div
-  ></li>`;
-}
-
-function orderRow(l: NonNullable<OrderSummary['itemInfo']>[number]) {
-  const spec = specText({
-    Size: l.size,
-    Color: l.color,
-    Version: l.version,
-    SizeAlias: l.SizeAlias,
-    ColorAlias: l.ColorAlias,
-    VersionAlias: l.VersionAlias,
-  });
-  return html`<li class="ol-row"
-    ><div class="ol-pic"><img src=${pictureURL(l.image) || nothing} alt="" /></div
-    ><div class="ol-line"
-      ><p class="ol-name">${shown(l.productName)}</p
-      >${spec ? html`<p class="ol-spec">${spec}</p>` : nothing}</div
-    ><div class="ol-price"
-      ><p>${`¥ ${shown(l.price)}`}</p
-      ><p class="ol-count">${`x ${shown(l.count)}`}</p></div
-  ></li>`;
-}
-
-const orderButton = (b: { kind: ButtonKind; label: string }) =>
-  html`<button type="button" class="ol-btn ${b.kind}" data-act=${b.kind}>${b.label}</button>`;
 
 export function bonusBox(list: OrderBonus[], onShare: (b: OrderBonus) => void) {
   const single = list.length === 1 ? list[0] : undefined;

@@ -7,7 +7,7 @@
  * ```ts
  * const rows = windowedList<Order>(ctx, { key: (o) => o.id, estimate: 260 });
  * // in the template, inside the list element:
- * html`<ul class="ol-list">${rows.view(list.items, (o) => orderCard(o))}</ul>`;
+ * html`<ul class="ol-list">${rows.view(list.items, (o) => filled(o, orderCard))}</ul>`;
  * // after every render:
  * rows.attach(ctx.document.getElementById('ol-scroll'));
  * ```
@@ -22,10 +22,12 @@
  *   are kept and filled again: an entry coming into range at one end takes
  *   the element of one that left it at the other, which stays where it is
  *   in the page and only has its texts and attributes set anew, so that a
- *   scroll builds, styles and collects next to no DOM. A new element is
- *   built only while the range grows, and one is dropped only once two
- *   entries beyond the range are drawn. A jump to where nothing drawn is
- *   in view (a reload, a fling) draws the wanted entries at once.
+ *   scroll builds, styles and collects next to no DOM (an entry drawn with
+ *   `filled()` sets just what differs from the item it showed before, with
+ *   no template to compare). A new element is built only while the range
+ *   grows, and one is dropped only once two entries beyond the range are
+ *   drawn. A jump to where nothing drawn is in view (a reload, a fling)
+ *   draws the wanted entries at once.
  * - So while the list scrolls its elements stand in the page in the order
  *   of their reuse: the list element must be a flex column (`display:
  *   flex; flex-direction: column`), and each entry's element gets the CSS
@@ -53,6 +55,7 @@ import { type OwnPart, ownPart } from './own-part';
 import { rangeIn, stepToward } from './range';
 import { type Drawn, slotPlacer } from './slots';
 
+export { type Build, type Filled, filled } from './filled';
 export { type Range, rangeOf, stepToward } from './range';
 
 /** Ms without a scroll after which the elements are put back in the entries' order. */
