@@ -5,18 +5,18 @@
  * device services over every window.
  */
 import type { Services, WindowContext } from '../index';
-import { type TableWindow, type WindowDocuments, WindowTable } from '../window-table';
+import { WindowTable } from '../window-table';
 import { windowInfo } from '../windows';
 import type { HostGlobals, HostLog, HostWindowInfo, LumiqaHost, RuntimeBridge } from './bridge';
 import { BrowserCamera } from './camera';
 import { BrowserChat } from './chat';
 import { browserDevice, type DeviceFacts, readFacts } from './device';
 import { BrowserDialogs } from './dialogs';
+import { type Frame, HostFrames } from './frames';
 import { BrowserGeolocation } from './geolocation';
 import { fetchClient } from './http';
 import { BrowserMap } from './map';
 import { el, Overlay } from './overlay';
-import { hideBox, place, showBox } from './placement';
 import { BrowserSanitizer } from './sanitizer';
 import { BrowserQr, BrowserScanner } from './scanner';
 import { BrowserOAuth, BrowserPayment, BrowserShare } from './sheets';
@@ -43,25 +43,6 @@ export interface HostOptions {
   query?: string;
 }
 
-/** What stands behind a window of the host page: its box and frame. */
-interface Frame {
-  /** The window's rectangle; its children's boxes sit inside it, above its frame. */
-  box: HTMLDivElement;
-  frame: HTMLIFrameElement;
-  /** The realm of the page now in the frame. */
-  view: Window | null;
-  requests: Set<AbortController>;
-  /** The frame's page address; hidden windows wait their turn to be given it. */
-  src: string;
-  requested: boolean;
-  /** The page's load has ended, for the order of background loads. */
-  settled: boolean;
-  /** When the box has moved in since it was last shown (performance.now() time). */
-  inPlace: number;
-}
-
-type HostWindow = TableWindow<Frame>;
-
 export class BrowserHost implements LumiqaHost {
   readonly log: HostLog = {
     toasts: [],
@@ -86,8 +67,6 @@ export class BrowserHost implements LumiqaHost {
   private readonly overlay: Overlay;
   private readonly table: WindowTable<Frame>;
   private readonly services: Omit<Services, 'windows' | 'http'>;
-  /** Starts the splash screen's own closing. */
-  private readonly launchLoaded: () => void;
 
   constructor(options: HostOptions) {
     const root = options.root ?? document.body;
@@ -125,13 +104,22 @@ export class BrowserHost implements LumiqaHost {
     );
     this.overlay = new Overlay(this.doc, layer, this.log);
     const splash = showSplash(this.doc, this.phone, this.doc.title);
-    this.launchLoaded = splash.loaded;
+    const frames = new HostFrames(this.doc, this.screen, {
+      launch: this.launch,
+      launchLoaded: splash.loaded,
+      ended: () => {
+        const ended = el(this.doc, 'div', 'lq-ended');
+        ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
+        this.phone.append(ended);
+      },
+    });
     this.table = new WindowTable<Frame>({
       launch: this.launch,
-      documents: this.frames(),
+      documents: frames.documents(),
       report: (error) => this.report(error),
       events: this.log.events,
     });
+    frames.table = this.table;
 
     const installed = () => this.device.installed;
     const openURL = (url: string) => this.openURL(url);
@@ -202,180 +190,6 @@ export class BrowserHost implements LumiqaHost {
     attach: (view) => this.attach(view),
     started: (ctx, loading) => void this.table.started(ctx, loading),
   };
-
-  // ---- the frames behind the windows --------------------------------------
-
-  private frames(): WindowDocuments<Frame> {
-    return {
-      create: (w) => {
-        const box = el(this.doc, 'div', 'lq-window');
-        box.dataset.windowId = w.id;
-        const frame = el(this.doc, 'iframe', 'lq-frame');
-        frame.title = w.id;
-        frame.dataset.windowId = w.id;
-        const own: Frame = {
-          box,
-          frame,
-          view: null,
-          requests: new Set(),
-          src: `window.html?id=${encodeURIComponent(w.id)}&page=${encodeURIComponent(w.page)}`,
-          requested: false,
-          settled: false,
-          inPlace: 0,
-        };
-        frame.addEventListener('load', () => {
-          if (own.requested) this.settle(own);
-        });
-        place(box, w.styles);
-        box.style.visibility = 'hidden';
-        const parent = w.parent ? this.table.get(w.parent) : undefined;
-        (parent?.own.box ?? this.screen).append(box);
-        return own;
-      },
-      added: (w, hidden) => {
-        if (hidden) this.background.push(w);
-        window.setTimeout(() => this.pump(), 0);
-      },
-      wake: (w) => this.request(w),
-      post: (w, job) => {
-        // An event runs in the window's realm as soon as the call that fired it has returned, not
-        // as a timer task: that one waits behind the next frame and the timers queued before it,
-        // and a refill's request would leave that much later.
-        const view = w.own.view;
-        if (view) view.queueMicrotask(job);
-      },
-      raised: (w) => {
-        w.own.box.style.zIndex = String(w.raised);
-      },
-      shown: (w, animation, duration) => {
-        w.own.inPlace = performance.now() + showBox(w.own.box, animation, duration);
-      },
-      hidden: (w, animation, duration) => void hideBox(w.own.box, animation, duration),
-      placed: (w) => place(w.own.box, w.styles),
-      left: (w) => {
-        for (const r of w.own.requests) r.abort();
-        w.own.requests.clear();
-      },
-      closed: (w, wasVisible, animation, duration) => {
-        // The window is gone for everyone now; only the picture stays while it moves out.
-        const box = w.own.box;
-        const moving = wasVisible ? hideBox(box, animation, duration) : 0;
-        if (moving) window.setTimeout(() => box.remove(), moving);
-        else box.remove();
-      },
-      reload: (w) => w.own.view?.location.reload(),
-      loaded: (w) => {
-        if (w.id === this.launch) this.launchLoaded();
-        this.settle(w.own);
-        if (this.toCover.size) this.cover();
-      },
-      sighted: (w, inSight) => this.sighted(w, inSight),
-      ended: () => {
-        const ended = el(this.doc, 'div', 'lq-ended');
-        ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
-        this.phone.append(ended);
-      },
-      later: (job) => window.setTimeout(job, 0),
-    };
-  }
-
-  /**
-   * Windows created hidden (preloaded windows, hidden tabs) load one at a
-   * time once nothing else is loading, so that what the user sees at start
-   * does not share the phone's CPU with pages nobody looks at yet. Showing
-   * a window or firing an event at it loads it at once.
-   */
-  private readonly background: HostWindow[] = [];
-
-  private request(w: HostWindow): void {
-    const own = w.own;
-    if (own.requested || w.closed) return;
-    own.requested = true;
-    own.frame.src = own.src;
-    // An iframe makes its browsing context when it enters the document, which
-    // costs as much as a small page: only windows that load now get one.
-    own.box.prepend(own.frame);
-  }
-
-  private settle(own: Frame): void {
-    if (own.settled) return;
-    own.settled = true;
-    window.setTimeout(() => this.pump(), 0);
-  }
-
-  private pumping = false;
-
-  private loading(): boolean {
-    return this.table.windows().some((w) => w.own.requested && !w.own.settled);
-  }
-
-  private pump(): void {
-    if (this.pumping || this.loading()) return;
-    if (!this.background.some((w) => !w.own.requested && !w.closed)) return;
-    // Wait for a quiet moment: a tap's work comes before a page nobody looks at.
-    this.pumping = true;
-    const go = () => {
-      this.pumping = false;
-      if (this.loading()) return;
-      let next = this.background.shift();
-      while (next && (next.own.requested || next.closed)) next = this.background.shift();
-      if (next) this.request(next);
-    };
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 1000 });
-    else window.setTimeout(go, 50);
-  }
-
-  // ---- windows out of sight ------------------------------------------------
-
-  /**
-   * Shown windows that a window filling the screen stands in front of, whose
-   * boxes wait to be hidden until that window has loaded and moved in.
-   */
-  private readonly toCover = new Set<HostWindow>();
-  private coverTimer = 0;
-
-  private sighted(w: HostWindow, inSight: boolean): void {
-    if (inSight) {
-      this.toCover.delete(w);
-      w.own.box.classList.remove('lq-covered');
-      return;
-    }
-    // A hidden window's box is hidden already.
-    if (!w.visible) return;
-    this.toCover.add(w);
-    this.cover();
-  }
-
-  /**
-   * Hides the boxes of the windows nobody can see behind a window that fills
-   * the screen, once that window has drawn its page and stopped moving.
-   * Every frame draws the documents of the shown windows; with a dozen
-   * windows open, those behind the order list or a checkout would cost every
-   * scroll step of the one in front. Until the front window is in place the
-   * window behind stays drawn, so a slide shows it and a slow page never
-   * leaves the screen blank.
-   */
-  private cover(): void {
-    window.clearTimeout(this.coverTimer);
-    const now = performance.now();
-    let next = Number.POSITIVE_INFINITY;
-    for (const w of this.toCover) {
-      if (w.closed || !w.visible || w.seen) {
-        this.toCover.delete(w);
-        continue;
-      }
-      let ready = false;
-      for (const c of this.table.covering(w)) {
-        if (!c.loaded) continue;
-        if (c.own.inPlace <= now) ready = true;
-        else next = Math.min(next, c.own.inPlace);
-      }
-      if (!ready) continue;
-      w.own.box.classList.add('lq-covered');
-      this.toCover.delete(w);
-    }
-    if (next < Number.POSITIVE_INFINITY) this.coverTimer = window.setTimeout(() => this.cover(), next - now);
-  }
 
   // ---- the window pages ---------------------------------------------------
 
