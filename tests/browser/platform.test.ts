@@ -66,6 +66,52 @@ describe('the waiting dialog', () => {
     await launch.evaluate(() => window.__ctx?.services.dialogs.closeWaiting());
     expect(await waiting().count()).toBe(0);
   });
+
+  it('takes taps while up and lets them through once closed; shows its own title, as text, each time', async () => {
+    await launch.evaluate(() => {
+      const w = window as unknown as { taps: number };
+      w.taps = 0;
+      document.addEventListener('click', () => w.taps++);
+    });
+    const taps = () => launch.evaluate(() => (window as unknown as { taps: number }).taps);
+    const phone = await page.locator('.lq-phone').boundingBox();
+    const tap = () => page.mouse.click((phone?.x ?? 0) + 40, (phone?.y ?? 0) + 300);
+    const asked = () =>
+      launch.evaluate(() => {
+        const w = window as unknown as { said: Promise<unknown> };
+        w.said = window.__ctx!.services.dialogs.alert('已保存');
+      });
+
+    await show({ title: '<b>加载中</b>' });
+    await tap();
+    expect([await taps(), await waiting().textContent(), await waiting().locator('b').count()]).toEqual([
+      0,
+      '<b>加载中</b>',
+      0,
+    ]);
+    // A dialog opened over it answers as usual, and the waiting dialog stays.
+    await asked();
+    await page.getByRole('button', { name: '确定' }).click();
+    await launch.evaluate(() => (window as unknown as { said: Promise<unknown> }).said);
+    // A second one over the first: closing the first leaves the second up.
+    await launch.evaluate(() => {
+      const w = window as unknown as { first: { close(): void } };
+      w.first = window.__ctx!.services.dialogs.showWaiting({ title: '第二个' });
+    });
+    expect(await waiting().count()).toBe(2);
+    await launch.evaluate(() => (window as unknown as { first: { close(): void } }).first.close());
+    expect(await waiting().allTextContents()).toEqual(['<b>加载中</b>']);
+    await launch.evaluate(() => window.__ctx?.services.dialogs.closeWaiting());
+    await tap();
+    expect([await waiting().count(), await taps()]).toEqual([0, 1]);
+
+    await show({});
+    await tap();
+    expect([await waiting().textContent(), await taps()]).toEqual(['', 1]);
+    await launch.evaluate(() => window.__ctx?.services.dialogs.closeWaiting());
+    await tap();
+    expect(await taps()).toBe(2);
+  });
 });
 
 describe('the two-column picker', () => {

@@ -11,6 +11,7 @@ import type { HostLog } from './bridge';
 import { pickColumns } from './column-picker';
 import { button, el, type Overlay } from './overlay';
 import { pickDate, pickTime } from './pickers';
+import { WaitingDialogs } from './waiting';
 
 const TOAST_MS = 2000;
 
@@ -18,12 +19,14 @@ const TOAST_MS = 2000;
 export class BrowserDialogs implements Dialogs {
   private toastEl: HTMLElement | null = null;
   private toastTimer: number | undefined;
-  private readonly waiting = new Set<WaitingHandle>();
+  private readonly waiting: WaitingDialogs;
 
   constructor(
     private readonly overlay: Overlay,
     private readonly log: HostLog,
-  ) {}
+  ) {
+    this.waiting = new WaitingDialogs(overlay);
+  }
 
   private get doc() {
     return this.overlay.doc;
@@ -107,29 +110,11 @@ export class BrowserDialogs implements Dialogs {
   }
 
   showWaiting(options: WaitingOptions = {}): WaitingHandle {
-    const doc = this.doc;
-    const held = this.overlay.hold(
-      'waiting',
-      options.title,
-      (panel) => {
-        panel.classList.add('lq-waiting');
-        panel.append(el(doc, 'div', 'lq-spinner'));
-        if (options.title) panel.append(el(doc, 'div', 'lq-message', options.title));
-      },
-      { back: !options.padlock, tap: !options.padlock && !!options.closeOnTap },
-    );
-    const handle: WaitingHandle = {
-      close: () => {
-        this.waiting.delete(handle);
-        held.close();
-      },
-    };
-    this.waiting.add(handle);
-    return handle;
+    return this.waiting.show(options);
   }
 
   closeWaiting(): void {
-    for (const h of [...this.waiting]) h.close();
+    this.waiting.closeAll();
   }
 
   pickDate(options: DatePickOptions = {}): Promise<number | null> {

@@ -88,20 +88,16 @@ export class Overlay {
 
   /**
    * A panel that does not wait for an answer (the waiting dialog): `back`
-   * lets the back key close it, `tap` a tap anywhere on it.
+   * lets the back key close it, `tap` a tap anywhere on it. `put` shows it,
+   * given what closes it, and returns what takes it away again.
    */
   hold(
     kind: string,
     message: string | undefined,
-    fill: (panel: HTMLElement) => void,
     dismissible: { back: boolean; tap: boolean },
+    put: (close: (() => void) | null) => () => void,
   ) {
     this.log.dialogs.push({ kind, message });
-    const backdrop = el(this.doc, 'div', 'lq-backdrop lq-center');
-    backdrop.dataset.kind = kind;
-    const panel = el(this.doc, 'div', 'lq-panel');
-    fill(panel);
-    backdrop.append(panel);
     let closed = false;
     const entry: Open = {
       kind,
@@ -114,11 +110,10 @@ export class Overlay {
       closed = true;
       const at = this.open.indexOf(entry);
       if (at >= 0) this.open.splice(at, 1);
-      backdrop.remove();
+      takeAway();
     };
-    if (dismissible.tap) backdrop.addEventListener('click', () => close());
     this.open.push(entry);
-    this.layer.append(backdrop);
+    const takeAway = put(dismissible.tap ? close : null);
     return { close };
   }
 
