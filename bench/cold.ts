@@ -11,12 +11,20 @@ import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
 
-type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string }; sessionId?: string };
+type Reply = {
+  id?: number;
+  result?: Record<string, unknown>;
+  error?: { message: string };
+  sessionId?: string;
+  method?: string;
+  params?: Record<string, unknown>;
+};
 
 export class PipeBrowser {
   private next = 1;
   private readonly waiting = new Map<number, (r: Reply) => void>();
   private buffered = '';
+  private readonly listeners = new Map<string, (params: Record<string, unknown>) => void>();
   private constructor(
     private readonly child: ChildProcess,
     private readonly profile: string,
@@ -29,6 +37,7 @@ export class PipeBrowser {
         const message = JSON.parse(this.buffered.slice(0, end)) as Reply;
         this.buffered = this.buffered.slice(end + 1);
         if (message.id !== undefined) this.waiting.get(message.id)?.(message);
+        else if (message.method) this.listeners.get(message.method)?.(message.params ?? {});
         this.waiting.delete(message.id as number);
       }
     });
@@ -64,12 +73,28 @@ export class PipeBrowser {
     });
   }
 
+  /** Hears the protocol event `method` (one listener a method), from any session. */
+  on(method: string, listener: (params: Record<string, unknown>) => void): void {
+    this.listeners.set(method, listener);
+  }
+
   async close(): Promise<void> {
     await this.send('Browser.close').catch(() => {});
     await new Promise((r) => setTimeout(r, 200));
     this.child.kill();
     rmSync(this.profile, { recursive: true, force: true });
   }
+}
+
+/** Protocol calls on the page's session. */
+export type PageSession = (method: string, params?: Record<string, unknown>) => Promise<Record<string, unknown>>;
+
+/** Work around the start that the trace mode (bench/cold-trace.ts) adds; the benchmark adds none. */
+export interface ColdHooks {
+  /** Runs once the page is set up, just before its navigation. */
+  before?(on: PageSession): Promise<void>;
+  /** Runs once the watch has noted its time. */
+  after?(on: PageSession): Promise<void>;
 }
 
 /**
@@ -82,6 +107,7 @@ export async function pipeColdStart(
   url: string,
   watch: string,
   throttle: number,
+  hooks: ColdHooks = {},
 ): Promise<number> {
   const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
   try {
@@ -89,19 +115,23 @@ export async function pipeColdStart(
     const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
       sessionId: string;
     };
-    const on = (method: string, params: Record<string, unknown> = {}) => browser.send(method, params, sessionId);
+    const on: PageSession = (method, params = {}) => browser.send(method, params, sessionId);
     await on('Emulation.setDeviceMetricsOverride', { width: 420, height: 860, deviceScaleFactor: 1, mobile: false });
     await on('Emulation.setCPUThrottlingRate', { rate: throttle });
     // The page's scripts to run before each document's own need the page domain on.
     await on('Page.enable');
     await on('Page.addScriptToEvaluateOnNewDocument', { source: watch });
+    await hooks.before?.(on);
     await on('Page.navigate', { url });
     const until = Date.now() + 30_000;
     for (;;) {
       const { result } = (await on('Runtime.evaluate', { expression: 'window.__coldStart', returnByValue: true })) as {
         result: { value?: number };
       };
-      if (typeof result.value === 'number') return result.value;
+      if (typeof result.value === 'number') {
+        await hooks.after?.(on);
+        return result.value;
+      }
       if (Date.now() > until) throw new Error('the platform home was not drawn');
       await new Promise((r) => setTimeout(r, 100));
     }
