@@ -46,6 +46,22 @@ describe('the platform home', () => {
     expect(rt.$$(PT, '.pt-product')).toHaveLength(0);
   });
 
+  it('draws the placeholders only while the settings keep it waiting', async () => {
+    const rt = await start((r) => reply(r, PlatformSettingsDocument, { late: 1000 }));
+    expect(rt.$$(PT, '#pt-carousel')).toHaveLength(0);
+    await rt.advance(300);
+    expect(rt.$$(PT, '#pt-carousel:not([data-ready]) .slide.pt-slide-placeholder')).toHaveLength(3);
+    expect(rt.$$(PT, '#qua_nav a').map((a) => [a.textContent?.trim(), a.dataset.href])).toEqual([
+      ['机构养老服务', undefined],
+      ['社区养老服务', undefined],
+      ['居家养老服务', undefined],
+    ]);
+    expect(rt.dialogs.waitingCount).toBe(1);
+    await rt.advance(700);
+    expect(rt.$$(PT, '#pt-carousel[data-ready] .slide')).toHaveLength(3);
+    expect(rt.$$(PT, '#qua_nav a[data-href]')).toHaveLength(3);
+  });
+
   it.each([
     [{ status: 404, body: 'not found' }, '网站升级中，无法访问！'],
     ['network', '网络不给力，无法访问！'],

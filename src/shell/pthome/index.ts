@@ -28,6 +28,8 @@ import { type PthomeState, pthomeView } from './view';
 
 /** The unread count's rhythm. */
 const POLL_MS = 5000;
+/** How long the page waits for its settings before it draws the placeholders. */
+const PLACEHOLDERS_AFTER_MS = 300;
 
 export default (async (ctx, app) => {
   const api = clientOf(ctx);
@@ -57,22 +59,31 @@ export default (async (ctx, app) => {
     reload: () => ctx.reload(),
   };
 
-  // The settings go out before anything is drawn, so that the reply is on its way while the page is built.
   const waiting = dialogs.showWaiting();
   const settingsReply = api(PlatformSettingsDocument, {});
 
   const top = backToTop(ctx, { onChange: () => render() });
   const render = () => draw(ctx, [pthomeView(state, actions), top.button('pt-top')]);
   ctx.document.addEventListener('scroll', () => top.update(), { capture: true, passive: true });
-  render();
   let carousel: { stop(): void } | null = null;
-  startSlider(ctx, byId(ctx, 'pt-training') as HTMLElement, { interval: 4000, speed: 500 });
-  restartCarousel();
+  let drawn = false;
+  // At start the splash and the waiting dialog cover the page, and the settings mostly come before
+  // anyone could see it: the placeholders are drawn only when the reply keeps the page waiting, so a
+  // start that gets it soon builds and lays out the page once, with its content.
+  const placeholders = ctx.clock.setTimeout(firstDraw, PLACEHOLDERS_AFTER_MS);
 
   await load();
 
+  function firstDraw(): void {
+    drawn = true;
+    render();
+    startSlider(ctx, byId(ctx, 'pt-training') as HTMLElement, { interval: 4000, speed: 500 });
+    restartCarousel();
+  }
+
   async function load(): Promise<void> {
     const r = await settingsReply;
+    ctx.clock.clearTimeout(placeholders);
     if (r.kind !== 'reply') {
       waiting.close();
       device.closeSplash();
@@ -81,8 +92,11 @@ export default (async (ctx, app) => {
       return;
     }
     state.settings = r.data && typeof r.data === 'object' ? (r.data as PlatformSettings) : {};
-    render();
-    restartCarousel();
+    if (!drawn) firstDraw();
+    else {
+      render();
+      restartCarousel();
+    }
     void askUnread();
     const news = await api(GetYLZSList, { pageno: 1, pagesize: 6 });
     const models = news.kind === 'reply' ? news.data.Article?.Models : undefined;
