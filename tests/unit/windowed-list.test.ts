@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rangeOf, stepToward } from '../../src/core/ui/windowed-list';
+import { heightBook } from '../../src/core/ui/windowed-list/heights';
 import { slotPlacer } from '../../src/core/ui/windowed-list/slots';
 
 const tens = Array.from({ length: 10 }, () => 100);
@@ -68,5 +69,24 @@ describe('the elements of a windowed list', () => {
     // Windowed, a reload of other entries takes the elements let go of, lowest first.
     slots.place(items, 5, 8, true);
     expect(standing(slots.place(['x', 'y'], 0, 2, true))).toEqual(['0:x', '1:y']);
+  });
+});
+
+describe('the heights of a windowed list', () => {
+  it('moves the sums after an entry measured, on a page appended and after a reload', () => {
+    const book = heightBook<string>((s) => s, 100);
+    const page = ['a', 'b', 'c'];
+    expect([...book.sums(page)]).toEqual([0, 100, 200, 300]);
+    // A page appended: the entries of both pages know their places.
+    const two = [...page, 'd', 'e'];
+    book.sums(two);
+    book.set('d', 40);
+    book.set('b', 60);
+    expect([...book.sums(two)]).toEqual([0, 100, 160, 260, 300, 400]);
+    // A reload in another order: the unmeasured count as the average of the measured.
+    const reloaded = ['e', 'b', 'd'];
+    expect([...book.sums(reloaded)]).toEqual([0, 50, 110, 150]);
+    book.set('e', 30);
+    expect([...book.sums(reloaded)]).toEqual([0, 30, 90, 130]);
   });
 });

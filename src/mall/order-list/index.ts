@@ -89,7 +89,7 @@ export default ((ctx, app) => {
 
   // Only the orders near the view stand in the page, however many pages came in; a small margin beyond
   // the view keeps each frame's work to a few cards, and a card a frame keeps up with a quick scroll.
-  const rows = windowedList<OrderSummary>(ctx, { key: (o) => String(o.id), estimate: 220, overscan: 150 });
+  const rows = windowedList<OrderSummary>(ctx, { key: (o) => o.id, estimate: 220, overscan: 150 });
 
   /** The current tab from page 1, then its red packets while ids are held. */
   async function reloadPage(withWait = false): Promise<void> {

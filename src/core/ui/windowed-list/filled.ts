@@ -25,7 +25,10 @@ class FilledEntry extends Directive {
     return noChange;
   }
 
-  override update(part: ChildPart, [item, build]: [unknown, Build<unknown>]): unknown {
+  override update(part: ChildPart, args: [unknown, Build<unknown>]): unknown {
+    // Read by index: a destructured array would make an iterator on every update.
+    const item = args[0];
+    const build = args[1];
     if (this.entry && this.build === build) {
       if (item !== this.item) {
         this.item = item;

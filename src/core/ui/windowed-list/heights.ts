@@ -30,11 +30,13 @@ export function heightBook<T>(keyOf: (item: T) => string | number, estimate: num
     sums(items: readonly T[]): Float64Array {
       if (sumsOf !== items) {
         const guess = measured ? measuredSum / measured : estimate;
-        indexOf = new Map();
+        // A page appended keeps the entries before it where they are: only the new ones get their index.
+        const from = sumsOf !== null && startsWith(items, sumsOf) ? sumsOf.length : 0;
+        if (from === 0) indexOf = new Map();
         sums = new Float64Array(items.length + 1);
         for (let i = 0; i < items.length; i++) {
           const key = keyOf(items[i] as T);
-          indexOf.set(key, i);
+          if (i >= from) indexOf.set(key, i);
           sums[i + 1] = (sums[i] as number) + (heights.get(key) ?? guess);
         }
         sumsOf = items;
@@ -42,4 +44,11 @@ export function heightBook<T>(keyOf: (item: T) => string | number, estimate: num
       return sums;
     },
   };
+}
+
+/** Whether `items` begins with the entries of `head`, the same ones in the same order. */
+function startsWith<T>(items: readonly T[], head: readonly T[]): boolean {
+  if (head.length > items.length) return false;
+  for (let i = 0; i < head.length; i++) if (items[i] !== head[i]) return false;
+  return true;
 }

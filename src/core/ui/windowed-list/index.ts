@@ -52,7 +52,8 @@ import type { WindowContext } from '../../../platform';
 import { html, nothing } from '../../runtime/render';
 import { heightBook } from './heights';
 import { type OwnPart, ownPart } from './own-part';
-import { rangeIn, stepToward } from './range';
+import { elementPlaces } from './places';
+import { type Range, rangeIn, stepToward } from './range';
 import { type Drawn, slotPlacer } from './slots';
 
 export { type Build, type Filled, filled } from './filled';
@@ -108,16 +109,32 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
   let box: HTMLElement | null = null;
   let first: Element | undefined;
   let last: Element | undefined;
-  const keyOf = new WeakMap<Element, string | number>();
-  const orderOf = new WeakMap<Element, number>();
-  let observed = new Set<Element>();
+  /** What a scroll step works in, kept from one step to the next. */
+  const wanted: Range = { start: 0, end: 0, before: 0, after: 0 };
+  const inView: Range = { start: 0, end: 0, before: 0, after: 0 };
+  const stepped = { start: 0, end: 0 };
+  /** The spacers' heights and the last one's place, as last set. */
+  let before = 0;
+  let after = 0;
+  let lastOrder = 0;
 
   const setFirst = (el: Element | undefined) => {
     first = el;
+    placeSpacers();
   };
   const setLast = (el: Element | undefined) => {
     last = el;
+    placeSpacers();
   };
+  // The spacers stay the same elements; their heights are set on them as they change.
+  const topSpacer =
+    options.tag === 'div'
+      ? html`<div class="wl-spacer" aria-hidden="true" style="order:0" ${ref(setFirst)}></div>`
+      : html`<li class="wl-spacer" aria-hidden="true" style="order:0" ${ref(setFirst)}></li>`;
+  const endSpacer =
+    options.tag === 'div'
+      ? html`<div class="wl-spacer" aria-hidden="true" ${ref(setLast)}></div>`
+      : html`<li class="wl-spacer" aria-hidden="true" ${ref(setLast)}></li>`;
   const slotKey = (d: Drawn<T>) => d.slot;
   const drawEntry = (d: Drawn<T>) => entry(d.item, d.index);
 
@@ -152,8 +169,8 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
       if (!items.length) return nothing;
       let s = 0;
       let e = items.length;
-      let before = 0;
-      let after = 0;
+      before = 0;
+      after = 0;
       if (windowed) {
         const at = heights.sums(items);
         const n = at.length - 1;
@@ -162,10 +179,12 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
         before = at[s] as number;
         after = (at[n] as number) - (at[e] as number);
       }
+      lastOrder = items.length + 1;
+      placeSpacers();
       const placed = slots.place(items, s, e, windowed, sortNow);
       drawn = placed.order;
       unsorted = placed.unsorted;
-      return html`${spacer(before, 0, setFirst)}${repeat(drawn, slotKey, drawEntry)}${spacer(after, items.length + 1, setLast)}`;
+      return html`${topSpacer}${repeat(drawn, slotKey, drawEntry)}${endSpacer}`;
     },
   };
 
@@ -176,10 +195,11 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     const at = heights.sums(items);
     const n = at.length - 1;
     const top = scrollTop - offset;
-    const want = rangeIn(at, top, boxHeight, options.overscan ?? boxHeight);
-    const range = { start: Math.min(start, n), end: Math.min(end, n) };
-    const seen = rangeIn(at, top, boxHeight, 0);
-    const { start: s, end: e } = windowed ? stepToward(range, want, seen) : want;
+    const want = rangeIn(at, top, boxHeight, options.overscan ?? boxHeight, wanted);
+    const seen = rangeIn(at, top, boxHeight, 0, inView);
+    stepped.start = Math.min(start, n);
+    stepped.end = Math.min(end, n);
+    const { start: s, end: e } = windowed ? stepToward(stepped, want, seen, stepped) : want;
     if (s !== start || e !== end || !windowed) {
       start = s;
       end = e;
@@ -187,7 +207,9 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
       if (owner.part?.redraw()) sync();
       sortWhenResting();
     }
-    const then = stepToward({ start, end }, want, seen);
+    stepped.start = start;
+    stepped.end = end;
+    const then = stepToward(stepped, want, seen, stepped);
     if (then.start !== start || then.end !== end) schedule();
   }
 
@@ -204,7 +226,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
             if (size > 0) boxHeight = size;
             continue;
           }
-          const key = keyOf.get(entry.target);
+          const key = places.keyOf(entry.target);
           if (key === undefined || !entry.target.isConnected) continue;
           if (margins === null) {
             const style = view?.getComputedStyle(entry.target);
@@ -226,39 +248,19 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     sortWhenResting();
   };
 
+  const places = elementPlaces(resized);
+
   /**
    * Puts each element drawn at the place of its entry (CSS `order`) and
    * observes its size; an element that another entry took is measured
    * again, since the size it reports next is that entry's.
    */
   function sync(): void {
-    if (!first || !last) return;
-    const now = new Set<Element>();
-    let at = 0;
-    for (let el = first.nextElementSibling; el && el !== last; el = el.nextElementSibling) {
-      const d = drawn[at++];
-      if (d === undefined) break;
-      if (orderOf.get(el) !== d.index + 1) {
-        orderOf.set(el, d.index + 1);
-        (el as HTMLElement).style.order = String(d.index + 1);
-      }
-      if (!resized) continue;
-      const key = options.key(d.item);
-      const had = observed.delete(el);
-      if (had && keyOf.get(el) !== key) resized.unobserve(el);
-      if (!had || keyOf.get(el) !== key) resized.observe(el);
-      keyOf.set(el, key);
-      now.add(el);
-    }
-    for (const el of observed) resized?.unobserve(el);
-    observed = now;
+    if (first && last) places.sync(first, last, drawn);
   }
 
-  function spacer(height: number, order: number, at: (el: Element | undefined) => void) {
-    const style = `height:${height}px;order:${order}`;
-    return options.tag === 'div'
-      ? html`<div class="wl-spacer" aria-hidden="true" style=${style} ${ref(at)}></div>`
-      : html`<li class="wl-spacer" aria-hidden="true" style=${style} ${ref(at)}></li>`;
+  function placeSpacers(): void {
+    places.spacers(first, last, before, after, lastOrder);
   }
 
   return {

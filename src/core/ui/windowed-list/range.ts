@@ -24,27 +24,46 @@ export function sumsOf(heights: ArrayLike<number>): Float64Array {
   return sums;
 }
 
-/** The first index from `lo` to `hi` where `yes` holds (it holds from some index on), else `hi`. */
-function firstWhere(lo: number, hi: number, yes: (i: number) => boolean): number {
+/** The first entry from `lo` to `hi` that reaches below `y` (`hi` when none does). */
+function firstEndingBelow(sums: Float64Array, lo: number, hi: number, y: number): number {
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (yes(mid)) hi = mid;
+    if ((sums[mid + 1] as number) > y) hi = mid;
     else lo = mid + 1;
   }
   return lo;
 }
 
-/** `rangeOf` over running sums, by two binary searches: what a scroll step costs does not grow with the list. */
-export function rangeIn(sums: Float64Array, top: number, view: number, overscan: number): Range {
+/** The first entry from `lo` to `hi` that starts at `y` or below (`hi` when none does). */
+function firstStartingAt(sums: Float64Array, lo: number, hi: number, y: number): number {
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((sums[mid] as number) >= y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
+ * `rangeOf` over running sums, by two binary searches: what a scroll step
+ * costs does not grow with the list. Written into `into` when given (a
+ * scroll step passes its own, so that it makes nothing new).
+ */
+export function rangeIn(sums: Float64Array, top: number, view: number, overscan: number, into?: Range): Range {
   const n = sums.length - 1;
   const total = sums[n] as number;
   const at = Math.max(0, Math.min(top, total - view));
   const from = at - overscan;
   const to = at + view + overscan;
   // The first entry that reaches below `from` (the last one at least), and the first that starts at `to` or below.
-  const start = n > 0 ? firstWhere(0, n - 1, (i) => (sums[i + 1] as number) > from) : 0;
-  const end = firstWhere(start, n, (i) => (sums[i] as number) >= to);
-  return { start, end, before: sums[start] as number, after: total - (sums[end] as number) };
+  const start = n > 0 ? firstEndingBelow(sums, 0, n - 1, from) : 0;
+  const end = firstStartingAt(sums, start, n, to);
+  const r = into ?? { start: 0, end: 0, before: 0, after: 0 };
+  r.start = start;
+  r.end = end;
+  r.before = sums[start] as number;
+  r.after = total - (sums[end] as number);
+  return r;
 }
 
 /** How many entries beyond the wanted range stay drawn, for the next entry to take their element. */
@@ -60,12 +79,24 @@ export function stepToward(
   drawn: { start: number; end: number },
   want: Range,
   seen: Range,
+  into?: { start: number; end: number },
 ): { start: number; end: number } {
   const { start, end } = drawn;
-  if (seen.end <= start || seen.start >= end) return { start: want.start, end: want.end };
-  if (end < want.end) return { start: start < want.start ? start + 1 : start, end: end + 1 };
-  if (start > want.start) return { start: start - 1, end: end > want.end ? end - 1 : end };
-  if (want.start - start > SPARE) return { start: start + 1, end };
-  if (end - want.end > SPARE) return { start, end: end - 1 };
-  return drawn;
+  let s = start;
+  let e = end;
+  if (seen.end <= start || seen.start >= end) {
+    s = want.start;
+    e = want.end;
+  } else if (end < want.end) {
+    s = start < want.start ? start + 1 : start;
+    e = end + 1;
+  } else if (start > want.start) {
+    s = start - 1;
+    e = end > want.end ? end - 1 : end;
+  } else if (want.start - start > SPARE) s = start + 1;
+  else if (end - want.end > SPARE) e = end - 1;
+  const r = into ?? { start: 0, end: 0 };
+  r.start = s;
+  r.end = e;
+  return r;
 }
