@@ -9,6 +9,8 @@
  * product and nursing-home details, as the figures before these do in a
  * whole run; `LONG=ms` lists the tasks over that length with what they
  * held, and `WITHIN=name` sums the JS time under that function only.
+ * `ALLOC=1` lists what the act allocates (by script, and by function with
+ * its callers; what was collected since counts too) instead of a trace.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -406,6 +408,42 @@ try {
       );
   }
   let ms = 0;
+  // `ALLOC=1`: the act's allocations by function instead (sampled, those collected since included), no trace.
+  if (process.env.ALLOC) {
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 1024,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    const r = (await act()) as number | { worst: number };
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    type Node = (typeof profile)['head'];
+    const bytes = new Map<string, number>();
+    const byScript = new Map<string, number>();
+    let total = 0;
+    const walk = (n: Node, path: string[], script: string) => {
+      const f = n.callFrame;
+      const here = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+      const inScript = f.url ? (f.url.split('/').pop() ?? '').replace(/-[\w-]{8}\.js$/, '') : script;
+      total += n.selfSize;
+      const key = [here, ...path].slice(0, 3).join(' < ');
+      if (n.selfSize) bytes.set(key, (bytes.get(key) ?? 0) + n.selfSize);
+      if (n.selfSize) byScript.set(inScript, (byScript.get(inScript) ?? 0) + n.selfSize);
+      for (const c of n.children) walk(c, [here, ...path].slice(0, 2), inScript);
+    };
+    walk(profile.head, [], '(native)');
+    console.log(
+      `${what}: ${typeof r === 'number' ? r : r.worst} ms; ${(total / 1e6).toFixed(2)} MB allocated; by script:`,
+    );
+    for (const [k, b] of [...byScript].sort((a, b) => b[1] - a[1]).slice(0, 8))
+      console.log(`  ${(b / 1e3).toFixed(0).padStart(7)} kB  ${k}`);
+    console.log('by function < caller:');
+    for (const [k, b] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`  ${(b / 1e3).toFixed(0).padStart(7)} kB  ${k}`);
+    await browser.close();
+    await server.close();
+    process.exit(0);
+  }
   const events = await traced(cdp, async () => {
     const r = (await act()) as number | { worst: number };
     ms = typeof r === 'number' ? r : r.worst;
