@@ -5,7 +5,7 @@ import { type DeviceFacts, memoryDevice } from './device';
 import { MemoryDialogs } from './dialogs';
 import { type Backend, type Intercept, type MemoryNetwork, memoryHttp, type SentRequest } from './network';
 import { MemorySanitizer } from './sanitizer';
-import { Scheduler } from './scheduler';
+import { Scheduler, settle } from './scheduler';
 import {
   MemoryCamera,
   MemoryChat,
@@ -41,9 +41,6 @@ export interface MemoryRuntimeOptions {
  * virtual clock, the back-end answered in-process, and every dialog, event,
  * opened address and request recorded.
  */
-/** Real time without progress after which settling takes pending work to wait on virtual time. */
-const QUIET_MS = 2500;
-
 export class MemoryRuntime {
   readonly scheduler: Scheduler;
   readonly localStorage: MemoryStore;
@@ -135,32 +132,8 @@ export class MemoryRuntime {
   // ---- test helpers ------------------------------------------------------
 
   /** Lets everything that is due now run: loads, replies, events, 0 ms timers. */
-  async settle(): Promise<void> {
-    // Work still pending after QUIET_MS of real time without progress waits on
-    // virtual time (a reply held back, a time-out): settling stops there. The
-    // span is real time, not a count of rounds, so that a screen's first load
-    // on a busy machine (its modules still being read) is not taken for that.
-    let quietSince: number | undefined;
-    for (let round = 0; round < 1_000_000; round++) {
-      await new Promise((r) => setImmediate(r));
-      // A page load may itself wait for a reply, which arrives through the
-      // timer queue: run what is due before waiting on pending work.
-      if (this.scheduler.runOne(this.scheduler.time)) {
-        quietSince = undefined;
-        continue;
-      }
-      if (!this.busy.size) {
-        await new Promise((r) => setImmediate(r));
-        if (!this.busy.size && !this.scheduler.runOne(this.scheduler.time)) return;
-        continue;
-      }
-      const before = this.busy.size;
-      await Promise.race([...this.busy, new Promise((r) => setTimeout(r, 5))]);
-      if (this.busy.size !== before) quietSince = undefined;
-      else if (quietSince === undefined) quietSince = performance.now();
-      else if (performance.now() - quietSince > QUIET_MS) return;
-    }
-    throw new Error('the runtime never settled');
+  settle(): Promise<void> {
+    return settle(this.scheduler, this.busy);
   }
 
   /** Moves virtual time on, running every timer that falls due on the way. */

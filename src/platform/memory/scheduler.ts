@@ -71,3 +71,35 @@ export class Scheduler {
     };
   }
 }
+
+/** Real time without progress after which settling takes pending work to wait on virtual time. */
+const QUIET_MS = 2500;
+
+/** Lets everything that is due now run (loads, replies, events, 0 ms timers) while `busy` holds the work in flight. */
+export async function settle(scheduler: Scheduler, busy: ReadonlySet<Promise<unknown>>): Promise<void> {
+  // Work still pending after QUIET_MS of real time without progress waits on
+  // virtual time (a reply held back, a time-out): settling stops there. The
+  // span is real time, not a count of rounds, so that a screen's first load
+  // on a busy machine (its modules still being read) is not taken for that.
+  let quietSince: number | undefined;
+  for (let round = 0; round < 1_000_000; round++) {
+    await new Promise((r) => setImmediate(r));
+    // A page load may itself wait for a reply, which arrives through the
+    // timer queue: run what is due before waiting on pending work.
+    if (scheduler.runOne(scheduler.time)) {
+      quietSince = undefined;
+      continue;
+    }
+    if (!busy.size) {
+      await new Promise((r) => setImmediate(r));
+      if (!busy.size && !scheduler.runOne(scheduler.time)) return;
+      continue;
+    }
+    const before = busy.size;
+    await Promise.race([...busy, new Promise((r) => setTimeout(r, 5))]);
+    if (busy.size !== before) quietSince = undefined;
+    else if (quietSince === undefined) quietSince = performance.now();
+    else if (performance.now() - quietSince > QUIET_MS) return;
+  }
+  throw new Error('the runtime never settled');
+}
