@@ -87,11 +87,19 @@ export async function windowFrame(page: Page, id: string): Promise<Frame> {
 
 type HostWindow = Window & HostGlobals;
 
-/** Waits until the host draws the window's frame. */
+/**
+ * Waits until the host draws the window's frame and it has moved in. A tap
+ * on a window still sliding in lands where its element was when the tap was
+ * aimed, which the test driver cannot tell moved: the frame moves, not the
+ * element inside it.
+ */
 export function waitVisible(page: Page, id: string) {
   return page.waitForFunction((id) => {
     const frame = (window as unknown as HostWindow).__lumiqaHost.frame(id);
-    return !!frame && getComputedStyle(frame).visibility === 'visible';
+    if (!frame || getComputedStyle(frame).visibility !== 'visible') return false;
+    for (let box = frame.parentElement; box?.classList.contains('lq-window'); box = box.parentElement)
+      if (box.getAnimations().some((a) => a.playState === 'running')) return false;
+    return true;
   }, id);
 }
 
