@@ -33,7 +33,7 @@ function picture(src: unknown, className: string) {
 }
 
 function tick(on: boolean, disabled: boolean, onTap: () => void, label: string) {
-  return html`<button type="button" class="cart-tick ${on ? 'on' : ''}" role="checkbox" aria-checked=${on ? 'true' : 'false'}
+  return html`<button type="button" class="cart-tick" role="checkbox" aria-checked=${on ? 'true' : 'false'}
     aria-label=${label} ?disabled=${disabled} @click=${onTap}></button>`;
 }
 
@@ -55,11 +55,13 @@ function line(m: CartModel, a: CartActions, l: CartItem) {
       <button type="button" class="cart-trash ${editing ? '' : 'hidden'}" aria-label="删除" @click=${() => a.deleteLine(l)}></button>
     </li>`;
   }
-  // Only the tick follows every tap; the rest of the line is drawn again only when the line, the mode or its
-  // stepper changed, so that ticking "全选" in a long cart touches 200 ticks and not 200 whole lines.
+  // Only the tick follows every tap, as one attribute of the line's own template; the rest of the line is drawn
+  // again only when the line, the mode or its stepper changed, so that ticking "全选" in a long cart writes 200
+  // attributes and not 200 whole lines.
   const value = m.stepper(l);
   return html`<li class="cart-line" data-sku=${shown(l.SkuId)} data-cartitemid=${shown(l.CartItemId)}>
-    ${tick(m.isTicked(l), false, () => a.toggleLine(l), '选择')}
+    <button type="button" class="cart-tick" role="checkbox" aria-checked=${m.isTicked(l) ? 'true' : 'false'}
+      aria-label="选择" @click=${() => a.toggleLine(l)}></button>
     ${guard([l, editing, value], () => lineBody(m, a, l, editing, open))}
   </li>`;
 }
