@@ -17,6 +17,7 @@ import type { Screen } from '../../core/runtime/screen';
 import { settings } from '../../core/runtime/settings';
 import { singleFlight } from '../../core/runtime/single-flight';
 import { currentMember } from '../../core/session/state';
+import { afterFrame } from '../../core/ui/after-frame';
 import { backToTop } from '../../core/ui/back-to-top';
 import { lazyPictures } from '../../core/ui/lazy';
 import { follow, pthomeHref } from '../../core/ui/link-router';
@@ -97,6 +98,11 @@ export default (async (ctx, app) => {
       render();
       restartCarousel();
     }
+    // The count and the news go out once the frame with the content is drawn: signing and sending
+    // them before it would hold up the page the member waits for.
+    await new Promise<void>((next) =>
+      afterFrame(ctx.document.defaultView, (f, ms) => ctx.clock.setTimeout(f, ms), next),
+    );
     void askUnread();
     const news = await api(GetYLZSList, { pageno: 1, pagesize: 6 });
     const models = news.kind === 'reply' ? news.data.Article?.Models : undefined;
