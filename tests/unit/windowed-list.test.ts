@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rangeOf, stepToward } from '../../src/core/ui/windowed-list';
 import { heightBook } from '../../src/core/ui/windowed-list/heights';
+import { elementPlaces } from '../../src/core/ui/windowed-list/places';
 import { slotPlacer } from '../../src/core/ui/windowed-list/slots';
 
 const tens = Array.from({ length: 10 }, () => 100);
@@ -88,5 +89,29 @@ describe('the heights of a windowed list', () => {
     expect([...book.sums(reloaded)]).toEqual([0, 50, 110, 150]);
     book.set('e', 30);
     expect([...book.sums(reloaded)]).toEqual([0, 30, 90, 130]);
+  });
+});
+
+describe('the elements a windowed list observes', () => {
+  it('observes each drawn element once, hands its size to the entry that takes it, and lets go of those dropped', () => {
+    const calls: string[] = [];
+    const observer = {
+      observe: (el: Element) => calls.push(`observe ${el.id}`),
+      unobserve: (el: Element) => calls.push(`unobserve ${el.id}`),
+    } as unknown as ResizeObserver;
+    const places = elementPlaces(observer, (key, size) => calls.push(`carry ${key} ${size}`));
+    const list = document.createElement('ul');
+    list.innerHTML = '<li id="first"></li><li id="a"></li><li id="b"></li><li id="last"></li>';
+    const [first, a, b, last] = [...list.children] as Element[];
+    const drawn = (...keys: string[]) => keys.map((key, index) => ({ slot: index, item: key, index, key }));
+    places.sync(first as Element, last as Element, drawn('o1', 'o2'));
+    places.measured(a as Element, 220);
+    expect(places.keyOf(a as Element)).toBe('o1');
+    // a takes o3 (b keeps o2): no new observation, o3 starts at a's size.
+    places.sync(first as Element, last as Element, drawn('o3', 'o2'));
+    b?.remove();
+    places.sync(first as Element, last as Element, drawn('o3'));
+    expect(calls).toEqual(['observe a', 'observe b', 'carry o3 220', 'unobserve b']);
+    expect(places.keyOf(a as Element)).toBe('o3');
   });
 });

@@ -40,7 +40,9 @@
  *   the entries between them), with the `entry` template of the last
  *   `view()`; the screen draws it all again only when its own state changes.
  * - An entry's height is the one it had when last drawn, margins included,
- *   taken from a ResizeObserver, never by reading the layout while drawing;
+ *   taken from a ResizeObserver, never by reading the layout while drawing
+ *   (an element filled again for another entry counts as the height it had
+ *   until the observer says otherwise);
  *   an entry never drawn counts as the average of those drawn (else
  *   `estimate`). Heights go by `key`, so a reload or a removal keeps them.
  * - Until the list is windowed the elements go by position, so a plain
@@ -233,7 +235,10 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
             margins =
               (Number.parseFloat(style?.marginTop ?? '') || 0) + (Number.parseFloat(style?.marginBottom ?? '') || 0);
           }
-          if (size > 0) heights.set(key, size + margins);
+          if (size > 0) {
+            heights.set(key, size + margins);
+            places.measured(entry.target, size + margins);
+          }
         }
         // Layout is done when the observer reports: reading positions costs nothing.
         if (first && box) offset = first.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
@@ -248,7 +253,7 @@ export function windowedList<T>(ctx: WindowContext, options: WindowedListOptions
     sortWhenResting();
   };
 
-  const places = elementPlaces(resized);
+  const places = elementPlaces(resized, (key, size) => heights.set(key, size));
 
   /**
    * Puts each element drawn at the place of its entry (CSS `order`) and

@@ -3,15 +3,20 @@ import type { Drawn } from './slots';
 /**
  * What a windowed list sets on the elements it draws, each only when it
  * changes: the CSS `order` that places an entry's element in the flex
- * column, the size observer on each element (observed again when it takes
- * another entry, whose size it reports next), the spacers' heights. It
- * keeps what it last set by element and makes nothing new on a scroll step.
+ * column, the size observer on each element, the spacers' heights. An
+ * element stays observed while it is drawn: one that takes another entry
+ * hands that entry its last size (`carry`), and the observer reports only
+ * when the new entry's size differs, so that a card filled again at the
+ * same height costs no observer callback. It keeps what it last set by
+ * element and makes nothing new on a scroll step.
  */
-export function elementPlaces(resized: ResizeObserver | null) {
+export function elementPlaces(resized: ResizeObserver | null, carry: (key: string | number, size: number) => void) {
   /** The key of the entry each element shows, and the `order` and height set on it. */
   const keyOf = new WeakMap<Element, string | number>();
   const orderOf = new WeakMap<Element, number>();
   const heightOf = new WeakMap<Element, number>();
+  /** The size each element last reported, margins included. */
+  const sizeOf = new WeakMap<Element, number>();
   /** The elements observed for their size, and the call of `sync` that last saw each. */
   const watching = new WeakSet<Element>();
   const syncedIn = new WeakMap<Element, number>();
@@ -35,6 +40,11 @@ export function elementPlaces(resized: ResizeObserver | null) {
     /** The key of the entry that `el` shows, while it is observed. */
     keyOf: (el: Element) => keyOf.get(el),
 
+    /** `el` reported `size` px, margins included. */
+    measured(el: Element, size: number): void {
+      sizeOf.set(el, size);
+    },
+
     /** Places and observes the elements between the spacers, which stand in the order of `drawn`. */
     sync<T>(first: Element, last: Element, drawn: readonly Drawn<T>[]): void {
       const now = ++syncs;
@@ -45,9 +55,11 @@ export function elementPlaces(resized: ResizeObserver | null) {
         if (d === undefined) break;
         setOrder(el, d.index + 1);
         if (!resized) continue;
-        const had = watching.has(el);
-        if (had && keyOf.get(el) !== d.key) resized.unobserve(el);
-        if (!had || keyOf.get(el) !== d.key) resized.observe(el);
+        if (!watching.has(el)) resized.observe(el);
+        else if (keyOf.get(el) !== d.key) {
+          const size = sizeOf.get(el);
+          if (size !== undefined) carry(d.key, size);
+        }
         keyOf.set(el, d.key);
         watching.add(el);
         syncedIn.set(el, now);
@@ -58,6 +70,7 @@ export function elementPlaces(resized: ResizeObserver | null) {
         if (syncedIn.get(el) === now) continue;
         resized?.unobserve(el);
         watching.delete(el);
+        sizeOf.delete(el);
       }
       const was = observed;
       observed = stillObserved;
