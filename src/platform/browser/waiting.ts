@@ -8,24 +8,16 @@ interface Box {
   message: HTMLElement;
   /** What a tap on it does while it is up; null when a tap does nothing. */
   onTap: (() => void) | null;
-  /** The spinner's turning, paused while the box is hidden; null where the page cannot animate. */
-  turn: Animation | null;
 }
-
-const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 function build(doc: Document): Box {
   const root = el(doc, 'div', 'lq-backdrop lq-center lq-hold');
   const panel = el(doc, 'div', 'lq-panel lq-waiting-panel');
   const message = el(doc, 'div', 'lq-message');
   message.hidden = true;
-  const spinner = el(doc, 'div', 'lq-spinner');
-  panel.append(spinner, message);
+  panel.append(el(doc, 'div', 'lq-spinner'), message);
   root.append(panel);
-  const turn =
-    typeof spinner.animate === 'function' ? spinner.animate(TURN, { duration: 800, iterations: Infinity }) : null;
-  turn?.pause();
-  const box: Box = { root, message, onTap: null, turn };
+  const box: Box = { root, message, onTap: null };
   root.addEventListener('click', () => box.onTap?.());
   return box;
 }
@@ -37,8 +29,6 @@ function show(box: Box, title: string | undefined, onTap: (() => void) | null): 
     box.message.hidden = false;
   }
   box.onTap = onTap;
-  // Started from now rather than played: a start time of its own spares a frame waiting to hear when it began.
-  if (box.turn) box.turn.startTime = box.root.ownerDocument.timeline.currentTime;
   box.root.dataset.kind = 'waiting';
   box.root.classList.add('lq-waiting');
 }
@@ -46,7 +36,6 @@ function show(box: Box, title: string | undefined, onTap: (() => void) | null): 
 /** Takes the box down; a title goes with it, so the hidden box holds no text. */
 function hide(box: Box): void {
   box.onTap = null;
-  box.turn?.pause();
   delete box.root.dataset.kind;
   box.root.classList.remove('lq-waiting');
   if (!box.message.hidden) {
