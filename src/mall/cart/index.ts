@@ -30,7 +30,7 @@ import { type Subject, subjectScope } from '../../core/runtime/subject';
 import { currentMember, onSignInChange } from '../../core/session/state';
 import './cart.css';
 import { cartModel, type StoreCard } from './model';
-import { type CartActions, cartView } from './view';
+import { type CartActions, cartView, drawTicks } from './view';
 
 /** Settle and bulk delete read the ticks this long after the tap. */
 const TICK_READ_DELAY = 100;
@@ -205,6 +205,7 @@ export default ((ctx, app) => {
 
   function render() {
     draw(ctx, cartView(model, actions, shownYet));
+    drawTicks(ctx.document, model);
   }
 
   listen(ctx, 'cart', 'updateData', () => {

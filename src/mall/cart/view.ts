@@ -55,13 +55,12 @@ function line(m: CartModel, a: CartActions, l: CartItem) {
       <button type="button" class="cart-trash ${editing ? '' : 'hidden'}" aria-label="删除" @click=${() => a.deleteLine(l)}></button>
     </li>`;
   }
-  // Only the tick follows every tap, as one attribute of the line's own template; the rest of the line is drawn
-  // again only when the line, the mode or its stepper changed, so that ticking "全选" in a long cart writes 200
-  // attributes and not 200 whole lines.
+  // The tick's state is drawTicks' own; the rest of the line is drawn again only when the line, the mode or its
+  // stepper changed.
   const value = m.stepper(l);
   return html`<li class="cart-line" data-sku=${shown(l.SkuId)} data-cartitemid=${shown(l.CartItemId)}>
-    <button type="button" class="cart-tick" role="checkbox" aria-checked=${m.isTicked(l) ? 'true' : 'false'}
-      aria-label="选择" @click=${() => a.toggleLine(l)}></button>
+    <button type="button" class="cart-tick" role="checkbox" aria-checked="false" aria-label="选择"
+      @click=${() => a.toggleLine(l)}></button>
     ${guard([l, editing, value], () => lineBody(m, a, l, editing, open))}
   </li>`;
 }
@@ -89,6 +88,8 @@ function lineBody(m: CartModel, a: CartActions, l: CartItem, editing: boolean, o
 
 function shop(m: CartModel, a: CartActions, s: ShopGroup) {
   const amount = m.shopAmount(s);
+  const editing = m.mode === 'edit';
+  const steppers = s.lines.map(m.stepper).join('\n');
   return html`<section class="cart-shop">
     <header class="cart-shop-head">
       ${tick(m.shopTicked(s), !s.lines.some(isValid), () => a.toggleShop(s), '选择本店')}
@@ -96,7 +97,7 @@ function shop(m: CartModel, a: CartActions, s: ShopGroup) {
       <span class="cart-shop-name" @click=${() => a.openShop(s)}>${s.name}</span>
       <span class="cart-shop-amount">${amount > 0 ? `¥ ${yuan(amount)}` : ''}</span>
     </header>
-    <ul class="cart-lines">${s.lines.map((l) => line(m, a, l))}</ul>
+    <ul class="cart-lines">${guard([s.lines, editing, steppers], () => s.lines.map((l) => line(m, a, l)))}</ul>
   </section>`;
 }
 
@@ -161,4 +162,25 @@ export function cartView(m: CartModel, a: CartActions, shownYet: boolean) {
       <button type="button" class="cart-delete ${editing ? '' : 'hidden'}" @click=${a.deleteTicked}>删除</button>
     </footer>
   </div>`;
+}
+
+/**
+ * The lines' ticks, set from the model after each drawing. A tap on a tick,
+ * a shop or "全选" changes up to every line's tick and nothing else in the
+ * lines, so the shops' lists are not walked through their templates for it:
+ * a tap in a cart of 200 lines writes the ticks that changed and the totals.
+ * Each shop's list holds its lines' elements in the model's order.
+ */
+export function drawTicks(doc: Document, m: CartModel): void {
+  const lists = doc.querySelectorAll('.cart-shop > .cart-lines');
+  m.shops.forEach((s, i) => {
+    const items = lists[i]?.children;
+    if (!items) return;
+    s.lines.forEach((l, j) => {
+      const box = items[j]?.firstElementChild;
+      if (!box) return;
+      const on = m.isTicked(l) ? 'true' : 'false';
+      if (box.getAttribute('aria-checked') !== on) box.setAttribute('aria-checked', on);
+    });
+  });
 }
