@@ -37,6 +37,9 @@ export default (async (ctx, app) => {
   const { dialogs, device, windows: wm } = ctx.services;
   const state: PthomeState = { settings: null, news: [], failed: null };
   const launch = () => ctx.parent() ?? wm.launch();
+  // The settings go out first: the page is built while they are on their way.
+  const settingsReply = api(PlatformSettingsDocument, {});
+  const waiting = dialogs.showWaiting();
 
   pthomeHref(ctx, app);
 
@@ -59,9 +62,6 @@ export default (async (ctx, app) => {
     soon: () => dialogs.toast('正在开发中，敬请期待!'),
     reload: () => ctx.reload(),
   };
-
-  const waiting = dialogs.showWaiting();
-  const settingsReply = api(PlatformSettingsDocument, {});
 
   const top = backToTop(ctx, { onChange: () => render() });
   const render = () => draw(ctx, [pthomeView(state, actions), top.button('pt-top')]);
