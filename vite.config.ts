@@ -40,7 +40,7 @@ const START_SCREENS: Record<string, string> = {
  * then fetched beside the shared code, not only once the route table has run
  * and asked for the screen.
  */
-function startScreenScript(chunks: Chunk[], html: string, base: string): HtmlTagDescriptor {
+function startScreenScript(chunks: Chunk[], html: string, base: string): string {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const files: Record<string, string[]> = {};
   for (const [page, module] of Object.entries(START_SCREENS)) {
@@ -56,7 +56,7 @@ function startScreenScript(chunks: Chunk[], html: string, base: string): HtmlTag
     const css = [...seen].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
     files[page] = [...seen, ...css].filter((f) => !html.includes(`${base}${f}`)).map((f) => `${base}${f}`);
   }
-  // First in the head, so that it runs before the page's style sheet, which holds back every
+  // Right after the page's character set, before its style sheet, which holds back every
   // script after it until it has loaded. The screen's code is preloaded as the route's import
   // would preload it, so that the import finds it and adds nothing; its style sheets are only
   // fetched here, and the import adds them after the page's own, where the cascade wants them.
@@ -73,7 +73,7 @@ function startScreenScript(chunks: Chunk[], html: string, base: string): HtmlTag
     document.head.appendChild(link);
   }
 })();`;
-  return { tag: 'script', children: script, injectTo: 'head-prepend' };
+  return `<script>${script}</script>`;
 }
 
 /** The window page's preloads: the route table's chunks, and the start screens' by the page's parameter. */
@@ -90,7 +90,12 @@ function preloadWindowPage(): Plugin {
       handler(html, { filename, bundle }) {
         if (!filename.endsWith('window.html') || !bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
-        return [...routeTableLinks(chunks, html, base), startScreenScript(chunks, html, base)];
+        const charset = '<meta charset="utf-8" />';
+        if (!html.includes(charset)) throw new Error('window.html: no character set to put the start preloads after');
+        return {
+          html: html.replace(charset, `${charset}\n    ${startScreenScript(chunks, html, base)}`),
+          tags: routeTableLinks(chunks, html, base),
+        };
       },
     },
   };
