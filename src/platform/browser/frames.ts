@@ -74,7 +74,7 @@ export class HostFrames {
       },
       added: (w, hidden) => {
         if (hidden) this.background.push(w);
-        window.setTimeout(() => this.pump(), 0);
+        this.pumpSoon();
       },
       wake: (w) => this.request(w),
       post: (w, job) => {
@@ -136,10 +136,21 @@ export class HostFrames {
   private settle(own: Frame): void {
     if (own.settled) return;
     own.settled = true;
-    window.setTimeout(() => this.pump(), 0);
+    this.pumpSoon();
   }
 
   private pumping = false;
+  private pumpQueued = false;
+
+  /** Looks for the next background load once the current call has returned; the launch window opens a dozen windows in one go, and one look serves them all. */
+  private pumpSoon(): void {
+    if (this.pumpQueued) return;
+    this.pumpQueued = true;
+    window.setTimeout(() => {
+      this.pumpQueued = false;
+      this.pump();
+    }, 0);
+  }
 
   private loading(): boolean {
     return this.table.windows().some((w) => w.own.requested && !w.own.settled);
