@@ -14,17 +14,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../sample-server/server';
 import { PipeBrowser, pipeColdStart } from './cold';
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  tid: number;
-  pid: number;
-  args?: Record<string, unknown> & { data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
+import type { TraceEvent } from './trace';
 
 const OUT = join(import.meta.dirname, 'results', 'cold.trace.json');
 

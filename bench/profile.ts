@@ -19,20 +19,10 @@ import { issueKey, memberByName } from '../sample-server/data/members';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
 import { seedMall, signInBench } from './mall';
+import type { TraceEvent } from './trace';
 
 const what = process.argv[2] ?? 'cart';
 const ROOT = join(import.meta.dirname, '..');
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  tid: number;
-  pid: number;
-  args?: { data?: Record<string, unknown> };
-}
 
 async function frameOf(page: Page, id: string): Promise<Frame> {
   const handle = await page.waitForFunction(
