@@ -120,7 +120,7 @@ export class WindowTable<D> implements PageTable<D> {
     }
     w.visible = true;
     this.docs.shown(w, animation, duration);
-    this.tell(w, true);
+    this.notify(w.visibility, true);
     this.restate();
   }
 
@@ -129,7 +129,7 @@ export class WindowTable<D> implements PageTable<D> {
     if (!w?.visible) return;
     w.visible = false;
     this.docs.hidden(w, animation, duration);
-    this.tell(w, false);
+    this.notify(w.visibility, false);
     this.restate();
   }
 
@@ -219,10 +219,6 @@ export class WindowTable<D> implements PageTable<D> {
         this.report(error);
       }
     }
-  }
-
-  private tell(w: TableWindow<D>, visible: boolean): void {
-    this.notify(w.visibility, visible);
   }
 
   // ---- events -------------------------------------------------------------

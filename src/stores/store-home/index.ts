@@ -28,10 +28,10 @@ import { getPosition, toVendorLatLng } from '../../core/session/position';
 import { currentMember } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
 import { reloadWvLoad } from '../../core/ui/message-panel';
+import { frontActions } from './actions';
 import { frontCart } from './cart';
 import { columnHeight, pictureReveal } from './layout';
 import {
-  choose,
   emptyFront,
   fillStore,
   firstSelection,
@@ -39,13 +39,12 @@ import {
   newPaging,
   num,
   outOfRange,
-  plainSku,
   resetPaging,
   takePage,
   text,
 } from './model';
 import { frontTaps } from './taps';
-import { type FrontActions, front } from './view';
+import { front } from './view';
 import './store-home.css';
 
 const PAGE_SIZE = 10;
@@ -240,48 +239,17 @@ export default (async function storeHome(ctx, app) {
     render: () => render(),
   });
 
-  const actions: FrontActions = {
-    dial: taps.dial,
-    navigate: taps.navigate,
-    toggleActives: () => {
-      v.expanded = !v.expanded;
-      sized = false;
-      render();
-    },
-    typed: (value) => {
-      v.keywords = value;
-    },
+  const actions = frontActions(v, taps, writes, {
     search,
     pick,
-    openCoupons: () => {
-      v.couponOpen = true;
-      render();
-    },
-    closeCoupons: () => {
-      v.couponOpen = false;
-      render();
-    },
-    receive: taps.receive,
-    openRow: taps.openRow,
-    step: (row, delta) => writes.step(plainSku(row.id), row.quantity, delta),
-    showSku: taps.showSku,
-    chooseValue: (i, id) => {
-      if (!v.popup) return;
-      choose(v.popup, i, id);
-      render();
-    },
-    stepPopup: (delta) => {
-      const cur = v.popup?.current;
-      writes.step(cur ? text(cur.SkuId) : '', num(cur?.CartQuantity), delta);
-    },
-    closePopup: () => {
-      v.popup = null;
-      render();
-    },
     scrolled,
     back: () => ctx.back(),
     relocate: () => void locate(),
-  };
+    resized: () => {
+      sized = false;
+    },
+    render: () => render(),
+  });
 
   // ------------------------------------------------------------ drawing and events
 
