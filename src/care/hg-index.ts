@@ -4,7 +4,7 @@
  */
 import { draw, html } from '../core/runtime/render';
 import type { Screen } from '../core/runtime/screen';
-import { IPHONE_X_EXTRA, TABBAR_HEIGHT } from '../core/ui/tab-parent';
+import { IPHONE_X_EXTRA, TABBAR_HEIGHT } from '../core/ui/tab-area';
 import { infoIcon, LEGACY_TAB_ICONS } from './caregiver-icons';
 import '../core/ui/tab-parent.css';
 import './caregiver-legacy.css';

@@ -20,4 +20,11 @@ export interface Sanitizer {
    * for the screen's link router.
    */
   sanitize(markup: string, options?: SanitizeOptions): string;
+  /**
+   * Resolves once `sanitize` cleans markup as above. The browser loads its
+   * cleaner after the app's start; a window whose screen cleans markup
+   * waits for this before the screen starts. Until then `sanitize` gives
+   * the markup's text, escaped.
+   */
+  ready(): Promise<void>;
 }

@@ -2,7 +2,7 @@ import './pingtai.css';
 import { listen } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { isSignedIn } from '../core/session/state';
-import { tabArea } from '../core/ui/tab-parent';
+import { tabArea } from '../core/ui/tab-area';
 import type { WindowStyles } from '../platform';
 import { messageIcon, scanIcon, searchIcon, tabIcons } from './bar-icons';
 import { showGuideOnFirstStart } from './guide-start';
@@ -43,6 +43,9 @@ const BUTTONS: TabButton[] = [
 ];
 
 const pageOf = (id: string) => id.replace(/^\//, '');
+
+/** The start of the app waits for this window: it cleans no server markup, so it does not wait for the cleaner. */
+export const noMarkup = true;
 
 export default (async function pingtai(ctx, app) {
   const { orvane } = app;

@@ -37,7 +37,10 @@ describe('the host page', () => {
 describe('the sanitiser in the web view', () => {
   it('cleans every kind of hostile markup as in Node', async () => {
     const out = await launch.evaluate(
-      (list) => list.map((m) => window.__ctx?.services.sanitizer.sanitize(m) ?? ''),
+      async (list) => {
+        await window.__ctx?.services.sanitizer.ready();
+        return list.map((m) => window.__ctx?.services.sanitizer.sanitize(m) ?? '');
+      },
       sanitizeCases.map((c) => c.markup),
     );
     expect(sanitizeCases.flatMap((c, i) => checkCase(c, out[i] ?? ''))).toEqual([]);

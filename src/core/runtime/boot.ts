@@ -4,8 +4,10 @@ import type { Wiring } from '../legacy/openers';
 
 /**
  * The loader that the runtime calls for each window: applies the common
- * status-bar adjustment, then mounts the screen of the window's page. A page
- * the app does not have loads as an empty window.
+ * status-bar adjustment, then mounts the screen of the window's page once
+ * the runtime's cleaner of server markup is ready, unless the screen's
+ * module says it cleans none (`noMarkup`). A page the app does not have
+ * loads as an empty window.
  */
 export function createLoader(wiring: Wiring): PageLoader {
   return async (ctx) => {
@@ -14,6 +16,8 @@ export function createLoader(wiring: Wiring): PageLoader {
     const load = wiring.registry[ctx.page.replace(/^\//, '')];
     if (!load) return;
     const mod = await load();
+    // A cleaner that failed to load leaves the markup as escaped text; the screen still starts.
+    if (!mod.noMarkup) await ctx.services.sanitizer.ready().catch(() => undefined);
     await mod.default(ctx, app);
   };
 }

@@ -24,7 +24,7 @@
  *   still reads them defensively (`extrasOf` gives every field as optional).
  */
 import type { Animation, WindowContext, WindowStyles } from '../../platform';
-import type { Registry, Screen } from './screen';
+import type { Registry, ScreenModule } from './screen';
 
 /** Every window that the app opens, by id. Filled by the areas' `routes.ts` and by `src/shell/pageless-windows.ts`. */
 // biome-ignore lint/suspicious/noEmptyInterface: the areas add their windows by declaration merging
@@ -47,7 +47,7 @@ export type EventName<K extends WindowId> = keyof EventsOf<K> & string;
 
 /** One window of an area: the lazy import of its screen, and its page when that is not its id. */
 export interface Route {
-  load: () => Promise<{ default: Screen }>;
+  load: () => Promise<ScreenModule>;
   page?: string;
 }
 

@@ -29,7 +29,11 @@ export function advertFloors(
 }
 
 export async function get_ad(ctx: WindowContext, containerId: string, sizeTypes: (string | number)[]): Promise<void> {
-  const r = await clientOf(ctx)(GetAdverts, { advertType: 1, sizeType: sizeTypes.join(',') });
+  // Loaded on first use, after its screen started: the cleaner may still be on its way.
+  const [r] = await Promise.all([
+    clientOf(ctx)(GetAdverts, { advertType: 1, sizeType: sizeTypes.join(',') }),
+    ctx.services.sanitizer.ready().catch(() => undefined),
+  ]);
   if (r.kind !== 'reply') return;
   const box = ctx.document.getElementById(containerId);
   if (box) box.innerHTML = advertFloors(ctx, r.data.list);

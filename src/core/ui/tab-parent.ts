@@ -29,41 +29,12 @@
  * - Apart from that, a tab marked `refresh` gets `updateData` (no payload)
  *   on every tap, also when it is already shown.
  */
-import type { Device, WindowContext } from '../../platform';
+import type { WindowContext } from '../../platform';
 import { html, type TemplateResult } from '../runtime/render';
+import { type TabArea, tabArea } from './tab-area';
 import './tab-parent.css';
 
-export interface TabArea {
-  /** Distance of the tab windows from the top, px. */
-  top: number;
-  /** Distance of the tab windows from the bottom: the tab bar's height, px. */
-  bottom: number;
-  /** Height of the header, px, with the status bar's room at its top. */
-  header: number;
-  /** Room left for the status bar at the top of the header, px. */
-  statusBar: number;
-  /** The tab bar takes its full-screen form (a screen with a notch). */
-  fullTabBar: boolean;
-}
-
-export const HEADER_HEIGHT = 60;
-export const TABBAR_HEIGHT = 52;
-/** Extra room under the tab bar's buttons on a screen with a notch. */
-export const NOTCH_EXTRA = 15;
-/** Extra room under the header on an iPhone X. */
-export const IPHONE_X_EXTRA = 20;
-
-/** Where the tab windows of a tab parent sit on this device. */
-export function tabArea(device: Pick<Device, 'immersed' | 'statusBarHeight' | 'model' | 'notch'>): TabArea {
-  const statusBar = device.immersed ? Math.round(device.statusBarHeight) : 0;
-  return {
-    top: HEADER_HEIGHT + statusBar + (device.model === 'iPhoneX' ? IPHONE_X_EXTRA : 0),
-    bottom: TABBAR_HEIGHT + (device.notch ? NOTCH_EXTRA : 0),
-    header: HEADER_HEIGHT + statusBar,
-    statusBar,
-    fullTabBar: device.notch,
-  };
-}
+export { HEADER_HEIGHT, IPHONE_X_EXTRA, NOTCH_EXTRA, TABBAR_HEIGHT, type TabArea, tabArea } from './tab-area';
 
 export interface TabSpec {
   /** Window id, also its page. */

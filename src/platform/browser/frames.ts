@@ -30,6 +30,8 @@ export interface FrameHooks {
   /** Id of the launch window, whose load ends the splash screen. */
   launch: string;
   launchLoaded(): void;
+  /** The first quiet moment after the start: nothing is loading, and the windows nobody sees yet begin to load. */
+  quiet(): void;
   /** The app has ended: its last window closed, or it quit. */
   ended(): void;
 }
@@ -140,6 +142,7 @@ export class HostFrames {
   }
 
   private pumping = false;
+  private quietSeen = false;
   private pumpQueued = false;
 
   /** Looks for the next background load once the current call has returned; the launch window opens a dozen windows in one go, and one look serves them all. */
@@ -164,6 +167,10 @@ export class HostFrames {
     const go = () => {
       this.pumping = false;
       if (this.loading()) return;
+      if (!this.quietSeen) {
+        this.quietSeen = true;
+        this.hooks.quiet();
+      }
       let next = this.background.shift();
       while (next && (next.own.requested || next.closed)) next = this.background.shift();
       if (next) this.request(next);

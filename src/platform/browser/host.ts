@@ -104,9 +104,12 @@ export class BrowserHost implements LumiqaHost {
     );
     this.overlay = new Overlay(this.doc, layer, this.log);
     const splash = showSplash(this.doc, this.phone, this.doc.title);
+    const sanitizer = new BrowserSanitizer(window);
     const frames = new HostFrames(this.doc, this.screen, {
       launch: this.launch,
       launchLoaded: splash.loaded,
+      // The cleaner of server markup loads once the start is done, before the screens that need it.
+      quiet: () => void sanitizer.ready().catch(() => undefined),
       ended: () => {
         const ended = el(this.doc, 'div', 'lq-ended');
         ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
@@ -146,7 +149,7 @@ export class BrowserHost implements LumiqaHost {
       qr: new BrowserQr(),
       chat: new BrowserChat(openURL),
       webviews: new BrowserWebViews(),
-      sanitizer: new BrowserSanitizer(window),
+      sanitizer,
     };
     this.doc.defaultView?.addEventListener('keydown', this.onKey);
   }

@@ -12,6 +12,9 @@ let shared: ((markup: string, options?: SanitizeOptions) => string) | undefined;
  * server markup do not pay for it.
  */
 export class MemorySanitizer implements Sanitizer {
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
   sanitize(markup: string, options?: SanitizeOptions): string {
     if (!shared) {
       const { JSDOM } = createRequire(import.meta.url)('jsdom') as typeof import('jsdom');

@@ -32,6 +32,9 @@ const POLL_MS = 5000;
 /** How long the page waits for its settings before it draws the placeholders. */
 const PLACEHOLDERS_AFTER_MS = 300;
 
+/** The start of the app waits for this window: it cleans no server markup, so it does not wait for the cleaner. */
+export const noMarkup = true;
+
 export default (async (ctx, app) => {
   const api = clientOf(ctx);
   const { dialogs, device, windows: wm } = ctx.services;
