@@ -175,6 +175,32 @@ describe('windows', () => {
       for (const id of ['demo-pre', 'demo-kept']) window.__ctx?.services.windows.close(id, 'none');
     });
   });
+  it('loads a window nobody sees yet only once the scroll of a page has rested', async () => {
+    await launch.evaluate(async () => {
+      const tall = document.createElement('div');
+      tall.id = 'tall';
+      tall.style.height = '5000px';
+      document.body.append(tall);
+      const box = document.scrollingElement as HTMLElement;
+      await new Promise((scrolled) => {
+        addEventListener('scroll', scrolled, { once: true });
+        box.scrollTop = 50;
+      });
+      let n = 0;
+      const timer = setInterval(() => {
+        box.scrollTop = 50 + (++n % 2) * 100;
+        if (n >= 20) clearInterval(timer);
+      }, 50);
+      window.__ctx?.services.windows.open({ id: 'demo-later', hidden: true });
+    });
+    await page.waitForTimeout(700);
+    expect(await frameState('demo-later')).toBe('absent');
+    await page.waitForFunction(() => !!document.querySelector('iframe[data-window-id="demo-later"]'));
+    await launch.evaluate(() => {
+      document.getElementById('tall')?.remove();
+      window.__ctx?.services.windows.close('demo-later', 'none');
+    });
+  });
 });
 
 describe('events and stores between windows', () => {

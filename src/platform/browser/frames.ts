@@ -26,6 +26,9 @@ export interface Frame {
 
 export type HostWindow = TableWindow<Frame>;
 
+/** How long a scroll must have rested before a window nobody sees yet starts to load. */
+const SCROLL_REST_MS = 500;
+
 export interface FrameHooks {
   /** Id of the launch window, whose load ends the splash screen. */
   launch: string;
@@ -142,6 +145,13 @@ export class HostFrames {
   }
 
   private pumping = false;
+  /** When a window's page last scrolled (performance.now() time). */
+  private scrolledAt = Number.NEGATIVE_INFINITY;
+
+  /** Any scroll in a window's page: background loads wait for it to rest. */
+  readonly scrolled = (): void => {
+    this.scrolledAt = performance.now();
+  };
   private quietSeen = false;
   private pumpQueued = false;
 
@@ -165,6 +175,13 @@ export class HostFrames {
     // Wait for a quiet moment: a tap's work comes before a page nobody looks at.
     this.pumping = true;
     const go = () => {
+      // A page's load is one task of tens of ms that no frame can be drawn in: while the member
+      // scrolls, the idle moments between frames are too short for it, so it waits until the scroll has rested.
+      const rest = this.scrolledAt + SCROLL_REST_MS - performance.now();
+      if (rest > 0) {
+        window.setTimeout(go, rest);
+        return;
+      }
       this.pumping = false;
       if (this.loading()) return;
       if (!this.quietSeen) {

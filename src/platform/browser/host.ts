@@ -66,6 +66,7 @@ export class BrowserHost implements LumiqaHost {
   private readonly statusBar: HTMLElement;
   private readonly overlay: Overlay;
   private readonly table: WindowTable<Frame>;
+  private readonly frames: HostFrames;
   private readonly services: Omit<Services, 'windows' | 'http'>;
 
   constructor(options: HostOptions) {
@@ -105,7 +106,7 @@ export class BrowserHost implements LumiqaHost {
     this.overlay = new Overlay(this.doc, layer, this.log);
     const splash = showSplash(this.doc, this.phone, this.doc.title);
     const sanitizer = new BrowserSanitizer(window);
-    const frames = new HostFrames(this.doc, this.screen, {
+    const frames = (this.frames = new HostFrames(this.doc, this.screen, {
       launch: this.launch,
       launchLoaded: splash.loaded,
       // The cleaner of server markup loads once the start is done, before the screens that need it.
@@ -115,7 +116,7 @@ export class BrowserHost implements LumiqaHost {
         ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
         this.phone.append(ended);
       },
-    });
+    }));
     this.table = new WindowTable<Frame>({
       launch: this.launch,
       documents: frames.documents(),
@@ -201,6 +202,7 @@ export class BrowserHost implements LumiqaHost {
     if (!w) return null;
     w.own.view = view;
     view.addEventListener('keydown', this.onKey);
+    view.addEventListener('scroll', this.frames.scrolled, { capture: true, passive: true });
     const realm = view as Window & typeof globalThis;
     return this.table.attach(w, (alive) => ({
       document: view.document,
