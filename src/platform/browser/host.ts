@@ -106,7 +106,7 @@ export class BrowserHost implements LumiqaHost {
     this.overlay = new Overlay(this.doc, layer, this.log);
     const splash = showSplash(this.doc, this.phone, this.doc.title);
     const sanitizer = new BrowserSanitizer(window);
-    const frames = (this.frames = new HostFrames(this.doc, this.screen, {
+    const frames = new HostFrames(this.doc, this.screen, {
       launch: this.launch,
       launchLoaded: splash.loaded,
       // The cleaner of server markup loads once the start is done, before the screens that need it.
@@ -116,7 +116,8 @@ export class BrowserHost implements LumiqaHost {
         ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
         this.phone.append(ended);
       },
-    }));
+    });
+    this.frames = frames;
     this.table = new WindowTable<Frame>({
       launch: this.launch,
       documents: frames.documents(),
