@@ -9,6 +9,10 @@
  * product and nursing-home details, as the figures before these do in a
  * whole run; `LONG=ms` lists the tasks over that length with what they
  * held, and `WITHIN=name` sums the JS time under that function only.
+ * `SETTLE=ms` waits that long after the sign-in of the cart and order
+ * figures, `BEFORE=n` scrolls through and leaves the order list n times
+ * before the traced run (as the benchmark's earlier runs do), and `GC=1`
+ * adds V8's collector to the trace.
  * `ALLOC=1` lists what the act allocates (by script, and by function with
  * its callers; what was collected since counts too) instead of a trace.
  */
@@ -18,7 +22,7 @@ import type { CDPSession, Frame, Page } from 'playwright-core';
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
-import { seedMall, signInBench } from './mall';
+import { orderScroll, seedMall, signInBench } from './mall';
 import type { TraceEvent } from './trace';
 
 const what = process.argv[2] ?? 'cart';
@@ -53,6 +57,7 @@ async function traced(cdp: CDPSession, act: () => Promise<unknown>): Promise<Tra
         'v8.execute',
         'blink.user_timing',
         'disabled-by-default-v8.cpu_profiler',
+        ...(process.env.GC ? ['v8', 'disabled-by-default-v8.gc'] : []),
       ],
     },
     transferMode: 'ReportEvents',
@@ -225,6 +230,10 @@ try {
   let act: () => Promise<unknown>;
   if (what === 'cart' || what === 'orders') {
     await signInBench(launch, seedMall());
+    if (process.env.SETTLE) await page.waitForTimeout(Number(process.env.SETTLE));
+    // `BEFORE=n`: the order list scrolled through and left n times first, as the benchmark's runs before the last do.
+    for (let i = 0; what === 'orders' && i < Number(process.env.BEFORE ?? 0); i++)
+      console.log('before:', (await orderScroll(page, launch, (id) => frameOf(page, id))).longest);
     const id = what === 'cart' ? 'cart-box' : 'order-list';
     await launch.evaluate(
       (o) => {
