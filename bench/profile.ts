@@ -336,11 +336,12 @@ try {
                 ?.textContent?.trim();
             performance.mark('act');
             const t0 = performance.now();
+            // The host's frames: the launch window that acts stands behind the detail and draws none.
             const check = () =>
-              name() === '适老助听器' ? resolve(performance.now() - t0) : requestAnimationFrame(check);
+              name() === '适老助听器' ? resolve(performance.now() - t0) : parent.requestAnimationFrame(check);
             // biome-ignore lint/suspicious/noExplicitAny: the window page's context
             (window as any).__ctx.fire('product-detail', 'updateData', { productId: '308' });
-            requestAnimationFrame(check);
+            parent.requestAnimationFrame(check);
           }),
       );
   } else if (what === 'yly-refill') {

@@ -161,9 +161,12 @@ async function timed(frame: Frame, probe: Probe): Promise<number> {
           }
         }
         const t0 = performance.now();
-        const check = () => (done() ? resolve(performance.now() - t0) : requestAnimationFrame(check));
+        // The host page's frames, which draw what the screen shows: the launch window that acts may
+        // stand behind the window it refills, and a page out of sight draws no frames of its own.
+        const frame = (f: () => void) => parent.requestAnimationFrame(f);
+        const check = () => (done() ? resolve(performance.now() - t0) : frame(check));
         act();
-        requestAnimationFrame(check);
+        frame(check);
         setTimeout(() => reject(new Error(`not drawn: ${JSON.stringify(probe)}`)), 20_000);
       }),
     probe,

@@ -175,6 +175,36 @@ describe('windows', () => {
       for (const id of ['demo-pre', 'demo-kept']) window.__ctx?.services.windows.close(id, 'none');
     });
   });
+  it('stops drawing a hidden page once it has moved out, and draws it again as it shows', async () => {
+    const drawn = () =>
+      page.evaluate(
+        () => getComputedStyle(document.querySelector('iframe[data-window-id="demo-rest"]')!).contentVisibility,
+      );
+    const w = await open({ id: 'demo-rest', animation: 'none' });
+    await w.evaluate(() => {
+      window.__ctx?.services.windows.hide('demo-rest', 'fade-out', 300);
+    });
+    // Still drawn while it fades.
+    expect(await drawn()).toBe('visible');
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('iframe[data-window-id="demo-rest"]')!).contentVisibility === 'hidden',
+    );
+    // Its script still runs and measures while it rests.
+    const measured = await w.evaluate(() => {
+      const p = document.createElement('p');
+      p.id = 'later';
+      p.textContent = '稍后';
+      document.body.append(p);
+      return p.getBoundingClientRect().height > 0;
+    });
+    expect(measured).toBe(true);
+    await launch.evaluate(() => window.__ctx?.services.windows.show('demo-rest', 'none'));
+    expect(await drawn()).toBe('visible');
+    await w.locator('#later').waitFor({ state: 'visible' });
+    await launch.evaluate(() => window.__ctx?.services.windows.close('demo-rest', 'none'));
+  });
+
   it('loads a window nobody sees yet only once the scroll of a page has rested', async () => {
     await launch.evaluate(async () => {
       const tall = document.createElement('div');

@@ -22,6 +22,8 @@ export interface Frame {
   settled: boolean;
   /** When the box has moved in since it was last shown (performance.now() time). */
   inPlace: number;
+  /** The timer that lets a hidden window's page rest once it has moved out. */
+  restTimer: number;
 }
 
 export type HostWindow = TableWindow<Frame>;
@@ -67,6 +69,7 @@ export class HostFrames {
           requested: false,
           settled: false,
           inPlace: 0,
+          restTimer: 0,
         };
         frame.addEventListener('load', () => {
           if (own.requested) this.settle(own);
@@ -93,9 +96,10 @@ export class HostFrames {
         w.own.box.style.zIndex = String(w.raised);
       },
       shown: (w, animation, duration) => {
+        this.drawPage(w);
         w.own.inPlace = performance.now() + showBox(w.own.box, animation, duration);
       },
-      hidden: (w, animation, duration) => void hideBox(w.own.box, animation, duration),
+      hidden: (w, animation, duration) => this.restPage(w, hideBox(w.own.box, animation, duration)),
       placed: (w) => place(w.own.box, w.styles),
       left: (w) => {
         for (const r of w.own.requests) r.abort();
@@ -112,6 +116,7 @@ export class HostFrames {
       loaded: (w) => {
         if (w.id === this.hooks.launch) this.hooks.launchLoaded();
         this.settle(w.own);
+        if (!w.visible) this.restPage(w, 0);
         if (this.toCover.size) this.cover();
       },
       sighted: (w, inSight) => this.sighted(w, inSight),
@@ -197,6 +202,28 @@ export class HostFrames {
   }
 
   // ---- windows out of sight ------------------------------------------------
+
+  /**
+   * A hidden window's page stops being drawn at all once it has loaded and
+   * moved out: no style, layout or paint, no frames of its own
+   * (`content-visibility: hidden` on its frame). Its script still runs and
+   * can still measure, which lays out on demand; what it changes meanwhile
+   * (a reply, an event) is drawn when it shows again. Otherwise a tab
+   * hidden behind the tab shown, redrawn for a reply, is laid out inside a
+   * frame of the window the member is using.
+   */
+  private restPage(w: HostWindow, after: number): void {
+    const own = w.own;
+    window.clearTimeout(own.restTimer);
+    own.restTimer = window.setTimeout(() => {
+      if (!w.visible && !w.closed && w.loaded) own.box.classList.add('lq-resting');
+    }, after);
+  }
+
+  private drawPage(w: HostWindow): void {
+    window.clearTimeout(w.own.restTimer);
+    w.own.box.classList.remove('lq-resting');
+  }
 
   /**
    * Shown windows that a window filling the screen stands in front of, whose
