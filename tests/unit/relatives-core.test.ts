@@ -3,7 +3,8 @@ import { draw } from '../../src/core/runtime/render';
 import type { Registry, Screen } from '../../src/core/runtime/screen';
 import { MEMBER_SCOPED_KEYS, readElderIds, stateStore, writeElderIds } from '../../src/core/session/state';
 import { HEALTH_UNITS, healthReadings, readingRows } from '../../src/core/ui/health-readings';
-import { tabArea, tabChrome, tabParent } from '../../src/core/ui/tab-parent';
+import { tabArea } from '../../src/core/ui/tab-area';
+import { tabChrome, tabParent } from '../../src/core/ui/tab-parent';
 import { MemoryStore } from '../../src/platform/memory/store';
 import { type Runtime, signIn, startBare } from '../harness';
 

@@ -34,8 +34,6 @@ import { html, type TemplateResult } from '../runtime/render';
 import { type TabArea, tabArea } from './tab-area';
 import './tab-parent.css';
 
-export { HEADER_HEIGHT, IPHONE_X_EXTRA, NOTCH_EXTRA, TABBAR_HEIGHT, type TabArea, tabArea } from './tab-area';
-
 export interface TabSpec {
   /** Window id, also its page. */
   id: string;

@@ -150,6 +150,8 @@ export class HostFrames {
   }
 
   private pumping = false;
+  /** The start's first quiet moment has been told (`FrameHooks.quiet`). */
+  private quietSeen = false;
   /** When a window's page last scrolled (performance.now() time). */
   private scrolledAt = Number.NEGATIVE_INFINITY;
 
@@ -157,7 +159,6 @@ export class HostFrames {
   readonly scrolled = (): void => {
     this.scrolledAt = performance.now();
   };
-  private quietSeen = false;
   private pumpQueued = false;
 
   /** Looks for the next background load once the current call has returned; the launch window opens a dozen windows in one go, and one look serves them all. */

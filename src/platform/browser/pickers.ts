@@ -21,53 +21,64 @@ export function midnight(value: string): number | null {
 }
 
 export function pickDate(overlay: Overlay, options: DatePickOptions = {}): Promise<number | null> {
-  const doc = overlay.doc;
-  return overlay.ask<number | null>({
-    kind: 'pickDate',
-    options,
-    place: 'sheet',
-    build(panel, done) {
-      panel.append(el(doc, 'div', 'lq-sheet-title', options.title || '选择日期'));
-      const input = el(doc, 'input', 'lq-field');
-      input.type = 'date';
+  return fieldSheet(overlay, 'pickDate', options, {
+    title: options.title || '选择日期',
+    type: 'date',
+    fill(input) {
       if (options.date !== undefined) input.value = dateField(options.date);
       if (options.minDate !== undefined) input.min = dateField(options.minDate);
       if (options.maxDate !== undefined) input.max = dateField(options.maxDate);
-      panel.append(
-        input,
-        okCancel(
-          doc,
-          () => done(midnight(input.value)),
-          () => done(null),
-        ),
-      );
     },
-    dismissed: () => null,
+    read: midnight,
     fromTest: (v) => (typeof v === 'string' ? midnight(v) : v === null ? null : Number(v)),
   });
 }
 
 export function pickTime(overlay: Overlay, options: { time?: string; title?: string } = {}): Promise<string | null> {
+  return fieldSheet(overlay, 'pickTime', options, {
+    title: options.title || '选择时间',
+    type: 'time',
+    fill(input) {
+      if (options.time) input.value = options.time;
+    },
+    read: (value) => (/^\d{2}:\d{2}/.test(value) ? value.slice(0, 5) : null),
+  });
+}
+
+/** A sheet with a title, one field of the browser's own and "取消" / "确定"; "确定" answers what `read` makes of the field. */
+function fieldSheet<T>(
+  overlay: Overlay,
+  kind: string,
+  options: object,
+  sheet: {
+    title: string;
+    type: string;
+    fill(input: HTMLInputElement): void;
+    read(value: string): T | null;
+    fromTest?: (v: unknown) => T | null;
+  },
+): Promise<T | null> {
   const doc = overlay.doc;
-  return overlay.ask<string | null>({
-    kind: 'pickTime',
+  return overlay.ask<T | null>({
+    kind,
     options,
     place: 'sheet',
     build(panel, done) {
-      panel.append(el(doc, 'div', 'lq-sheet-title', options.title || '选择时间'));
+      panel.append(el(doc, 'div', 'lq-sheet-title', sheet.title));
       const input = el(doc, 'input', 'lq-field');
-      input.type = 'time';
-      if (options.time) input.value = options.time;
+      input.type = sheet.type;
+      sheet.fill(input);
       panel.append(
         input,
         okCancel(
           doc,
-          () => done(/^\d{2}:\d{2}/.test(input.value) ? input.value.slice(0, 5) : null),
+          () => done(sheet.read(input.value)),
           () => done(null),
         ),
       );
     },
     dismissed: () => null,
+    fromTest: sheet.fromTest,
   });
 }
 
