@@ -115,7 +115,6 @@ describe('receiving a shop coupon', () => {
     ['a coupon run out', 603, undefined, '优惠券已领完'],
     ['an expired coupon', 604, undefined, '优惠券已经过期'],
     ['a coupon for more points', 605, undefined, '积分不足'],
-    ['another refusal', 601, { success: false, code: 9, msg: '活动太火爆' }, '活动太火爆'],
     ['a failed request', 601, 'network', '优惠券领取失败，请检查网络'],
   ] as const)('%s is told and leaves the row', async (_case, id, answer, toast) => {
     const rt = await openAs(C, { shopid: 726 });
@@ -124,11 +123,15 @@ describe('receiving a shop coupon', () => {
     expect([rt.dialogs.lastToast(), rt.dialogs.waitingCount, rt.$$(C, '.vcp-cover').length]).toEqual([toast, 0, 0]);
   });
 
-  it('a refusal without words and code stays silent', async () => {
+  it.each([
+    { success: false, code: 9, msg: '活动太火爆' },
+    { success: false, msg: '活动太火爆' },
+    { success: false, code: 7, msg: '' },
+  ])('a refusal of a code outside 2 to 5 stays silent: %o', async (answer) => {
     const rt = await openAs(C, { shopid: 726 });
-    reply(rt, PostAcceptCoupon, { success: false, code: 7, msg: '' });
+    reply(rt, PostAcceptCoupon, answer);
     await rt.tap(C, row(601));
-    expect(rt.dialogs.toasts).toEqual([]);
+    expect([rt.dialogs.toasts, rt.dialogs.waitingCount, rt.$$(C, '.vcp-cover').length]).toEqual([[], 0, 0]);
   });
 
   it('a received coupon is covered; a double tap asks once, and the cover goes back', async () => {

@@ -202,6 +202,16 @@ describe('the store front', () => {
     await rt.settle();
     expect(rt.dialogs.lastToast()).toBe('优惠券已经过期');
     expect(rt.text(W, `.sh-coupon[data-id="73"] .sh-coupon-rule`)).toBe('金额无限制（不含运费）');
+    // A refusal of a code outside 2 to 5 only closes the waiting dialog.
+    const told = rt.dialogs.toasts.length;
+    reply(rt, PostAcceptCoupon, { success: false, code: 9, msg: '活动太火爆' });
+    await rt.tap(W, button(72));
+    await rt.settle();
+    expect([rt.dialogs.toasts.length, rt.dialogs.waitingCount, button(72).textContent?.trim()]).toEqual([
+      told,
+      0,
+      '领取',
+    ]);
   });
 
   it('the SKU pop-up writes the chosen SKU and puts its count on the row', async () => {

@@ -16,8 +16,8 @@
  * - Signed in, the request runs under a waiting dialog, closed on every
  *   outcome, and the member is always told: "优惠券领取成功"; for a refusal
  *   the words of its code (2 expired, 3 the member's limit, 4 none left,
- *   5 not enough points), for any other refusal the server's `msg`; a
- *   failed request "优惠券领取失败，请检查网络".
+ *   5 not enough points); a refusal of any other code says nothing (the
+ *   waiting dialog just closes); a failed request "优惠券领取失败，请检查网络".
  * - The screen keeps what it shows of the coupon; the outcome says what
  *   happened so that it can.
  * - Callers send it once at a time (`singleFlight` or a subject action).
@@ -65,7 +65,7 @@ export async function receiveCoupon(
     dialogs.toast('优惠券领取成功');
     return { kind: 'received' };
   }
-  const said = (r.code !== undefined && COUPON_REFUSALS[r.code]) || r.msg;
+  const said = r.code !== undefined ? COUPON_REFUSALS[r.code] : undefined;
   if (said) dialogs.toast(said);
   return { kind: 'refused', code: r.code };
 }
