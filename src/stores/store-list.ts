@@ -1,8 +1,9 @@
 /**
  * The stores of a mall shop that sell one product (`store-list`
  * {`productId`, `shopId`, `fromLatLng`}): up to the first 100 stores, nearest
- * first, as store cards. The location is the opener's `fromLatLng`, else the
- * stored store location; without either the request carries none.
+ * first, as store cards. The location is the stored store location, the
+ * one every store list measures from; the opener's `fromLatLng` is not read.
+ * Without a stored location the request carries none.
  */
 import { GetStoresByProduct, type StoreCard } from '../contract/store-lists';
 import { clientOf } from '../core/runtime/client';
@@ -18,7 +19,7 @@ import { text } from './store-home/model';
 export default (async function storeList(ctx) {
   const api = clientOf(ctx);
   const extras = extrasOf(ctx, 'store-list');
-  const fromLatLng = text(extras.fromLatLng) || readStoreLocation(ctx);
+  const fromLatLng = readStoreLocation(ctx);
   let shown: StoreCard[] = [];
 
   const cards = storeCards(ctx, { list: 'store-list', render: () => render() });

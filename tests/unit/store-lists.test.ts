@@ -429,9 +429,9 @@ describe('the store search and the stores of a tag', () => {
 
 describe('the stores of one product', () => {
   it.each([
-    ['the opener position first', { fromLatLng: LUJIAZUI }, HERE, LUJIAZUI],
+    ['the stored location, not the opener position', { fromLatLng: LUJIAZUI }, HERE, HERE],
     ['the stored location', {}, HERE, HERE],
-    ['no location at all', {}, null, undefined],
+    ['no location at all, whatever the opener passes', { fromLatLng: LUJIAZUI }, null, undefined],
   ])('measures from %s', async (_, extras, stored, sent) => {
     const rt = await open('store-list', { productId: 801, shopId: 1, ...extras }, (rt) => {
       if (stored) rt.runtimeStore.setItem('mallFromLatLng', stored);
