@@ -1,8 +1,9 @@
 /**
  * The member's partners "我的合伙人": a search by user name, the count of all
- * partners, ten a page behind "加载更多". A page of fewer than ten ends the
- * list: the button then reads "暂无更多" and asks nothing more until a new
- * search. A search, or the full list again once the box is emptied,
+ * partners, ten a page behind "加载更多". A page of fewer than ten makes the
+ * button read "暂无更多", yet it stays active: each tap asks the next page
+ * of the same search (partners may have joined since). A search, or the
+ * full list again once the box is emptied,
  * overtakes whatever was on its way. A failed request puts the network
  * panel in place of the screen; "重新加载" asks the current search again.
  */
@@ -80,7 +81,7 @@ export default (function myfans(ctx) {
   }
 
   const more = scope.action(async (s) => {
-    if (state.ended || !state.loaded) return;
+    if (!state.loaded) return;
     const rows = await ask(s, state.pageno + 1, state.keyword);
     if (!rows) return;
     state.pageno += 1;

@@ -203,7 +203,7 @@ describe('coupons and the browsing record', () => {
 });
 
 describe('partners and profit', () => {
-  it('pages the partners until a short page and then asks no more; a search replaces them', async () => {
+  it('pages the partners; after a short page the button still asks the next page of the same search', async () => {
     const rt = await openAs('myfans');
     expect(rt.text('myfans', '.fans-head')).toBe('合伙人（23）推荐时间');
     expect(rt.$$('myfans', '.fans-item')).toHaveLength(10);
@@ -211,9 +211,10 @@ describe('partners and profit', () => {
     await rt.tap('myfans', '.fans-more');
     await rt.tap('myfans', '.fans-more');
     expect(rt.text('myfans', '.fans-more')).toBe('暂无更多');
-    await rt.tap('myfans', '.fans-more');
-    expect(pages(rt, FANS, 'pageIndex')).toEqual([1, 2, 3]);
     expect(rt.$$('myfans', '.fans-item')).toHaveLength(23);
+    await rt.tap('myfans', '.fans-more');
+    expect(pages(rt, FANS, 'pageIndex')).toEqual([1, 2, 3, 4]);
+    expect([rt.$$('myfans', '.fans-item').length, rt.text('myfans', '.fans-more')]).toEqual([23, '暂无更多']);
 
     await rt.type('myfans', '#fans-search', 'wang');
     rt.$('myfans', '.fans-search').dispatchEvent(new Event('submit', { cancelable: true }));
@@ -221,6 +222,9 @@ describe('partners and profit', () => {
     expect(rt.lastRequest(FANS)?.params).toMatchObject({ pageIndex: '1', keyword: 'wang' });
     expect(rt.$$('myfans', '.fans-name').map((n) => n.textContent)).toEqual(['wanglaoshi']);
     expect(rt.text('myfans', '.fans-head')).toBe('合伙人（23）推荐时间');
+    await rt.tap('myfans', '.fans-more');
+    expect(rt.lastRequest(FANS)?.params).toMatchObject({ pageIndex: '2', keyword: 'wang' });
+    expect(rt.$$('myfans', '.fans-name').map((n) => n.textContent)).toEqual(['wanglaoshi']);
     // Emptied, the box brings every partner back.
     await rt.type('myfans', '#fans-search', '');
     rt.$('myfans', '.fans-search').dispatchEvent(new Event('submit', { cancelable: true }));
