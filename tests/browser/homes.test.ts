@@ -99,7 +99,7 @@ describe('an admission booking from the nursing-home tab', () => {
     const shared = (await hostLog(page)).shares.at(-1)?.message as { title?: string; href?: string } | undefined;
     expect([shared?.title, shared?.href]).toEqual([
       '上海徐汇天平养护院',
-      `${app.url}yly/detail/?id=215&partnerid=1001`,
+      `${app.url}product/detail/215?partnerid=1001`,
     ]);
 
     // The rich text opens in full.

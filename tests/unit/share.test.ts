@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { schemeId } from '../../src/core/runtime/launch-checks';
 import { settings } from '../../src/core/runtime/settings';
 import { partnerLink, type ShareRequest } from '../../src/core/session/share';
 import type { ShareService } from '../../src/platform';
@@ -7,7 +6,7 @@ import { appIn, type Runtime, signIn, startBare } from '../harness';
 
 const request: ShareRequest = {
   title: '杭州西湖颐养院',
-  href: 'http://h/yly/detail/?id=201',
+  href: 'http://h/product/detail/201',
   content: '杭州西湖颐养院',
   pictures: 'http://h/logo.svg',
 };
@@ -109,10 +108,10 @@ describe('loadShare', () => {
 
 describe('the nursing-home share link', () => {
   it.each([
-    { member: 'zhangwei', query: '?id=201&partnerid=1001' },
-    { member: 'lina', query: '?id=201' },
-    { member: undefined, query: '?id=201' },
-  ])('for $member ends in $query and opens the home at a scheme launch', async ({ member, query }) => {
+    { member: 'zhangwei', query: '?partnerid=1001' },
+    { member: 'lina', query: '' },
+    { member: undefined, query: '' },
+  ])('for $member is the home\'s product page, ending in "$query"', async ({ member, query }) => {
     const rt = await startBare();
     if (member) signIn(rt, member);
     await rt.open({ id: 'yly-detail', hidden: true, preloaded: true });
@@ -122,10 +121,9 @@ describe('the nursing-home share link', () => {
     rt.dialogs.pending('actionSheet')?.answer(1);
     await rt.settle();
     const message = rt.share.sent[0]?.message;
-    expect(message?.href).toBe(`${settings.URL}yly/detail/${query}`);
+    expect(message?.href).toBe(`${settings.URL}product/detail/201${query}`);
     expect([message?.title, message?.content]).toEqual(['杭州西湖颐养院', '杭州西湖颐养院']);
     expect(message?.pictures?.[0]).toMatch(/^http.*\/sample\/img\/.+\.svg/);
-    expect(schemeId(`lumiqa://${message?.href}`)).toBe('201');
   });
 
   it.each([

@@ -130,8 +130,8 @@ export default (async function ylyDetail(ctx, app) {
 
   function share(): void {
     const name = text(state.project?.CompanyName);
-    // The launch window opens a home from a link holding "yly/detail/" and its id after "?...=".
-    const href = partnerLink(`${settings.URL}yly/detail/?id=${state.ylyId}`, currentMember(ctx));
+    // The server keeps a home as a shop, so its page outside the app is the shop's product page.
+    const href = partnerLink(`${settings.URL}product/detail/${state.ylyId}`, currentMember(ctx));
     void app.loadShare({ title: name, content: name, href, pictures: pictureURL(state.logo) });
   }
 
