@@ -1,11 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as common from '../../src/core/legacy/common';
 import { hasClass, removeAllClass, siblings } from '../../src/core/legacy/dom';
 import { appendZero, tomorrowText } from '../../src/core/runtime/dates';
 import { MoneyFix2, MoneyRound } from '../../src/core/runtime/money';
 import { Base64, checkPhone, str_Chinese, trim } from '../../src/core/runtime/text';
 import { Check_Yly, get_nowyly, stateStore } from '../../src/core/session/state';
+import { CHOSEN_STORES, restoreChosenStores, setTag, writeChosenStore } from '../../src/mall/delivery/chosen-stores';
+import type { DeliveryState } from '../../src/mall/delivery/model';
 import { MemoryStore } from '../../src/platform/memory/store';
+
+// The storage helpers as they are, watched, to see who stores through them.
+vi.mock('../../src/core/legacy/common', async (actual) => {
+  const real = await actual<typeof import('../../src/core/legacy/common')>();
+  return {
+    ...real,
+    saveToLocalStorage: vi.fn(real.saveToLocalStorage),
+    getFromLocalStorate: vi.fn(real.getFromLocalStorate),
+  };
+});
 
 describe('money', () => {
   it.each([
@@ -177,6 +189,22 @@ describe('storage, value and list helpers', () => {
       true,
       false,
     ]);
+  });
+
+  it('are what the checkout keeps its chosen pickup stores with', () => {
+    const store = new MemoryStore();
+    const save = vi.mocked(common.saveToLocalStorage);
+    const read = vi.mocked(common.getFromLocalStorate);
+    save.mockClear();
+    read.mockClear();
+    setTag(store);
+    writeChosenStore(store, { shopId: 1, sbId: 21, sbName: '西湖店', regionId: 7 });
+    restoreChosenStores(store, { regionId: 8 } as DeliveryState);
+    expect(save.mock.calls.map((c) => c[1])).toEqual(['tagCacheKey', CHOSEN_STORES]);
+    expect(new Set(read.mock.calls.map((c) => c[1]))).toEqual(new Set(['tagCacheKey', CHOSEN_STORES]));
+    expect(common.getFromLocalStorate(store, CHOSEN_STORES)).toEqual({
+      1: { shopId: 1, sbId: 21, sbName: '西湖店', regionId: 7 },
+    });
   });
 
   it.each([

@@ -8,8 +8,11 @@
  *   ascending shop id and stops at the first entry of another region.
  * - Without the marker (`tagCacheKey`) the stored stores are removed: a
  *   checkout's first load starts without them.
+ * - Both keys hold JSON, read and written through the common storage
+ *   helpers that the other callers of local storage share.
  */
 import type { Id } from '../../contract/endpoint';
+import { getFromLocalStorate, notNullOrEmpty, saveToLocalStorage } from '../../core/legacy/common';
 import type { KeyValueStore } from '../../platform';
 import { type DeliveryState, pickupChoice, shopOf } from './model';
 
@@ -29,14 +32,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const num = (v: unknown): number => Number(v) || 0;
 
 function readChosen(store: KeyValueStore): Record<string, ChosenStore> {
-  const raw = store.getItem(CHOSEN_STORES);
-  if (!raw) return {};
-  try {
-    const value = JSON.parse(raw);
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
-  } catch {
-    return {};
-  }
+  const value = getFromLocalStorate(store, CHOSEN_STORES);
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, ChosenStore>) : {};
 }
 
 /**
@@ -45,7 +42,7 @@ function readChosen(store: KeyValueStore): Record<string, ChosenStore> {
  * are removed.
  */
 export function restoreChosenStores(store: KeyValueStore, state: DeliveryState): void {
-  if (store.getItem(TAG) === null) {
+  if (!notNullOrEmpty(getFromLocalStorate(store, TAG))) {
     store.removeItem(CHOSEN_STORES);
     return;
   }
@@ -71,7 +68,7 @@ export function restoreChosenStores(store: KeyValueStore, state: DeliveryState):
 export function writeChosenStore(store: KeyValueStore, entry: ChosenStore): void {
   const all = readChosen(store);
   all[text(entry.shopId)] = entry;
-  store.setItem(CHOSEN_STORES, JSON.stringify(all));
+  saveToLocalStorage(store, CHOSEN_STORES, all);
 }
 
 /** The store stored for a shop, if any. */
@@ -81,7 +78,7 @@ export function chosenStoreOf(store: KeyValueStore, shopId: unknown): ChosenStor
 
 /** The marker that keeps the chosen stores across the reloads of one checkout. */
 export function setTag(store: KeyValueStore): void {
-  store.setItem(TAG, '{}');
+  saveToLocalStorage(store, TAG, {});
 }
 
 /** A checkout's first load starts without chosen stores. */
