@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { draw } from '../../src/core/runtime/render';
 import type { Registry, Screen } from '../../src/core/runtime/screen';
-import { MEMBER_SCOPED_KEYS, readElderIds, stateStore, writeElderIds } from '../../src/core/session/state';
+import { readElderIds, stateStore, writeElderIds } from '../../src/core/session/state';
 import { HEALTH_UNITS, healthReadings, readingRows } from '../../src/core/ui/health-readings';
 import { tabArea } from '../../src/core/ui/tab-area';
 import { tabChrome, tabParent } from '../../src/core/ui/tab-parent';
@@ -130,17 +130,22 @@ describe('the health readings', () => {
 });
 
 describe("the member's own stored data", () => {
-  it('drops the elders at sign-out and at a change of member, not when the same member signs in again', async () => {
+  it('drops the elders and the profile at sign-out and at a change of member, not when the same member signs in again', async () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
     writeElderIds(rt.localStorage, [1011, 1012]);
+    rt.localStorage.setItem('userInfo', '{"IdCard":"330106198001011234"}');
     signIn(rt, 'zhangwei');
-    expect(readElderIds(rt.localStorage)).toEqual(['1011', '1012']);
+    expect([readElderIds(rt.localStorage), rt.localStorage.getItem('userInfo')]).toEqual([
+      ['1011', '1012'],
+      '{"IdCard":"330106198001011234"}',
+    ]);
     signIn(rt, 'lina');
-    expect(rt.localStorage.getItem('myold')).toBeNull();
+    expect([rt.localStorage.getItem('myold'), rt.localStorage.getItem('userInfo')]).toEqual([null, null]);
     writeElderIds(rt.localStorage, [1013]);
+    rt.localStorage.setItem('userInfo', '{"IdCard":"330106198001011234"}');
     stateStore(rt.localStorage, rt.runtimeStore).setState({});
-    expect(MEMBER_SCOPED_KEYS.map((k) => rt.localStorage.getItem(k))).toEqual([null]);
+    expect(['myold', 'userInfo'].map((k) => rt.localStorage.getItem(k))).toEqual([null, null]);
   });
 
   it.each([

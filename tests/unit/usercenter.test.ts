@@ -171,7 +171,8 @@ describe('the user centre', () => {
     await rt.settle();
     expect(rt.localStorage.getItem('$state')).toBe('{}');
     expect(rt.runtimeStore.getItem('appuserkey')).toBe('');
-    expect(userInfo(rt).UserName).toBe('zhangwei');
+    // The profile, with its ID-card number and phone, does not stay on the device.
+    expect(userInfo(rt)).toBeNull();
     // Nothing of the member who left stays on the page.
     expect(rt.text('usercenter', '#uc-guest')).toBe('您还没有登录 点击登录');
     expect(rt.text('usercenter', '.uc-counters')).toContain('0商品收藏');
@@ -188,13 +189,13 @@ describe('the user centre', () => {
     expect(userInfo(rt)).toMatchObject({ UserId: 1002, CellPhone: '' });
   });
 
-  it('on iOS "退出" signs out and reloads the page; the stored profile stays', async () => {
+  it('on iOS "退出" signs out and reloads the page; the stored profile goes too', async () => {
     const rt = await centre('zhangwei', { device: { os: 'ios' } });
     await rt.tap('usercenter', '#uc-logout');
     expect(rt.dialogs.pending()).toBeUndefined();
     expect(rt.localStorage.getItem('$state')).toBe('{}');
     expect(rt.text('usercenter', '#uc-guest')).toBe('您还没有登录 点击登录');
-    expect(userInfo(rt).UserId).toBe(1001);
+    expect(userInfo(rt)).toBeNull();
   });
 
   it('"直接关闭应用" quits, "取消" does nothing', async () => {

@@ -34,9 +34,12 @@ export function readRecord<T extends object>(store: KeyValueStore, key: string):
 /**
  * Local storage keys that hold data of the signed-in member: dropped at
  * sign-out and at a change of member, so the next member never reads the
- * previous member's (the relative's list of elders, `myold`).
+ * previous member's (the relative's list of elders, `myold`; the stored
+ * profile `userInfo`, which holds the ID-card number and the phone, on a
+ * phone that a family or a care home may share). The user centre writes
+ * the profile anew once a member has signed in.
  */
-export const MEMBER_SCOPED_KEYS = ['myold'] as const;
+export const MEMBER_SCOPED_KEYS = ['myold', 'userInfo'] as const;
 
 /** The relative's elders (`myold`): their member ids, empty when none are stored or the value is broken. */
 export function readElderIds(store: KeyValueStore): string[] {
