@@ -107,6 +107,15 @@ describe('the product search', () => {
     expect(sent(rt).at(-1)).toEqual({ keywords: '轮椅', pageno: '1' });
   });
 
+  it('the search box takes at most 50 characters, typed or handed over', async () => {
+    const rt = await openSearch({ keywords: '拐'.repeat(3000) });
+    expect(sent(rt).at(-1)?.keywords).toBe('拐'.repeat(50));
+    expect(rt.$(SEARCH, '#sr-field').getAttribute('maxlength')).toBe('50');
+    await rt.type(SEARCH, '#sr-field', '轮'.repeat(3000));
+    await rt.tap(SEARCH, '.sr-magnifier');
+    expect(sent(rt).at(-1)).toEqual({ keywords: '轮'.repeat(50), pageno: '1' });
+  });
+
   it('badges the state of a card and opens a group-buy product in its activity, any other in the detail', async () => {
     const rt = await openSearch({ keywords: '扶手' });
     expect(rt.text(SEARCH, '.sr-badge')).toBe('已下架');

@@ -108,6 +108,17 @@ describe('the store front', () => {
     expect(rt.$$(W, '.sh-strip')).toHaveLength(0);
   });
 
+  it('its search field takes at most 50 characters, typed or handed over', async () => {
+    const long = '奶'.repeat(3000);
+    const rt = await openFront({ shopid: 21, fromLatLng: AT, keywords: long });
+    expect(pages(rt)[0]?.keyWords).toBe('奶'.repeat(50));
+    expect(rt.$(W, '.sh-search-field').getAttribute('maxlength')).toBe('50');
+    await rt.type(W, '.sh-search-field', `${'果'.repeat(60)}`);
+    rt.$(W, '.sh-search').dispatchEvent(new Event('submit', { cancelable: true }));
+    await rt.settle();
+    expect(pages(rt).at(-1)?.keyWords).toBe('果'.repeat(50));
+  });
+
   it('a page of a category left meanwhile never fills the new list', async () => {
     const rt = await openFront();
     reply(rt, GetProductList, { late: 1000 }, { when: (p) => p.shopCategoryId === '103' });

@@ -27,3 +27,15 @@ export class Base64 {
 export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/**
+ * The longest search text a search box takes: the server refuses a longer
+ * query outright (as a failed request), and 50 characters is plenty for a
+ * product name. What is typed beyond it is not taken.
+ */
+export const SEARCH_MAX_LENGTH = 50;
+
+/** A search text as a search box takes it: at most `SEARCH_MAX_LENGTH` characters. */
+export function searchText(text: string): string {
+  return text.slice(0, SEARCH_MAX_LENGTH);
+}

@@ -10,6 +10,7 @@ import { clientOf } from '../../core/runtime/client';
 import { draw, html, nothing } from '../../core/runtime/render';
 import { extrasOf, open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
+import { SEARCH_MAX_LENGTH, searchText } from '../../core/runtime/text';
 import { currentMember } from '../../core/session/state';
 import { errorPanel } from '../../core/ui/message-panel';
 import { pagedList } from '../../core/ui/paged-list';
@@ -24,8 +25,8 @@ export default ((ctx, app) => {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const extras = extrasOf(ctx, 'search');
-  const model = searchModel({ keywords: extras.keywords ?? '', cid: extras.cid });
-  let field = extras.keywords ?? '';
+  const model = searchModel({ keywords: searchText(extras.keywords ?? ''), cid: extras.cid });
+  let field = searchText(extras.keywords ?? '');
   let grid = true;
   let drawerOpen = false;
   let failed = false;
@@ -124,9 +125,9 @@ export default ((ctx, app) => {
           e.preventDefault();
           searchField();
         }}>
-          <input id="sr-field" class="sr-field" type="search" placeholder="搜索全部商品..." .value=${field}
+          <input id="sr-field" class="sr-field" type="search" placeholder="搜索全部商品..." maxlength=${SEARCH_MAX_LENGTH} .value=${field}
             @input=${(e: Event) => {
-              field = (e.target as HTMLInputElement).value;
+              field = searchText((e.target as HTMLInputElement).value);
               render();
             }} />
           ${

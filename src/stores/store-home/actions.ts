@@ -4,6 +4,7 @@
  * (cart.ts), and the view's own state (the activities, the coupon sheet, the
  * pop-up's chosen values).
  */
+import { searchText } from '../../core/runtime/text';
 import type { frontCart } from './cart';
 import { choose, type FrontView, num, plainSku, text } from './model';
 import type { frontTaps } from './taps';
@@ -36,7 +37,7 @@ export function frontActions(
       hooks.render();
     },
     typed: (value) => {
-      v.keywords = value;
+      v.keywords = searchText(value);
     },
     search: hooks.search,
     pick: hooks.pick,

@@ -24,6 +24,7 @@ import { draw, html } from '../../core/runtime/render';
 import { extrasOf, listen } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { type Subject, subjectScope } from '../../core/runtime/subject';
+import { searchText } from '../../core/runtime/text';
 import { getPosition, toVendorLatLng } from '../../core/session/position';
 import { currentMember } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
@@ -63,7 +64,7 @@ export default (async function storeHome(ctx, app) {
   let position = text(extras.fromLatLng);
   let store: StoreRecord | null = null;
   let firstRead = true;
-  const v = emptyFront(text(extras.keywords));
+  const v = emptyFront(searchText(text(extras.keywords)));
   /** The selection (`shopCategoryId`; -1 the search results, undefined without categories) and the view. */
   let selection: string | undefined;
   let view: string | undefined | -2 = -2;

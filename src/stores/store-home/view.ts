@@ -2,6 +2,7 @@
 import { guard } from 'lit-html/directives/guard.js';
 import type { StoreCoupon } from '../../contract/stores';
 import { html, nothing, type TemplateResult } from '../../core/runtime/render';
+import { SEARCH_MAX_LENGTH } from '../../core/runtime/text';
 import { stepper } from '../../core/ui/stepper';
 import { pictureURL } from '../../core/ui/urls';
 import {
@@ -199,7 +200,7 @@ export function front(v: FrontView, a: FrontActions, cart: { bar: unknown; sheet
       ${guard([v.picture, v.name, v.hours, v.address], () => header(v, a))}
       ${guard([v.lines, v.expanded, v.activeCount], () => actives(v, a))}
       <form class="sh-search" @submit=${a.search}>
-        <input type="search" class="sh-search-field" placeholder="搜索店铺内商品" .value=${v.keywords}
+        <input type="search" class="sh-search-field" placeholder="搜索店铺内商品" maxlength=${SEARCH_MAX_LENGTH} .value=${v.keywords}
           @input=${(e: Event) => a.typed((e.target as HTMLInputElement).value)} />
         <button type="button" class="sh-search-icon" aria-label="搜索" @click=${a.search}></button>
       </form>
