@@ -3,10 +3,13 @@
  * fields hold, where the region and the position come from, the checks
  * before a save and what the save sends.
  *
- * The region and the position never disagree: a place chosen on the map
- * gives both (its region through the server's lookup); a region confirmed
- * by hand, or an estate typed by hand, drops the earlier place's position;
- * a failed lookup drops the region, so it must be chosen again.
+ * The position (latitude and longitude) changes only when a place is
+ * chosen on the map: neither a region confirmed by hand nor an estate typed
+ * or entered by hand touches it. A chosen place gives the street through
+ * the server's lookup; a region confirmed by hand drops that street (and
+ * the estate that went with it), so the street of an earlier place never
+ * stands for a region chosen since. A failed lookup drops the region, so
+ * it must be chosen again.
  */
 import type { AddressFields, PositionRegion, ShippingAddress } from '../../contract/addresses';
 import type { Place } from '../../core/session/place-search';
@@ -89,22 +92,18 @@ export function fill(s: FormState, a: ShippingAddress): { province: string; city
   return { province: names[0] ?? '', city: names[1] ?? '', district: names[2] ?? '' };
 }
 
-/** A region confirmed by hand: the earlier place's estate, street and position no longer stand. */
+/** A region confirmed by hand: the earlier place's estate and street no longer stand; its position stays. */
 export function regionChosen(s: FormState, regionText: string, regionId: number): void {
   s.regionText = regionText;
   s.regionId = regionId;
   s.panel.keyword = '';
   s.address = '';
   s.streetId = 0;
-  s.latitude = 0;
-  s.longitude = 0;
 }
 
-/** An estate typed by hand: it is no longer the place whose position the form holds. */
+/** An estate typed (or entered from the keyword) by hand: region, street and position stay as they were. */
 export function estateTyped(s: FormState, value: string): void {
   s.address = value;
-  s.latitude = 0;
-  s.longitude = 0;
 }
 
 /** Where a place search looks: the province when it is a province proper, then the city and the district. */
