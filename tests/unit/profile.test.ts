@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formOf, isIdCard, profileProblem } from '../../src/account/user-info/model';
+import { GetSubRegion } from '../../src/contract/account';
 import { GetAddressByRegionId, GetDictionaryList, SaveUserInfo } from '../../src/contract/account-user';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
@@ -96,6 +97,20 @@ describe('profile form', () => {
     await rt.tap(ID, '#ui-save');
     expect(rt.dialogs.lastToast()).toBe('请选择您的所在省市！');
     expect(rt.requestsTo(SaveUserInfo.path)).toHaveLength(0);
+  });
+
+  it('opens the region picker at once, while the stored region is still being preset', async () => {
+    const rt = await openProfile(STORED, (r) => reply(r, GetSubRegion, 'hang', { when: (p) => p.parent !== '330000' }));
+    await rt.tap(ID, '#ui-region');
+    const dialog = rt.dialogs.pending('pick');
+    expect(dialog).toBeDefined();
+    dialog?.answer([
+      { value: '310000', text: '上海市' },
+      { value: '310100', text: '上海市' },
+      { value: '310104', text: '徐汇区' },
+    ]);
+    await rt.settle();
+    expect(value(rt, '#ui-region')).toBe('上海市 上海市 徐汇区 ');
   });
 
   it('cuts a QQ number to 20 digits', async () => {

@@ -198,6 +198,26 @@ describe('regionPicker', () => {
     expect((await openAndAnswer(rt, picker, null)).options?.selected).toEqual(['330000', '', '']);
   });
 
+  it('a screen that lets it opens the picker during a preset, at its path; a choice made meanwhile stays', async () => {
+    const { rt, picker } = await start({ opensDuringPreset: true });
+    reply(rt, GetSubRegion, 'hang', { when: (p) => p.parent === '330100' });
+    const running = picker.preset('330000,330100,330106,330106006');
+    await rt.settle();
+    expect(picker.presetting).toBe(true);
+    const shanghai = [
+      { value: '310000', text: '上海市' },
+      { value: '310100', text: '上海市' },
+      { value: '310104', text: '徐汇区' },
+    ];
+    const during = await openAndAnswer(rt, picker, shanghai);
+    expect(during.options?.selected).toEqual(['330000', '330100', '330106', '330106006']);
+    expect(during.chosen?.map((e) => e.Id)).toEqual([310000, 310100, 310104, undefined]);
+    await rt.advance(10_000);
+    await running;
+    expect([picker.presetting, picker.handMade]).toEqual([false, true]);
+    expect((await openAndAnswer(rt, picker, null)).options?.selected).toEqual(['310000', '310100', '310104']);
+  });
+
   it('only the newest of two presets counts', async () => {
     const { rt, picker } = await start();
     reply(rt, GetSubRegion, 'hang', { when: (p) => p.parent === '330000', times: 1 });

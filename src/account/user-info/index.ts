@@ -39,7 +39,8 @@ export default (async function userInfo(ctx, app) {
   const userkey = () => String(currentMember(ctx).userkey ?? '');
   const form: ProfileForm = formOf(readRecord<Record<string, unknown>>(localStorage, 'userInfo'), ctx.clock.now());
   let choices: Choices = choicesOf([]);
-  const picker = regionPicker(ctx);
+  // The region opens at once, also while the member's region is still being preset.
+  const picker = regionPicker(ctx, { opensDuringPreset: true });
 
   const pickPhoto = singleFlight(async () => {
     const path = await choosePhoto(ctx);

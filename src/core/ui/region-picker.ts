@@ -26,8 +26,11 @@
  *   confirmed choice it opens where the member left it, until the next preset.
  * - A preset always ends, also when a level fails or lacks the wanted id
  *   (that column and those below it then open at their first entries), and
- *   the picker does not open while one runs. A newer preset replaces a
- *   running one; only the newest one's result is kept.
+ *   the picker does not open while one runs, unless the screen lets it
+ *   (`opensDuringPreset`, the profile): it then opens at the ids of the
+ *   running preset's path, as far as their columns hold them, and a choice
+ *   confirmed meanwhile is not undone when the preset ends. A newer preset
+ *   replaces a running one; only the newest one's result is kept.
  * - One picker at a time: a tap while it is up opens nothing more.
  * - The preset sets neither the region id nor the field's text: each screen
  *   sets those from its own data.
@@ -48,6 +51,8 @@ export interface RegionPickerOptions {
   provinces?: () => Promise<Region[] | undefined>;
   /** The name of the all flag of `GetSubRegion`; the checkout sends `baddall`. */
   flagName?: 'bAddAll' | 'baddall';
+  /** A tap opens the picker at once, also while a preset runs (the profile); by default it waits. */
+  opensDuringPreset?: boolean;
 }
 
 export interface RegionPicker {
@@ -55,7 +60,7 @@ export interface RegionPicker {
   readonly ready: Promise<boolean>;
   /** The provinces as loaded; empty until they arrive. */
   readonly provinces: readonly Region[];
-  /** A preset is running: the picker does not open. */
+  /** A preset is running: the picker does not open (unless `opensDuringPreset`). */
   readonly presetting: boolean;
   /** The member confirmed a choice since the last preset. */
   readonly handMade: boolean;
@@ -147,6 +152,10 @@ export function regionPicker(ctx: WindowContext, options: RegionPickerOptions = 
   let presetStreet = 0;
   /** Where the member left the picker. */
   let confirmedValues: string[] = [];
+  /** The path of the running preset, as ids of text; the picker opened meanwhile starts there. */
+  let runningPath: string[] = [];
+  /** The preset run during which the member confirmed a choice: its end keeps that choice. */
+  let confirmedDuring = 0;
 
   const ready = (options.provinces ?? (() => GetAllRegion(ctx)))().then((list) => {
     if (!Array.isArray(list)) return false;
@@ -174,15 +183,19 @@ export function regionPicker(ctx: WindowContext, options: RegionPickerOptions = 
     names: { province: '', city: '', district: '' },
 
     async open() {
-      if (!provinces.length || presetting || up) return null;
+      if (!provinces.length || up || (presetting && !options.opensDuringPreset)) return null;
       up = true;
       try {
         const doc = ctx.document;
         // On these phones the keyboard only goes once a field has had the focus.
         if (/oppo/i.test(ctx.services.device.model)) doc.querySelector<HTMLElement>('input')?.focus();
         (doc.activeElement as HTMLElement | null)?.blur?.();
-        let selected: (string | undefined)[] = handMade ? confirmedValues : presetValues.slice(0, 3);
-        if (!handMade && presetStreet > 0) selected = [...selected, presetValues[3]];
+        let selected: (string | undefined)[];
+        if (presetting) selected = runningPath;
+        else {
+          selected = handMade ? confirmedValues : presetValues.slice(0, 3);
+          if (!handMade && presetStreet > 0) selected = [...selected, presetValues[3]];
+        }
         const path = await ctx.services.dialogs.pick({
           levels: columns,
           items: provinces.map(item),
@@ -193,6 +206,7 @@ export function regionPicker(ctx: WindowContext, options: RegionPickerOptions = 
         const entries: RegionEntry[] = [];
         for (let i = 0; i < columns; i++) entries.push(entryOf(path[i]));
         handMade = true;
+        if (presetting) confirmedDuring = presetRun;
         confirmedValues = path.map((p) => p.value);
         picker.names = {
           province: idText(entries[0]?.Name),
@@ -213,6 +227,7 @@ export function regionPicker(ctx: WindowContext, options: RegionPickerOptions = 
         if (ids[0] <= 0) return;
         presetStreet = ids[3];
         presetting = true;
+        runningPath = (ids[3] > 0 ? ids : ids.slice(0, 3)).map(String);
         if (!(await ready) || run !== presetRun) return;
         const wanted: (string | undefined)[] = [...presetValues];
         const apply = () => {
@@ -239,7 +254,7 @@ export function regionPicker(ctx: WindowContext, options: RegionPickerOptions = 
       } finally {
         if (run === presetRun) {
           presetting = false;
-          handMade = false;
+          if (confirmedDuring !== run) handMade = false;
         }
       }
     },
