@@ -69,8 +69,10 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
   if (shown) return shown;
   const route = routes.get(p);
   if (!route) return json({ success: false, msg: `接口不存在：${req.path}` }, 404);
-  // The map vendor's stand-in takes unsigned requests; the server's own paths are signed.
-  if (route.endpoint.host === 'server') {
+  // The map vendor's stand-in takes unsigned requests; the server's own paths are signed,
+  // but for the few that also take a request without any signature.
+  const unsignedTaken = route.endpoint.signature === 'optional' && req.params.sign === undefined;
+  if (route.endpoint.host === 'server' && !unsignedTaken) {
     const refusal = checkSignature(req.params, config.appKey, config.signKey);
     if (refusal) return json({ success: false, msg: refusal, code: 401 });
   }

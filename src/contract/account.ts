@@ -7,9 +7,10 @@ export interface Region {
   Name: string;
 }
 
-/** The provinces, as a bare list. */
+/** The provinces, as a bare list; the store location's city picker asks them unsigned. */
 export const GetAllRegion = get<Record<string, never>, Region[]>('common/RegionAPI/GetAllRegion', T10, {
   refusal: 'none',
+  signature: 'optional',
 });
 
 /**

@@ -52,6 +52,12 @@ export interface Endpoint<P extends Params = Params, R = unknown> {
    * geocoder, all sent unsigned.
    */
   readonly host: 'server' | 'map-vendor' | 'map-search' | 'map-geocoder';
+  /**
+   * A server endpoint that also takes a request without the signature
+   * (`'optional'`), for the caller that sends it so; `'required'` (the rule)
+   * otherwise.
+   */
+  readonly signature: 'required' | 'optional';
   /** Types only: never set. */
   readonly types?: { params: P; reply: R };
 }
@@ -59,6 +65,7 @@ export interface Endpoint<P extends Params = Params, R = unknown> {
 interface Options {
   refusal?: Endpoint['refusal'];
   host?: Endpoint['host'];
+  signature?: Endpoint['signature'];
 }
 
 function endpoint<P extends Params, R>(
@@ -67,7 +74,14 @@ function endpoint<P extends Params, R>(
   timeout: number | null,
   options: Options = {},
 ): Endpoint<P, R> {
-  return { path, method, timeout, refusal: options.refusal ?? 'not-true', host: options.host ?? 'server' };
+  return {
+    path,
+    method,
+    timeout,
+    refusal: options.refusal ?? 'not-true',
+    host: options.host ?? 'server',
+    signature: options.signature ?? 'required',
+  };
 }
 
 /** A query. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GetAllRegion } from '../../src/contract/account';
 import { GetShippingAddressList } from '../../src/contract/addresses';
 import { placeSearch, translateCoordinates } from '../../src/contract/common';
 import type { StoreCard } from '../../src/contract/store-lists';
@@ -334,6 +335,14 @@ describe('the location chooser', () => {
     expect(rt.$$(C, '.ca-fold')).toHaveLength(n > 2 ? 1 : 0);
   });
 
+  it('asks the provinces of its city picker without any parameter, unsigned, and the server takes that', async () => {
+    const rt = await open(C);
+    const asked = rt.requestsTo(GetAllRegion.path);
+    expect(asked.map((r) => r.params)).toEqual([{}]);
+    await rt.tap(C, '.ca-city');
+    expect(rt.dialogs.pending('pick')).toBeDefined();
+  });
+
   it('a signed-out member is offered the sign-in instead of addresses', async () => {
     const rt = await startBare();
     await rt.open({ id: C });
@@ -342,7 +351,7 @@ describe('the location chooser', () => {
     expect(rt.requestsTo(GetShippingAddressList.path)).toHaveLength(0);
   });
 
-  it('searches places page by page: a page of 6 goes on, one of 5 or one without places ends it', async () => {
+  it('searches places page by page: a page of 6 goes on, one of 5 ends it, one without places is asked again', async () => {
     const rt = await open(C);
     await rt.tap(C, '.ca-go');
     expect(rt.dialogs.lastToast()).toBe('请输入要搜索的地址信息');
@@ -359,13 +368,16 @@ describe('the location chooser', () => {
       ['1', 'region(杭州市,0)'],
       ['2', 'region(杭州市,0)'],
     ]);
-    // A new search starts at the first page again; one without places ends it at once.
+    // A new search starts at the first page again; a page without places changes nothing else,
+    // so the footer asks that page again.
     reply(rt, placeSearch, { status: 0, data: [] }, { times: 1 });
     await rt.tap(C, '.ca-go');
     expect(rt.requestsTo(placeSearch.path).at(-1)?.params.page_index).toBe('1');
-    expect(rt.text(C, '.ca-footer')).toBe('查询不到数据');
+    expect([rt.text(C, '.ca-footer'), rt.$$(C, '.ca-place').length]).toEqual(['查询不到数据', 5]);
+    reply(rt, placeSearch, places(6), { times: 1 });
     await rt.tap(C, '.ca-footer');
-    expect(rt.requestsTo(placeSearch.path)).toHaveLength(3);
+    expect(rt.requestsTo(placeSearch.path).map((r) => r.params.page_index)).toEqual(['1', '2', '1', '1']);
+    expect([rt.$$(C, '.ca-place').length, rt.text(C, '.ca-footer')]).toEqual([6, '加载更多...']);
     reply(rt, placeSearch, 'network', { times: 1 });
     await rt.tap(C, '.ca-go');
     expect([rt.text(C, '.ca-nothing'), rt.$$(C, '.ca-footer.hidden').length]).toEqual(['查询不到数据', 1]);

@@ -34,6 +34,8 @@ export interface CallOptions {
    * from the endpoint's other callers (null: none of its own).
    */
   timeout?: number | null;
+  /** Sends the parameters unsigned; only an endpoint whose signature is optional takes it. */
+  unsigned?: boolean;
 }
 
 export type Client = <P extends Params, R>(
@@ -74,7 +76,7 @@ export function clientOf(ctx: WindowContext): Client {
       const reply = await send(ctx.services.http, ctx.clock, endpointURL(endpoint), params, {
         method: endpoint.method,
         timeout: timeout ?? undefined,
-        unsigned: endpoint.host !== 'server',
+        unsigned: endpoint.host !== 'server' || (options.unsigned === true && endpoint.signature === 'optional'),
       });
       if (!reply.ok) return { kind: 'failure', status: reply.status };
       return judged(endpoint, reply.status, reply.data as never);

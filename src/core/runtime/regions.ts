@@ -15,9 +15,12 @@ function isRegionList(value: unknown): value is Region[] {
   return Array.isArray(value) && value.every((r) => r && typeof r === 'object');
 }
 
-/** The provinces; undefined when the request fails or the reply is not a list. */
-export async function GetAllRegion(ctx: WindowContext): Promise<Region[] | undefined> {
-  const reply = await clientOf(ctx)(allRegions, {});
+/**
+ * The provinces; undefined when the request fails or the reply is not a list.
+ * `unsigned`: asked without any parameter at all (the store location's city picker).
+ */
+export async function GetAllRegion(ctx: WindowContext, unsigned = false): Promise<Region[] | undefined> {
+  const reply = await clientOf(ctx)(allRegions, {}, { unsigned });
   return reply.kind === 'reply' && isRegionList(reply.data) ? reply.data : undefined;
 }
 

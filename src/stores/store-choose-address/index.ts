@@ -11,12 +11,14 @@
  *   a message; "重新定位" tries again, and a second tap while one runs does
  *   nothing.
  * - The address line closes the chooser only after a device fix made here.
- * - Keyword pages replace each other; a page of fewer than 6 places or one
- *   without places ends the search; a new search overtakes the pages of the
- *   one before.
+ * - Keyword pages replace each other; a page of fewer than 6 places ends
+ *   the search; a page without places only says "查询不到数据", so the
+ *   footer asks the same page again; a new search overtakes the pages of
+ *   the one before.
  */
 import { GetShippingAddressList, type ShippingAddress } from '../../contract/addresses';
 import { clientOf } from '../../core/runtime/client';
+import { GetAllRegion } from '../../core/runtime/regions';
 import { draw, html } from '../../core/runtime/render';
 import { listen, open, send } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
@@ -52,7 +54,8 @@ export default (async function storeChooseAddress(ctx, app) {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const scope = subjectScope(ctx);
-  const picker = regionPicker(ctx, { columns: 2 });
+  // The provinces are asked without any parameter, unsigned.
+  const picker = regionPicker(ctx, { columns: 2, provinces: () => GetAllRegion(ctx, true) });
   const userkey = String(currentMember(ctx).userkey ?? '');
 
   const v: ChooserView = {
@@ -128,16 +131,15 @@ export default (async function storeChooseAddress(ctx, app) {
       v.places = 'failed';
       v.footer.shown = false;
     } else if (!r.pois) {
-      // Nothing on this page: the search has ended.
+      // Nothing on this page changes nothing else: the footer asks the same page again.
       v.footer.text = '查询不到数据';
-      search.more = false;
     } else {
       v.footer.shown = true;
       v.places = r.pois.map(placeRow);
       if (r.pois.length < FULL_PAGE) {
         v.footer.text = '附近没有更多地址了';
         search.more = false;
-      }
+      } else v.footer.text = MORE; // after a page without places, asked again
       search.pageIndex++;
     }
     render();
