@@ -12,6 +12,8 @@ import { statusBarOf, webWindow } from './web-window';
 
 /** How often the page's title is read while none is known. */
 const TITLE_MS = 2000;
+/** When the page shows and the waiting dialog closes, after the page was placed, loaded or not. */
+const REVEAL_MS = 1300;
 
 export default ((ctx, app) => {
   const { runtimeStore, device } = ctx.services;
@@ -32,7 +34,7 @@ export default ((ctx, app) => {
   let poll: number | undefined;
 
   ctx.clock.setTimeout(() => {
-    frame.wait();
+    frame.wait(undefined, REVEAL_MS);
     if (named) frame.setTitle(name);
     const key = currentMember(ctx).userkey;
     let url = typeof link === 'string' ? link.trim() : '';
@@ -44,7 +46,6 @@ export default ((ctx, app) => {
       return;
     }
     frame.show(url, {
-      onLoad: () => readTitle(),
       onEvent: (event, origin) => {
         // Only the server's own pages may move the app.
         if (origin !== serverOrigin) return;
@@ -55,14 +56,11 @@ export default ((ctx, app) => {
     if (!named) poll = ctx.clock.setInterval(readTitle, TITLE_MS);
   }, 200);
 
-  /** Reads the page's title until there is one; a loaded page without a readable title ends the reading. */
+  /** Reads the page's title until there is one; meanwhile the header keeps "加载中...". */
   function readTitle(): void {
-    if (named) return;
     const title = frame.pageTitle();
-    if (title) frame.setTitle(title);
-    if (title || frame.loaded) {
-      ctx.clock.clearInterval(poll);
-      if (!title) frame.setTitle('');
-    }
+    if (!title) return;
+    frame.setTitle(title);
+    ctx.clock.clearInterval(poll);
   }
 }) satisfies Screen;

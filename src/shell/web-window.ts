@@ -4,7 +4,8 @@
  * the header's offset, transparent until it has loaded. The waiting dialog
  * of the window closes when the page has loaded or given up, and at the
  * latest after `LOAD_LIMIT_MS`, so a page that never answers does not hold
- * the window under a dialog.
+ * the window under a dialog; a window may instead fix the moment the page
+ * shows (`revealAfter`), loaded or not.
  */
 import { draw, html, nothing } from '../core/runtime/render';
 import type { WaitingHandle, WebView, WebViewHandlers, WindowContext } from '../platform';
@@ -23,7 +24,12 @@ export interface WebWindowOptions {
 
 export function webWindow(ctx: WindowContext, options: WebWindowOptions) {
   let title = '';
+  /** The page has loaded (or given up). */
   let loaded = false;
+  /** The waiting is over and the page shows. */
+  let settled = false;
+  /** The page's load ends the waiting (else only the timer does). */
+  let revealOnLoad = true;
   let view: WebView | null = null;
   let waiting: WaitingHandle | null = null;
   let limit: number | undefined;
@@ -37,13 +43,13 @@ export function webWindow(ctx: WindowContext, options: WebWindowOptions) {
           <span class="back"></span>
         </header>
         <div class="ww-page" id="ww-page" style="top:${options.offset}px">
-          ${options.placeholder && !loaded ? html`<p class="ww-placeholder">${options.placeholder}</p>` : nothing}
+          ${options.placeholder && !settled ? html`<p class="ww-placeholder">${options.placeholder}</p>` : nothing}
         </div>`,
     );
   }
 
   function settle(): void {
-    loaded = true;
+    settled = true;
     if (limit !== undefined) ctx.clock.clearTimeout(limit);
     waiting?.close();
     waiting = null;
@@ -57,11 +63,15 @@ export function webWindow(ctx: WindowContext, options: WebWindowOptions) {
       title = text;
       render();
     },
-    /** Holds the window under a waiting dialog until the page has loaded (or the limit). */
-    wait(text?: string): void {
-      if (loaded) return;
+    /**
+     * Holds the window under a waiting dialog until the page has loaded (or
+     * the limit); with `revealAfter` (ms) until then, whether it has loaded or not.
+     */
+    wait(text?: string, revealAfter?: number): void {
+      if (settled) return;
       waiting = ctx.services.dialogs.showWaiting(text ? { title: text } : {});
-      limit = ctx.clock.setTimeout(settle, LOAD_LIMIT_MS);
+      revealOnLoad = revealAfter === undefined;
+      limit = ctx.clock.setTimeout(settle, revealAfter ?? LOAD_LIMIT_MS);
     },
     /** Shows the page; false when it is no web address. */
     show(url: string, handlers: WebViewHandlers = {}): boolean {
@@ -69,7 +79,8 @@ export function webWindow(ctx: WindowContext, options: WebWindowOptions) {
       const shown = box
         ? ctx.services.webviews.show(box, url, {
             onLoad: () => {
-              if (!loaded) settle();
+              loaded = true;
+              if (revealOnLoad && !settled) settle();
               handlers.onLoad?.();
             },
             onEvent: handlers.onEvent,

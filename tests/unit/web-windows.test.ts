@@ -28,37 +28,44 @@ describe('web-show', () => {
     expect(url.includes('token=')).toBe(shown.endsWith('token='));
   });
 
-  it('waits for the page: the dialog closes when it has loaded, the page then shows', async () => {
+  it.each([
+    ['loaded early', 100],
+    ['never loaded', null],
+  ])('1300 ms after the page is placed, %s, the dialog closes and the page shows', async (_case, loadAt) => {
     const rt = await webShow({ link: 'https://other.example/' });
-    expect(rt.dialogs.waitingCount).toBe(1);
-    await rt.advance(5000);
-    expect(rt.dialogs.waitingCount).toBe(1);
     const page = rt.webviews.last()!;
-    expect(page.revealed).toBe(false);
-    page.title = '其他站点';
-    page.load();
-    await rt.settle();
-    expect(rt.dialogs.waitingCount).toBe(0);
-    expect(page.revealed).toBe(true);
-    expect(rt.text(WS, 'h1')).toBe('其他站点');
+    expect(rt.dialogs.waitingCount).toBe(1);
+    if (loadAt !== null) {
+      await rt.advance(loadAt);
+      page.load();
+      await rt.settle();
+    }
+    await rt.advance(1299 - (loadAt ?? 0));
+    expect([rt.dialogs.waitingCount, page.revealed]).toEqual([1, false]);
+    await rt.advance(1);
+    expect([rt.dialogs.waitingCount, page.revealed]).toEqual([0, true]);
   });
 
-  it('a page that never loads lets go of the dialog after the limit; a name keeps the title', async () => {
+  it('a name is the title whatever the page says', async () => {
     const rt = await webShow({ link: 'https://other.example/', name: '商家入驻' });
     rt.webviews.last()!.title = '别的标题';
-    await rt.advance(15_000);
-    expect(rt.dialogs.waitingCount).toBe(0);
+    rt.webviews.last()!.load();
+    await rt.advance(6000);
     expect(rt.text(WS, 'h1')).toBe('商家入驻');
   });
 
-  it('reads the title every 2 s until it has one, then stops', async () => {
+  it('reads the title every 2 s until it has one, keeping "加载中..." meanwhile, also once the page has loaded', async () => {
     const rt = await webShow({ link: 'https://other.example/' });
-    expect(rt.text(WS, 'h1')).toBe('加载中...');
+    const page = rt.webviews.last()!;
+    page.load();
     await rt.advance(4000);
-    rt.webviews.last()!.title = '标题';
-    await rt.advance(2000);
+    expect(rt.text(WS, 'h1')).toBe('加载中...');
+    page.title = '标题';
+    await rt.advance(1999);
+    expect(rt.text(WS, 'h1')).toBe('加载中...');
+    await rt.advance(1);
     expect(rt.text(WS, 'h1')).toBe('标题');
-    rt.webviews.last()!.title = '后来的';
+    page.title = '后来的';
     await rt.advance(4000);
     expect(rt.text(WS, 'h1')).toBe('标题');
   });
