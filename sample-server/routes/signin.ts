@@ -7,6 +7,7 @@ import {
   GetUser,
   type MemberProfile,
   PostRegisterUser,
+  PostSendRegisterEmailCode,
 } from '../../src/contract/shell';
 import { buildStatus, groupsOfMember } from '../data/groups';
 import { favouritesOf } from '../data/homes';
@@ -144,6 +145,10 @@ export const signin: RouteTable = [
   route(GetUser, getUser),
   route(GetCaregiver, getCaregiver),
   route(PostRegisterUser, register),
+  // No mail goes out: the code of every address is 123456.
+  route(PostSendRegisterEmailCode, ({ params: p }, { ok, fail }) =>
+    /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(p.email ?? '') ? ok({}, '验证码已发送') : fail('请输入正确的邮箱'),
+  ),
   route(
     IsConBindSms,
     withMember((m, _req, { ok, fail }) => (m.CellPhone ? ok({}, '已绑定手机') : fail('未绑定手机'))),

@@ -48,6 +48,9 @@ export const PostRegisterUser = post<
   Reply<{ UserId?: number }>
 >('api/Register/PostRegisterUser', T10);
 
+/** Sends the code that proves an e-mail address given at registration; the registration then carries both. */
+export const PostSendRegisterEmailCode = post<{ email: string }, Reply>('api/Register/PostSendEmailCode', T10);
+
 /** The member's profile and counters, as the user centre shows them and `userInfo` keeps them. */
 export type MemberProfile = Reply<{
   UserId?: Id;

@@ -6,7 +6,7 @@ import {
   PostChangePassword,
   PostSendRecoveryCode,
 } from '../../src/contract/account-user';
-import { PostRegisterUser } from '../../src/contract/shell';
+import { PostRegisterUser, PostSendRegisterEmailCode } from '../../src/contract/shell';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
 import { clearReplies, reply } from '../reply';
 
@@ -230,5 +230,37 @@ describe('registration', () => {
     expect(memberByName('newbie')?.introducer).toBe('1001');
     expect(rt.dialogs.lastToast()).toBe('注册成功');
     expect(rt.events.some((e) => e.to === 'test-launch' && e.event === 'updateData')).toBe(true);
+  });
+
+  it('holds the e-mail block, hidden at first, and the phone form; an e-mail given goes with its code', async () => {
+    fixedCodes();
+    const rt = await startBare();
+    await rt.open({ id: 'reg', extras: { params: { introducer_id: '1001', fireId: 'test-launch' } } });
+    const labels = (sel: string) => rt.$$('reg', `${sel} .ac-row > span:first-child`).map((e) => e.textContent);
+    expect(labels('#reg-phone-form')).toEqual(['手机号', '验证码', '密码', '重复密码', '手机验证']);
+    expect([rt.$('reg', '#reg-phone-form').hidden, rt.$$('reg', '#reg-email').length]).toEqual([true, 0]);
+    await rt.tap('reg', '#reg-email-open');
+    expect(labels('#reg-email')).toEqual(['邮箱', '邮箱验证']);
+    expect(rt.text('reg', '#reg-email-get-code')).toBe('获取验证码');
+    await rt.type('reg', '#reg-email-address', 'new@example.com');
+    await rt.tap('reg', '#reg-email-get-code');
+    expect(rt.lastRequest(PostSendRegisterEmailCode.path)?.params.email).toBe('new@example.com');
+    expect(rt.text('reg', '#reg-email-get-code')).toBe('60秒后重发');
+    for (const [field, text] of [
+      ['#reg-account', 'mailbie'],
+      ['#reg-picture-code', 'aaaa'],
+      ['#reg-password', '123456'],
+      ['#reg-confirm', '123456'],
+      ['#reg-email-code', '123456'],
+    ])
+      await rt.type('reg', field as string, text as string);
+    await rt.tap('reg', '#reg-submit');
+    expect(rt.lastRequest(PostRegisterUser.path)?.params).toMatchObject({
+      userName: 'mailbie',
+      email: 'new@example.com',
+      code: '123456',
+      introducer: '1001',
+    });
+    expect(rt.dialogs.lastToast()).toBe('注册成功');
   });
 });
