@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { flashSales } from '../../sample-server/data/catalogue';
 import { memberByName } from '../../sample-server/data/members';
 import { placeOrder } from '../../sample-server/data/orders';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
@@ -49,11 +50,19 @@ describe('finding products', () => {
     await pressBack(page);
   });
 
-  it('pages through the flash sales', async () => {
+  it('pages through the flash sales to their end, each sale once and in order', async () => {
     const sales = await open('limitbuy-list');
-    await sales.locator('.lb-card').nth(9).waitFor();
-    await sales.locator('#lb-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await sales.locator('.lb-card').nth(19).waitFor();
+    const cards = sales.locator('.lb-card');
+    const toEnd = () => sales.locator('#lb-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await cards.nth(9).waitFor();
+    expect(await cards.count()).toBe(10);
+    await toEnd();
+    await cards.nth(19).waitFor();
+    await toEnd();
+    await sales.locator('.pull-up', { hasText: '已加载全部限时购' }).waitFor();
+    const ids = await cards.evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.productid));
+    expect(ids).toEqual(flashSales.map((s) => String(s.ProductId)));
+    expect(await cards.first().locator('.lb-price').textContent()).toBe(`¥ ${flashSales[0]?.MinPrice}`);
     await picturesIn(sales, '.lb-card img');
     await page.screenshot({ path: 'test-output/cartorders-flash-sales.png' });
     await pressBack(page);
