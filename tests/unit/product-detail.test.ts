@@ -316,6 +316,23 @@ describe('adding to the cart and buying', () => {
       '{}',
       true,
     ]);
+
+    // A visitor's cart and buying open the sign-in window with nothing, and send nothing.
+    for (const [open, ok] of [
+      ['.pd-add', '.pd-ok-cart'],
+      ['.pd-buy', '.pd-ok-buy'],
+    ]) {
+      const visitor = await start();
+      await show(visitor, 304);
+      await visitor.tap(PD, open as string);
+      await visitor.tap(PD, ok as string);
+      await visitor.advance(100);
+      expect([visitor.has('login'), visitor.win('login').extras]).toEqual([true, {}]);
+      const sent = ['api/Cart/PostAddProductToCart', 'api/UserCenter/IsConBindSms'].map(
+        (path) => visitor.requestsTo(path).length,
+      );
+      expect([sent, visitor.has('order-submit'), visitor.dialogs.toasts]).toEqual([[0, 0], false, []]);
+    }
   });
 
   it('a ladder product refuses buying below its minimum batch but adds the same quantity to the cart', async () => {
