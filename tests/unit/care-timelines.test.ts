@@ -4,7 +4,6 @@ import { healthOf } from '../../sample-server/data/relatives';
 import { NOBODY_BOUND } from '../../src/care/note-timelines';
 import { GetActiveNotes, GetEatShows, GetHealthysByIds, GetHomeActiveNotes } from '../../src/contract/care-notes';
 import { SIGN_IN_CHANGED } from '../../src/core/session/state';
-import { HEALTH_UNITS } from '../../src/core/ui/health-readings';
 import { type Runtime, pullUp as scrollToFoot, signIn, signInCaregiver, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -206,8 +205,17 @@ describe('the timelines of one elder', () => {
     const card = rt.$$('qy-person-healthy', '.nc-card')[0] as HTMLElement;
     const first = records[0];
     expect(card.querySelector('.nc-day')?.textContent).toBe(first?.InputDate.slice(8, 10));
-    expect(card.textContent).toContain(`低压：${first?.XueYaL} ${HEALTH_UNITS.XueYaL}`);
-    expect(card.textContent).toContain(`高压：${first?.XueYaH} ${HEALTH_UNITS.XueYaH}`);
+    // The units as the member reads them.
+    for (const line of [
+      `低压：${first?.XueYaL} mmHg`,
+      `高压：${first?.XueYaH} mmHg`,
+      `饭前：${first?.KongBloodSugar} mmol`,
+      `饭后：${first?.AfterBloodSugar} mmol`,
+      `${first?.XueYang} HbO2`,
+      `${first?.MaiBo} bpm`,
+      `${first?.TiWen} ℃`,
+    ])
+      expect(card.textContent).toContain(line);
     expect(card.querySelector('.health-row:last-child')?.textContent?.replace(/\s+/g, '')).toBe(
       `备注：${first?.Remark}`,
     );
