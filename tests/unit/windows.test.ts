@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildRegistry } from '../../src/core/runtime/routes';
 import { registry } from '../../src/screens';
 import { PAGELESS_WINDOWS } from '../../src/shell/pageless-windows';
+import { signIn, startApp } from '../harness';
 
 const SRC = join(import.meta.dirname, '../../src');
 
@@ -55,9 +56,23 @@ describe('window ids', () => {
     expect(pageless.filter((id, i) => pageless.indexOf(id) !== i)).toEqual([]);
   });
 
-  it('the scan finds the windows the launch window and the user centre open', () => {
-    const ids = [...openedIds().keys()];
-    expect(ids).toEqual(expect.arrayContaining(['yly-detail', '/hnly/index', 'merge-any', 'order-list', 'guide']));
+  it('the windows that the launch window and the user centre open are registered, or listed without a page', async () => {
+    const rt = await startApp();
+    signIn(rt, 'zhangwei');
+    await rt.fire('usercenter', 'updateData');
+    const opened = new Set(rt.ids());
+    const entries = rt
+      .$$('usercenter', 'button')
+      .filter((b) => !['uc-logout', 'uc-login', 'uc-login-bottom'].includes(b.id));
+    for (const button of entries) {
+      await rt.tap('usercenter', button);
+      await rt.settle();
+      for (const id of rt.ids()) opened.add(id);
+    }
+    expect([...opened].filter((id) => !registered(id) && !pageless.includes(id))).toEqual([]);
+    expect([...opened]).toEqual(
+      expect.arrayContaining(['yly-detail', '/hnly/index', '/recall/index', 'order-list', 'merge-personal-list']),
+    );
   });
 
   it('a window id registered twice is an error when the registry is built', () => {
