@@ -161,7 +161,8 @@ describe('new-address form with the place search', () => {
     ]);
   });
 
-  it('a region confirmed by hand after a place drops its estate and street; the position stays', async () => {
+  /** A new form with the place search in which the place 嘉绿苑 of 西湖区 was chosen. */
+  async function withPlace() {
     const { rt } = await openForm(ADD, { isOpenStore: 1 });
     await pickRegion(rt, ADD, xihu.slice(0, 3));
     await focusEstate(rt);
@@ -169,48 +170,39 @@ describe('new-address form with the place search', () => {
     await rt.advance(300);
     await rt.tap(ADD, '.af-place');
     await rt.advance(300);
+    return rt;
+  }
+
+  /** Enter in the place search takes the typed keyword as the estate. */
+  async function enterEstate(rt: Runtime, keyword: string) {
+    await rt.type(ADD, '.af-keyword', keyword);
+    rt.$(ADD, '.af-keyword').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await rt.advance(300);
+    await fillPerson(rt, ADD);
+    await rt.tap(ADD, '.af-save');
+  }
+
+  const PLACE_POSITION = { latitude: '30.288', longitude: '120.11' };
+
+  it('a region confirmed by hand after a place drops its estate and street; the position stays', async () => {
+    const rt = await withPlace();
     await pickRegion(rt, ADD, shanghai);
     expect([value(rt, ADD, '.af-region'), value(rt, ADD, '.af-address')]).toEqual(['上海市 上海市 徐汇区 ', '']);
     await focusEstate(rt);
     expect(value(rt, ADD, '.af-keyword')).toBe('');
-    // Enter keeps what was typed as the estate; the position is still the place's.
-    await rt.type(ADD, '.af-keyword', '田林东路88弄');
-    rt.$(ADD, '.af-keyword').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    await rt.advance(300);
-    await fillPerson(rt, ADD);
-    await rt.tap(ADD, '.af-save');
-    expect(saved(rt)).toMatchObject({
-      regionId: '310104',
-      address: '田林东路88弄',
-      latitude: '30.288',
-      longitude: '120.11',
-    });
+    await enterEstate(rt, '田林东路88弄');
+    expect(saved(rt)).toMatchObject({ regionId: '310104', address: '田林东路88弄', ...PLACE_POSITION });
   });
 
   it('Enter after a place takes the keyword as the estate and keeps the region, street and position', async () => {
-    const { rt } = await openForm(ADD, { isOpenStore: 1 });
-    await pickRegion(rt, ADD, xihu.slice(0, 3));
+    const rt = await withPlace();
     await focusEstate(rt);
-    await rt.type(ADD, '.af-keyword', '嘉绿苑');
-    await rt.advance(300);
-    await rt.tap(ADD, '.af-place');
-    await rt.advance(300);
-    await focusEstate(rt);
-    await rt.type(ADD, '.af-keyword', '嘉绿苑东区');
-    rt.$(ADD, '.af-keyword').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    await rt.advance(300);
+    await enterEstate(rt, '嘉绿苑东区');
     expect([value(rt, ADD, '.af-region'), value(rt, ADD, '.af-address')]).toEqual([
       '浙江省 杭州市 西湖区 文新街道',
       '嘉绿苑东区',
     ]);
-    await fillPerson(rt, ADD);
-    await rt.tap(ADD, '.af-save');
-    expect(saved(rt)).toMatchObject({
-      regionId: '330106006',
-      address: '嘉绿苑东区',
-      latitude: '30.288',
-      longitude: '120.11',
-    });
+    expect(saved(rt)).toMatchObject({ regionId: '330106006', address: '嘉绿苑东区', ...PLACE_POSITION });
   });
 
   it('a failed lookup leaves the place address and asks for the region again', async () => {
