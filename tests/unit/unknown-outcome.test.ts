@@ -205,6 +205,32 @@ describe('a write answered after its time-out', () => {
     await pay();
     expect(rt.requestsTo(Charge.path)).toHaveLength(2);
   });
+  it('a gift-tier recharge answered late: the tap after asks for no second order, and the wallet beneath reads its balance', async () => {
+    const rt = await startBare();
+    signIn(rt, 'zhangwei');
+    const member = memberByName('zhangwei');
+    if (member) member.IsOpenRechargePresent = true;
+    await rt.open({ id: W });
+    await rt.tap(W, '#wa-recharge');
+    const T = 'user-recharge';
+    const pay = async () => {
+      await rt.tap(T, '#wr-pay');
+      await rt.tap(T, '#alipay');
+    };
+    answerLate(rt, Charge);
+    const sent = rt.now;
+    reply(rt, GetWallet, 'network', { times: 1, when: (_p, req) => req.at > sent });
+    await pay();
+    await rt.advance(timeoutOf(Charge) + 100);
+    if (member) member.Balance = 400;
+    await pay();
+    await rt.advance(3000);
+    expect([rt.requestsTo(Charge.path).length, rt.text(W, '#wa-balance'), rt.dialogs.waitingCount]).toEqual([
+      1,
+      '¥400.00可用',
+      0,
+    ]);
+  });
 });
 
 describe('writeOnce', () => {
