@@ -15,7 +15,7 @@ import { draw, html, nothing } from '../core/runtime/render';
 import { extrasOf, open } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
-import { writeOnce } from '../core/runtime/write-once';
+import { memberKeep, writeOnce } from '../core/runtime/write-once';
 import { currentMember } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { stepper } from '../core/ui/stepper';
@@ -38,6 +38,7 @@ export default (async function buyMember(ctx, app) {
     state.cents === null ? yuan2(PLACEHOLDER_FEE * 100) : yuan2(monthsOf(state.months) * state.cents);
 
   const purchase = writeOnce({
+    keep: memberKeep(ctx, PayMemberFee),
     read: async () => {
       const r = await api(GetMemberProfile, { userkey: userkey() });
       return r.kind === 'reply' ? { expires: String(r.data.Expires ?? '') } : undefined;

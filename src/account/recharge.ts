@@ -9,7 +9,7 @@
  */
 import { Charge, GetWallet, type WalletSummary } from '../contract/account-user';
 import { clientOf } from '../core/runtime/client';
-import { type WriteOnce, writeOnce } from '../core/runtime/write-once';
+import { memberKeep, type WriteOnce, writeOnce } from '../core/runtime/write-once';
 import { type ChannelId, PAY_CHANNELS } from '../core/session/payment';
 import { NETWORK_FAILED } from '../core/session/signin';
 import { currentMember } from '../core/session/state';
@@ -27,7 +27,7 @@ export function readWallet(ctx: WindowContext): () => Promise<WalletSummary | un
 
 /** The pay orders of one screen: one whose outcome is unknown is read out before the next. */
 export function rechargeOrders(ctx: WindowContext): WriteOnce<WalletSummary> {
-  return writeOnce({ read: readWallet(ctx) });
+  return writeOnce({ keep: memberKeep(ctx, Charge), read: readWallet(ctx) });
 }
 
 /**

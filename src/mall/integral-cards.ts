@@ -13,6 +13,7 @@
  *   not, a tap on "兑换" reads again instead of asking (see `write-once.ts`).
  * - Nothing on the screen changes after it: the toast says how it went.
  */
+import type { Endpoint } from '../contract/endpoint';
 import { ConfirmGiftOrderOver, type Gift, type GiftOrder, type PointsCoupon } from '../contract/mall-points';
 import { GetMemberProfile } from '../contract/shell';
 import { PostAcceptCoupon } from '../contract/stores';
@@ -21,7 +22,7 @@ import { clientOf } from '../core/runtime/client';
 import { html, nothing } from '../core/runtime/render';
 import { singleFlight } from '../core/runtime/single-flight';
 import { shown } from '../core/runtime/text';
-import { type WriteOnce, writeOnce } from '../core/runtime/write-once';
+import { memberKeep, type WriteOnce, writeOnce } from '../core/runtime/write-once';
 import { currentMember } from '../core/session/state';
 import { pictureURL } from '../core/ui/urls';
 import type { WindowContext } from '../platform';
@@ -60,9 +61,10 @@ export function exchangeToast(r: { kind: 'reply' } | { kind: 'refusal'; code?: n
  * Writes that spend the member's points: the points are read before and, when
  * the reply is lost, after; fewer points mean the write was taken.
  */
-export function pointsWrites(ctx: WindowContext): WriteOnce<number> {
+export function pointsWrites(ctx: WindowContext, write: Endpoint): WriteOnce<number> {
   const api = clientOf(ctx);
   return writeOnce({
+    keep: memberKeep(ctx, write),
     read: async () => {
       const r = await api(GetMemberProfile, { userkey: String(currentMember(ctx).userkey ?? '') });
       return r.kind === 'reply' ? Number(r.data.Integral) || 0 : undefined;
@@ -75,7 +77,7 @@ export function pointsWrites(ctx: WindowContext): WriteOnce<number> {
 export function couponExchange(ctx: WindowContext, app: Pick<App, 'showLogin'>) {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
-  const exchanges = pointsWrites(ctx);
+  const exchanges = pointsWrites(ctx, PostAcceptCoupon);
   return singleFlight(async (c: PointsCoupon) => {
     const userkey = currentMember(ctx).userkey;
     if (!userkey) return app.showLogin();

@@ -60,7 +60,7 @@ export default ((ctx, app) => {
     render();
   }
 
-  const orders = pointsWrites(ctx);
+  const orders = pointsWrites(ctx, SubmitGiftOrder);
   const submit = singleFlight(async () => {
     const address = model?.ShipAddress;
     if (!model) return;
@@ -125,7 +125,6 @@ export default ((ctx, app) => {
   onSignInChange(ctx, (now) => {
     if ((now.userkey ?? '') === (member ?? '')) return;
     member = now.userkey;
-    orders.forget();
     void load(false);
   });
   swipeBack(ctx);

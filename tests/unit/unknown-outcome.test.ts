@@ -163,11 +163,11 @@ describe('a write answered after its time-out', () => {
     ]).toEqual([1, 326.5, '续费成功！', false, ['usercenter']]);
   });
 
-  it('a VIP purchase whose outcome no read can tell still closes the screen, and the user centre is told to read again', async () => {
+  it('a VIP purchase whose outcome no read can tell closes the screen; opened again, it reads before it charges again', async () => {
     const rt = await start('zhangwei', 'buy-member');
     answerLate(rt, PayMemberFee);
     const sent = rt.now;
-    reply(rt, GetMemberProfile, 'network', { when: (_p, req) => req.at > sent });
+    reply(rt, GetMemberProfile, 'network', { times: 1, when: (_p, req) => req.at > sent });
     await rt.tap('buy-member', '#bm-buy');
     await rt.advance(timeoutOf(PayMemberFee) + 3000);
     expect([
@@ -176,6 +176,15 @@ describe('a write answered after its time-out', () => {
       rt.dialogs.toasts,
       rt.events.filter((e) => e.event === 'updateData').map((e) => e.to),
     ]).toEqual([1, false, [], ['usercenter']]);
+    await rt.open({ id: 'buy-member' });
+    await rt.settle();
+    await rt.tap('buy-member', '#bm-buy');
+    expect([
+      rt.requestsTo(PayMemberFee.path).length,
+      memberByName('zhangwei')?.Balance,
+      rt.dialogs.lastToast(),
+      rt.has('buy-member'),
+    ]).toEqual([1, 326.5, '开通成功！', false]);
   });
 
   it('a recharge order answered late moved no money: two taps ask for one order, and the balance read is shown', async () => {
@@ -236,7 +245,18 @@ describe('a write answered after its time-out', () => {
 describe('writeOnce', () => {
   it('sends nothing when the state before cannot be read', async () => {
     let writes = 0;
-    const once = writeOnce<number>({ read: async () => undefined, tookEffect: () => true });
+    const texts = new Map<string, string>();
+    const store = {
+      getItem: (k: string) => texts.get(k) ?? null,
+      setItem: (k: string, v: string) => void texts.set(k, v),
+      removeItem: (k: string) => void texts.delete(k),
+      keys: () => [...texts.keys()],
+    };
+    const once = writeOnce<number>({
+      keep: { store, key: () => 'w' },
+      read: async () => undefined,
+      tookEffect: () => true,
+    });
     const out = await once.send(async (): Promise<Result<object>> => {
       writes++;
       return { kind: 'reply', status: 200, data: {} };

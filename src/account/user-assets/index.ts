@@ -32,7 +32,7 @@ import { T10 } from '../../core/runtime/request';
 import { listen, open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { singleFlight } from '../../core/runtime/single-flight';
-import { writeOnce } from '../../core/runtime/write-once';
+import { memberKeep, writeOnce } from '../../core/runtime/write-once';
 import { type ChannelId, payments } from '../../core/session/payment';
 import { NETWORK_FAILED } from '../../core/session/signin';
 import { currentMember, isSignedIn, onSignInChange } from '../../core/session/state';
@@ -131,6 +131,7 @@ export default (async function userAssets(ctx, app) {
 
   const orders = rechargeOrders(ctx);
   const withdrawals = writeOnce({
+    keep: memberKeep(ctx, PostApplyWithDraw),
     read: readWallet(ctx),
     tookEffect: (before, after) => walletOf(after).balance < walletOf(before).balance,
   });
@@ -263,8 +264,6 @@ export default (async function userAssets(ctx, app) {
 
   /** Another member signed in (or out): nothing of the one before stays on screen. */
   onSignInChange(ctx, () => {
-    withdrawals.forget();
-    orders.forget();
     view.wallet = null;
     view.entry = { amount: '', pwd: '', account: '', name: '', recharge: '' };
     list.clear();

@@ -6,6 +6,7 @@
  *
  * ```ts
  * const pay = writeOnce({
+ *   keep: memberKeep(ctx, PayMemberFee),      // where an unknown outcome waits, for every window
  *   read: async () => {                       // the state the write changes; undefined when unread
  *     const r = await api(GetMemberProfile, { userkey });
  *     return r.kind === 'reply' ? r.data : undefined;
@@ -34,17 +35,36 @@
  * - While an outcome stays unknown, every later `send` reads the state
  *   again instead of writing; only once a read says the write did not take
  *   effect does the next `send` write again.
+ * - The unknown outcome is kept in the shared local storage under the write
+ *   and the member (`memberKeep`), so that a screen closed meanwhile and
+ *   opened again, or another screen of the same write, settles it first.
  * - A write that moves nothing by itself (a pay order, which only the
  *   payment service pays) has no `tookEffect`: nothing is read before it,
  *   and a read after a lost reply always says not taken, once it has come.
- * - `forget()` drops an unknown outcome whose state is no longer the one
- *   shown (another member signed in).
  * - It keeps no lock of its own for the time a write is in flight: the
  *   screen's single-flight action (see `single-flight.ts`) does.
  */
+import type { Endpoint } from '../../contract/endpoint';
+import type { KeyValueStore, WindowContext } from '../../platform';
+import { currentMember } from '../session/state';
 import type { Result } from './client';
 
+/** Where an unknown outcome is kept: a store and the key of the write in it. */
+export interface Keep {
+  store: KeyValueStore;
+  key: () => string;
+}
+
+/** Keeps a write's unknown outcome per member in the shared local storage. */
+export function memberKeep(ctx: WindowContext, write: Endpoint): Keep {
+  return {
+    store: ctx.services.localStorage,
+    key: () => `unsettled:${write.path}:${currentMember(ctx).userId ?? ''}`,
+  };
+}
+
 export interface WriteOnceOptions<S> {
+  keep: Keep;
   /** Reads the server state that shows whether the write took effect; undefined when it could not be read. */
   read: () => Promise<S | undefined>;
   /** Whether the state after shows the write taken, against the state before it; absent: it never is. */
@@ -63,40 +83,46 @@ export interface WriteOnce<S> {
   send<R>(write: () => Promise<Result<R>>): Promise<WriteOutcome<R, S>>;
   /** An earlier write's outcome is still unknown. */
   readonly unsettled: boolean;
-  /** Drops the unknown outcome of an earlier write. */
-  forget(): void;
 }
 
 export function writeOnce<S>(options: WriteOnceOptions<S>): WriteOnce<S> {
-  const { read, tookEffect } = options;
+  const { read, tookEffect, keep } = options;
   /** The state before the write whose outcome is unknown. */
-  let pending: { before: S | undefined } | null = null;
+  function pending(key: string): { before?: S } | null {
+    const text = keep.store.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as { before?: S };
+    } catch {
+      return {};
+    }
+  }
 
-  async function settle(before: S | undefined): Promise<WriteOutcome<never, S>> {
+  async function settle(key: string, before: S | undefined): Promise<WriteOutcome<never, S>> {
     const after = await read();
     if (after === undefined) {
-      pending = { before };
+      keep.store.setItem(key, JSON.stringify({ before }));
       return { kind: 'unknown' };
     }
-    pending = null;
+    keep.store.removeItem(key);
     const taken = tookEffect && before !== undefined && tookEffect(before, after);
     return taken ? { kind: 'took-effect', state: after } : { kind: 'not-taken', state: after };
   }
 
   return {
     get unsettled() {
-      return pending !== null;
-    },
-    forget() {
-      pending = null;
+      return pending(keep.key()) !== null;
     },
     async send<R>(write: () => Promise<Result<R>>): Promise<WriteOutcome<R, S>> {
-      if (pending) return settle(pending.before);
+      // The member's: a sign-in meanwhile does not move the outcome to another member.
+      const key = keep.key();
+      const earlier = pending(key);
+      if (earlier) return settle(key, earlier.before);
       const before = tookEffect ? await read() : undefined;
       if (tookEffect && before === undefined) return { kind: 'unread' };
       const r = await write();
       if (r.kind !== 'failure') return r;
-      return settle(before);
+      return settle(key, before);
     },
   };
 }
