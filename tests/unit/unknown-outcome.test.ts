@@ -187,6 +187,22 @@ describe('a write answered after its time-out', () => {
     ]).toEqual([1, 326.5, '开通成功！', false]);
   });
 
+  /**
+   * A pay order answered late, the wallet read after it failing once; the
+   * balance changes meanwhile (money from elsewhere), then the member pays again.
+   */
+  async function lateOrder(rt: Runtime, pay: () => Promise<void>) {
+    answerLate(rt, Charge);
+    const sent = rt.now;
+    reply(rt, GetWallet, 'network', { times: 1, when: (_p, req) => req.at > sent });
+    await pay();
+    await rt.advance(timeoutOf(Charge) + 100);
+    const member = memberByName('zhangwei');
+    if (member) member.Balance = 400;
+    await pay();
+    await rt.advance(3000);
+  }
+
   it('a recharge order answered late moved no money: two taps ask for one order, and the balance read is shown', async () => {
     const rt = await start('zhangwei', W);
     const pay = async () => {
@@ -195,14 +211,7 @@ describe('a write answered after its time-out', () => {
       await rt.tap(W, '#wa-recharge-submit');
       await rt.tap(W, '#wxpay');
     };
-    answerLate(rt, Charge);
-    const sent = rt.now;
-    reply(rt, GetWallet, 'network', { times: 1, when: (_p, req) => req.at > sent });
-    await pay();
-    await rt.advance(timeoutOf(Charge) + 100);
-    memberByName('zhangwei')!.Balance = 400;
-    await pay();
-    await rt.advance(3000);
+    await lateOrder(rt, pay);
     expect([
       rt.requestsTo(Charge.path).length,
       rt.text(W, '#wa-balance'),
@@ -214,6 +223,7 @@ describe('a write answered after its time-out', () => {
     await pay();
     expect(rt.requestsTo(Charge.path)).toHaveLength(2);
   });
+
   it('a gift-tier recharge answered late: the tap after asks for no second order, and the wallet beneath reads its balance', async () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
@@ -221,19 +231,10 @@ describe('a write answered after its time-out', () => {
     if (member) member.IsOpenRechargePresent = true;
     await rt.open({ id: W });
     await rt.tap(W, '#wa-recharge');
-    const T = 'user-recharge';
-    const pay = async () => {
-      await rt.tap(T, '#wr-pay');
-      await rt.tap(T, '#alipay');
-    };
-    answerLate(rt, Charge);
-    const sent = rt.now;
-    reply(rt, GetWallet, 'network', { times: 1, when: (_p, req) => req.at > sent });
-    await pay();
-    await rt.advance(timeoutOf(Charge) + 100);
-    if (member) member.Balance = 400;
-    await pay();
-    await rt.advance(3000);
+    await lateOrder(rt, async () => {
+      await rt.tap('user-recharge', '#wr-pay');
+      await rt.tap('user-recharge', '#alipay');
+    });
     expect([rt.requestsTo(Charge.path).length, rt.text(W, '#wa-balance'), rt.dialogs.waitingCount]).toEqual([
       1,
       '¥400.00可用',
