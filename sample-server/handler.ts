@@ -41,6 +41,7 @@ export function handles(path: string): boolean {
     p.startsWith('sample/img/') ||
     p.startsWith('upload/') ||
     p.startsWith('sample/pay/') ||
+    p === 'sample/reply/mode' ||
     p.startsWith('api/') ||
     samplePage(p) !== undefined
   );

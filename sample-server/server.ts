@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { config } from './config';
 import { handle, handles } from './handler';
+import { timedReply } from './reply-timing';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,7 +71,8 @@ export async function startServer(options: StartOptions = {}) {
         if (req.method === 'POST') Object.assign(params, formFields(await readBody(req)));
         if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
         const started = performance.now();
-        const reply = await handle({ method: req.method === 'POST' ? 'POST' : 'GET', path: url.pathname, params });
+        const method = req.method === 'POST' ? 'POST' : 'GET';
+        const reply = await timedReply(url.pathname, params, () => handle({ method, path: url.pathname, params }));
         res.writeHead(reply.status, {
           'content-type': reply.contentType,
           'server-timing': `app;dur=${(performance.now() - started).toFixed(2)}`,

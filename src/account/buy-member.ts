@@ -2,14 +2,20 @@
  * "会员管理": opens or renews the VIP membership for a number of months,
  * paid from the wallet balance on the server; a balance too low offers the
  * wallet. No purchase goes out before the monthly fee has arrived.
+ *
+ * A purchase whose reply is lost may have been charged: the member's expiry
+ * date is read again; changed, the purchase went through and ends as one
+ * does; unchanged or unread, the screen closes as after any failure, and the
+ * user centre reads the member again.
  */
 import { MemberFee, PayMemberFee } from '../contract/account-user';
+import { GetMemberProfile } from '../contract/shell';
 import { clientOf } from '../core/runtime/client';
 import { draw, html, nothing } from '../core/runtime/render';
 import { extrasOf, open } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
-import { NETWORK_FAILED } from '../core/session/signin';
+import { memberKeep, writeOnce } from '../core/runtime/write-once';
 import { currentMember } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { stepper } from '../core/ui/stepper';
@@ -18,7 +24,7 @@ import './account.css';
 
 const PLACEHOLDER_FEE = 20;
 
-export default (async function buyMember(ctx) {
+export default (async function buyMember(ctx, app) {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const x = extrasOf(ctx, 'buy-member');
@@ -31,32 +37,44 @@ export default (async function buyMember(ctx) {
   const total = () =>
     state.cents === null ? yuan2(PLACEHOLDER_FEE * 100) : yuan2(monthsOf(state.months) * state.cents);
 
+  const purchase = writeOnce({
+    keep: memberKeep(ctx, PayMemberFee),
+    read: async () => {
+      const r = await api(GetMemberProfile, { userkey: userkey() });
+      return r.kind === 'reply' ? { expires: String(r.data.Expires ?? '') } : undefined;
+    },
+    tookEffect: (before, after) => after.expires !== before.expires,
+  });
+  const toCentre = () => ctx.fire('usercenter', 'updateData', { href: 'usercenter' });
+
   const buy = singleFlight(async () => {
     if (state.cents === null) {
       dialogs.toast('会员费用获取中，请稍后再试');
       return;
     }
+    const cents = state.cents;
     const month = monthsOf(state.months);
     state.months = String(month);
     render();
-    const r = await api(PayMemberFee, { month, fee: feeText(month, state.cents), userkey: userkey() });
-    if (r.kind === 'failure') {
-      dialogs.toast(NETWORK_FAILED);
-      return;
-    }
-    if (r.kind === 'reply') {
+    const r = await purchase.send(() => api(PayMemberFee, { month, fee: feeText(month, cents), userkey: userkey() }));
+    if (r.kind === 'reply' || r.kind === 'took-effect') {
       dialogs.toast(renewal ? '续费成功！' : '开通成功！');
       // The opener may be a sign-in window that has closed: the user centre is told itself.
-      ctx.fire('usercenter', 'updateData', { href: 'usercenter' });
+      toCentre();
       ctx.close('auto');
       return;
     }
-    if (String(r.code) === '100') {
+    if (r.kind === 'refusal') {
+      if (String(r.code) !== '100') return;
       const choice = await dialogs.confirm('余额不足，立即充值？', { title: 'Lumiqa科技养老', buttons: ['否', '是'] });
       if (choice === 1) open(ctx, 'user-assets');
       return;
     }
-    if (r.msg) dialogs.toast(r.msg);
+    // No purchase, or none that the expiry date shows: the screen closes, and
+    // the user centre, which shows the expiry and the balance, reads them again.
+    if (r.kind === 'unknown') toCentre();
+    ctx.close('auto');
+    app.reloadWvLoad();
   });
 
   function render() {

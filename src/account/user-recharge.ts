@@ -10,7 +10,7 @@ import { singleFlight } from '../core/runtime/single-flight';
 import { type PayButton, payments } from '../core/session/payment';
 import { appHeader } from '../core/ui/app-header';
 import { payMask, payPanel } from '../core/ui/pay-panel';
-import { recharge } from './recharge';
+import { recharge, rechargeOrders } from './recharge';
 import './account.css';
 import './wallet.css';
 
@@ -32,11 +32,14 @@ export default (async function userRecharge(ctx) {
     state.panel = false;
     render();
   };
+  const orders = rechargeOrders(ctx);
   const pay = singleFlight(async (channel: string) => {
     const tier = tiers[state.chosen];
     if (!tier) return;
-    const paid = await recharge(ctx, channel, Number(tier.ChargeAmount), true, close);
-    if (paid) send(ctx, 'user-assets', 'updateData');
+    // The wallet beneath shows the balance that a read after a lost reply found.
+    const shown = () => send(ctx, 'user-assets', 'updateData');
+    const paid = await recharge(ctx, orders, channel, Number(tier.ChargeAmount), true, close, shown);
+    if (paid) shown();
   });
 
   function render() {

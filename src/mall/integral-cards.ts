@@ -8,15 +8,21 @@
  * - Signed out, the sign-in window opens without a return target.
  * - One exchange at a time: a second tap while one is asked or in flight
  *   does nothing.
+ * - An exchange whose reply is lost may have been taken: the member's points
+ *   are read again, fewer points meaning it was; until a read says it was
+ *   not, a tap on "兑换" reads again instead of asking (see `write-once.ts`).
  * - Nothing on the screen changes after it: the toast says how it went.
  */
+import type { Endpoint } from '../contract/endpoint';
 import { ConfirmGiftOrderOver, type Gift, type GiftOrder, type PointsCoupon } from '../contract/mall-points';
+import { GetMemberProfile } from '../contract/shell';
 import { PostAcceptCoupon } from '../contract/stores';
 import type { App } from '../core/legacy/app';
 import { clientOf } from '../core/runtime/client';
 import { html, nothing } from '../core/runtime/render';
 import { singleFlight } from '../core/runtime/single-flight';
 import { shown } from '../core/runtime/text';
+import { memberKeep, type WriteOnce, writeOnce } from '../core/runtime/write-once';
 import { currentMember } from '../core/session/state';
 import { pictureURL } from '../core/ui/urls';
 import type { WindowContext } from '../platform';
@@ -51,22 +57,43 @@ export function exchangeToast(r: { kind: 'reply' } | { kind: 'refusal'; code?: n
   }
 }
 
+/**
+ * Writes that spend the member's points: the points are read before and, when
+ * the reply is lost, after; fewer points mean the write was taken.
+ */
+export function pointsWrites(ctx: WindowContext, write: Endpoint): WriteOnce<number> {
+  const api = clientOf(ctx);
+  return writeOnce({
+    keep: memberKeep(ctx, write),
+    read: async () => {
+      const r = await api(GetMemberProfile, { userkey: String(currentMember(ctx).userkey ?? '') });
+      return r.kind === 'reply' ? Number(r.data.Integral) || 0 : undefined;
+    },
+    tookEffect: (before, after) => after < before,
+  });
+}
+
 /** The exchange of a coupon for points, one at a time per screen. */
 export function couponExchange(ctx: WindowContext, app: Pick<App, 'showLogin'>) {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
+  const exchanges = pointsWrites(ctx, PostAcceptCoupon);
   return singleFlight(async (c: PointsCoupon) => {
     const userkey = currentMember(ctx).userkey;
     if (!userkey) return app.showLogin();
-    const answer = await dialogs.confirm(`此券需要${shown(c.NeedIntegral)}积分，是否兑换？`, {
-      title: '',
-      buttons: ['确认', '取消'],
-    });
-    if (answer !== 0) return;
+    if (!exchanges.unsettled) {
+      const answer = await dialogs.confirm(`此券需要${shown(c.NeedIntegral)}积分，是否兑换？`, {
+        title: '',
+        buttons: ['确认', '取消'],
+      });
+      if (answer !== 0) return;
+    }
     const waiting = dialogs.showWaiting();
-    const r = await api(PostAcceptCoupon, { couponId: c.Id, userkey });
+    const r = await exchanges.send(() => api(PostAcceptCoupon, { couponId: c.Id, userkey }));
     waiting.close();
-    dialogs.toast(r.kind === 'failure' ? '优惠券兑换失败，请检查网络' : exchangeToast(r, c));
+    if (r.kind === 'reply' || r.kind === 'refusal') dialogs.toast(exchangeToast(r, c));
+    else if (r.kind === 'took-effect') dialogs.toast(exchangeToast({ kind: 'reply' }, c));
+    else dialogs.toast('优惠券兑换失败，请检查网络');
   });
 }
 

@@ -11,6 +11,9 @@
  *   phone with a message, and the address row leads to the address book.
  * - Placing the order cannot be sent twice while in flight. Once placed,
  *   the points home reads the points again and the gift orders open.
+ * - An order whose reply is lost may have been placed: the member's points
+ *   are read again; fewer points mean it was, and it ends as a placed one;
+ *   no second order goes out before a read says it was not.
  */
 import { ConfirmOrder, type GiftOrderModel, SubmitGiftOrder } from '../contract/mall-points';
 import { clientOf } from '../core/runtime/client';
@@ -24,6 +27,7 @@ import { currentMember, onSignInChange } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
+import { pointsWrites } from './integral-cards';
 import './integral.css';
 
 export default ((ctx, app) => {
@@ -56,15 +60,17 @@ export default ((ctx, app) => {
     render();
   }
 
+  const orders = pointsWrites(ctx, SubmitGiftOrder);
   const submit = singleFlight(async () => {
     const address = model?.ShipAddress;
     if (!model) return;
     if (!address || address.Id === undefined || address.Id === null) return dialogs.toast('请先选择收货地址');
+    const shipAddressId = address.Id;
     const waiting = dialogs.showWaiting();
-    const r = await api(SubmitGiftOrder, { id: giftId, count, shipAddressId: address.Id, userkey: userkey() });
+    const r = await orders.send(() => api(SubmitGiftOrder, { id: giftId, count, shipAddressId, userkey: userkey() }));
     waiting.close();
-    if (r.kind === 'failure') return dialogs.toast('提交订单失败，请检查网络');
     if (r.kind === 'refusal') return dialogs.toast(r.msg);
+    if (r.kind !== 'reply' && r.kind !== 'took-effect') return dialogs.toast('提交订单失败，请检查网络');
     dialogs.toast('礼品兑换成功');
     send(ctx, 'integral-home', 'updateData');
     open(ctx, 'integral-order');

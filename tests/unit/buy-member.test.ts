@@ -64,7 +64,7 @@ describe('membership purchase', () => {
     expect(rt.requestsTo(PayMemberFee.path)).toHaveLength(0);
   });
 
-  it('a low balance offers the wallet ("是" opens it over the screen); a failure says so and stays; one purchase at a time', async () => {
+  it('a low balance offers the wallet ("是" opens it over the screen); one purchase at a time; other refusals show nothing', async () => {
     const rt = await openMember({}, 'lina');
     await rt.tap(ID, '#bm-buy');
     const ask = rt.dialogs.pending('confirm');
@@ -75,15 +75,22 @@ describe('membership purchase', () => {
     ask?.answer(1);
     await rt.settle();
     expect([rt.has('user-assets'), rt.has(ID)]).toEqual([true, true]);
-    reply(rt, PayMemberFee, 'network');
+    reply(rt, PayMemberFee, { success: false, msg: '会员费用不正确', code: 7 });
     await rt.tap(ID, '#bm-buy');
-    await rt.advance(400);
-    expect([rt.dialogs.lastToast(), rt.has(ID)]).toEqual(['请求失败，请检查网络', true]);
+    expect([rt.dialogs.toasts.length, rt.dialogs.pending('confirm'), rt.has(ID)]).toEqual([0, undefined, true]);
     reply(rt, PayMemberFee, 'hang');
     const before = rt.requestsTo(PayMemberFee.path).length;
     await rt.tap(ID, '#bm-buy');
     await rt.tap(ID, '#bm-buy');
     expect(rt.requestsTo(PayMemberFee.path).length - before).toBe(1);
+  });
+
+  it('a purchase without a reply that the expiry date shows not taken closes the screen into the network-error routine', async () => {
+    const rt = await openMember({ e_date: '2024-05-31' });
+    reply(rt, PayMemberFee, 'network');
+    await rt.tap(ID, '#bm-buy');
+    await rt.advance(400);
+    expect([rt.has(ID), rt.dialogs.toasts, memberByName('zhangwei')?.Balance]).toEqual([false, [], 356.5]);
   });
 
   it.each([

@@ -102,12 +102,14 @@ describe('checkout screen', () => {
     expect(rt.requestsTo(PostSubmitOrderByCart.path)).toHaveLength(1);
   });
 
-  it('a submission lost on the network sends the member to the orders instead of a second submission', async () => {
+  it('a submission answered after its time-out sends the member to the orders instead of a second submission, and the cart reads its lines again', async () => {
     await openCheckout({ cartItemId: CART });
-    reply(rt, PostSubmitOrderByCart, 'network');
+    reply(rt, PostSubmitOrderByCart, { late: (PostSubmitOrderByCart.timeout ?? 0) + 2000 });
     await rt.tap(W, '.os-submit');
+    await rt.advance((PostSubmitOrderByCart.timeout ?? 0) + 100);
     expect(rt.dialogs.lastToast()).toBe('提交订单失败，请检查网络');
     expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1' });
+    expect(rt.events.filter((e) => e.event === 'updateData').map((e) => e.to)).toContain('cart');
     await rt.tap(W, '.os-submit');
     expect(rt.requestsTo(PostSubmitOrderByCart.path)).toHaveLength(1);
   });

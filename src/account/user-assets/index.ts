@@ -10,6 +10,10 @@
  * - Recharge, withdrawal and their submits go out once at a time; the
  *   waiting dialog, the cover and the pull-up never stay on after a reply
  *   or its failure.
+ * - A withdrawal whose reply is lost may have been taken: the balance and
+ *   the records are read again and shown, a lower balance counting as the
+ *   withdrawal taken; no second one goes out before that read says it was
+ *   not (see `write-once.ts`).
  * - A sign-in change drops what the wallet shows and reads the new member's.
  * - The pay password lives in the box's field only; it is sent, never kept.
  */
@@ -19,6 +23,7 @@ import {
   GetCapitalList,
   GetWallet,
   PostApplyWithDraw,
+  type WalletSummary,
 } from '../../contract/account-user';
 import { GetPayPwd, PostSetPayPwd } from '../../contract/payment';
 import { clientOf } from '../../core/runtime/client';
@@ -27,13 +32,14 @@ import { T10 } from '../../core/runtime/request';
 import { listen, open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { singleFlight } from '../../core/runtime/single-flight';
+import { memberKeep, writeOnce } from '../../core/runtime/write-once';
 import { type ChannelId, payments } from '../../core/session/payment';
 import { NETWORK_FAILED } from '../../core/session/signin';
 import { currentMember, isSignedIn, onSignInChange } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
 import { pagedList } from '../../core/ui/paged-list';
 import { setPayPassword } from '../../core/ui/pay-password';
-import { recharge } from '../recharge';
+import { readWallet, recharge, rechargeOrders } from '../recharge';
 import { rechargeAmount, walletOf, withdrawProblem } from './model';
 import { type WalletView, walletPage } from './view';
 import '../account.css';
@@ -99,6 +105,14 @@ export default (async function userAssets(ctx, app) {
     render();
   }
 
+  /** A summary read to settle a write: it stands for what the wallet holds now. */
+  function showWallet(summary: WalletSummary): void {
+    ++summaryRun;
+    view.wallet = walletOf(summary);
+    render();
+    void loadRecords();
+  }
+
   async function loadRecords(): Promise<void> {
     const waiting = dialogs.showWaiting();
     try {
@@ -115,8 +129,15 @@ export default (async function userAssets(ctx, app) {
     render();
   }
 
+  const orders = rechargeOrders(ctx);
+  const withdrawals = writeOnce({
+    keep: memberKeep(ctx, PostApplyWithDraw),
+    read: readWallet(ctx),
+    tookEffect: (before, after) => walletOf(after).balance < walletOf(before).balance,
+  });
+
   const charge = singleFlight(async (channel: ChannelId) => {
-    const paid = await recharge(ctx, channel, paying, false, hideAll);
+    const paid = await recharge(ctx, orders, channel, paying, false, hideAll, showWallet);
     if (paid) void loadSummary();
   });
 
@@ -189,25 +210,29 @@ export default (async function userAssets(ctx, app) {
       return;
     }
     const alipay = view.channel === 'alipay';
-    const r = await api(PostApplyWithDraw, {
-      openid: alipay ? e.account : undefined,
-      nickname: e.name,
-      amount: Number(e.amount),
-      pwd: e.pwd,
-      applytype: alipay ? 3 : 1,
-      userkey: userkey(),
-    });
-    if (r.kind === 'failure') {
-      dialogs.toast(NETWORK_FAILED);
-      return;
-    }
+    const r = await withdrawals.send(() =>
+      api(PostApplyWithDraw, {
+        openid: alipay ? e.account : undefined,
+        nickname: e.name,
+        amount: Number(e.amount),
+        pwd: e.pwd,
+        applytype: alipay ? 3 : 1,
+        userkey: userkey(),
+      }),
+    );
     if (r.kind === 'refusal') {
       dialogs.toast(r.msg);
       return;
     }
-    dialogs.toast('提现申请成功');
-    hideAll();
-    void loadSummary();
+    if (r.kind === 'reply' || r.kind === 'took-effect') {
+      dialogs.toast('提现申请成功');
+      hideAll();
+      if (r.kind === 'took-effect') showWallet(r.state);
+      else void loadSummary();
+      return;
+    }
+    if (r.kind === 'not-taken') showWallet(r.state);
+    dialogs.toast(NETWORK_FAILED);
   });
 
   function render() {

@@ -91,8 +91,10 @@ export function submission(k: Kernel) {
     waiting.close();
     if (r.kind === 'failure') {
       // The orders may exist already: the member finds them in the order list
-      // instead of being let to submit them a second time.
+      // instead of being let to submit them a second time, and the carts drop
+      // the lines the server may have turned into orders.
       dialogs.toast('提交订单失败，请检查网络');
+      cartsReload();
       d.leave({ to: 'order-list', orderStatus: 1 });
       return;
     }
@@ -127,15 +129,19 @@ export function submission(k: Kernel) {
     return api(checkout.PostSubmitFightGroupOrder, params);
   }
 
+  /** The carts an order from a cart came from read their lines again. */
+  function cartsReload() {
+    if (entry.way !== 'cart') return;
+    ctx.fire('cart', 'updateData');
+    if (branch) {
+      ctx.fire('store-product-detail', 'updateData');
+      ctx.fire('store-home', 'updateData');
+    }
+  }
+
   /** After the orders exist: settle, wait for delivery, or pay (`Part` of the outcome). */
   async function outcome(reply: checkout.SubmitReply, total: number) {
-    if (entry.way === 'cart') {
-      ctx.fire('cart', 'updateData');
-      if (branch) {
-        ctx.fire('store-product-detail', 'updateData');
-        ctx.fire('store-home', 'updateData');
-      }
-    }
+    cartsReload();
     const ids = (Array.isArray(reply.OrderIds) ? reply.OrderIds : []).join(',');
     s.orderIds = ids;
     const allPickup = !virtual && s.blocks.length > 0 && s.blocks.every((b) => b.delivery.value === '1');
