@@ -167,6 +167,10 @@ function manager<D>(table: PageTable<D>, w: TableWindow<D>): WindowManager {
       const x = table.get(id);
       return x ? windowInfo(x) : null;
     },
+    extras: (id) => {
+      const x = table.get(id);
+      return x ? (w.parse(x.extras) as Record<string, unknown>) : null;
+    },
     all: () => table.windows().map((x) => windowInfo(x)),
     children: (id) =>
       table

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translateCoordinates } from '../../src/contract/common';
 import { GetBranchCartProducts, GetProductList, GetShopBranchInfo, PostAcceptCoupon } from '../../src/contract/stores';
 import { activityLines, couponLine, matchSku, rowsOf } from '../../src/stores/store-home/model';
+import { open } from '../../src/core/runtime/routes';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -252,5 +253,17 @@ describe('the store front', () => {
     expect(rt.geolocation.navigations).toEqual([
       { to: { latitude: 30.2895, longitude: 120.1095 }, name: 'Lumiqa便利店（西湖店）' },
     ]);
+  });
+});
+
+describe('the front opened for another store while it is open', () => {
+  it('shows the store asked, with its extras, not the one before', async () => {
+    const rt = await openFront();
+    expect(rt.text(W, '.app-header h1')).toBe('Lumiqa便利店（西湖店）');
+    // The mall cart's card of another store, the West Lake front still open beneath.
+    open(rt.win('test-launch').ctx, W, { shopid: 22, showcart: true, fromLatLng: AT });
+    await rt.settle();
+    expect(rt.lastRequest(GetShopBranchInfo.path)?.params).toMatchObject({ id: '22' });
+    expect([rt.text(W, '.app-header h1'), rt.$$(W, '.sc-sheet').length]).toEqual(['颐康社区超市（拱墅店）', 1]);
   });
 });
