@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { translateCoordinates } from '../../src/contract/common';
 import { GetBranchCartProducts, GetProductList, GetShopBranchInfo, PostAcceptCoupon } from '../../src/contract/stores';
-import { activityLines, couponLine, matchSku, rowsOf } from '../../src/stores/store-home/model';
 import { open } from '../../src/core/runtime/routes';
+import { activityLines, couponLine, matchSku, rowsOf } from '../../src/stores/store-home/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
