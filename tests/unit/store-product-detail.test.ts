@@ -81,6 +81,19 @@ describe('the store product detail', () => {
     expect(rt.dialogs.waitingCount).toBe(0);
   });
 
+  it('a write whose reply comes after its time-out: the product and the bar are read again', async () => {
+    const rt = await openDetail(912);
+    reply(rt, GetUpdateCartItem, { late: (GetUpdateCartItem.timeout ?? 0) + 1000 }, { times: 1 });
+    await rt.tap(W, '.spd-add');
+    await rt.advance(GetUpdateCartItem.timeout ?? 0);
+    await rt.settle();
+    expect(rt.dialogs.lastToast()).toBe('请求失败，请检查网络重试');
+    expect([(rt.$(W, '.spd-step .stepper-value') as HTMLInputElement).value, rt.text(W, '.sc-badge')]).toEqual([
+      '1',
+      '8',
+    ]);
+  });
+
   it('a SKU without stock toasts and sends nothing', async () => {
     const rt = await startBare();
     signIn(rt, 'zhangwei');
