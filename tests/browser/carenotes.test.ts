@@ -25,6 +25,15 @@ async function openCentre(account: string) {
   return centre;
 }
 
+/** The app started again on the same phone, signed in as another member: the user centre. */
+async function startAgainAs(account: string) {
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as Partial<HostGlobals>).__lumiqaHost);
+  launch = await windowFrame(page, 'pingtai');
+  await signInAs(launch, account);
+  return openCentre(account);
+}
+
 describe('care notes', () => {
   it('a caregiver posts an activity note with a photo for two chosen elders', async () => {
     await passGuide(page);
@@ -68,11 +77,7 @@ describe('care notes', () => {
 
   it("a relative reads that note in the console and pages an elder's health records", async () => {
     // Another member on the same phone: the app starts again, signed in as the relative.
-    await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as Partial<HostGlobals>).__lumiqaHost);
-    launch = await windowFrame(page, 'pingtai');
-    await signInAs(launch, 'zhangwei');
-    const centre = await openCentre('zhangwei');
+    const centre = await startAgainAs('zhangwei');
     await centre.locator('#uc-family').click();
     await waitVisible(page, 'qyindex');
     const console_ = await windowFrame(page, 'qyindex');
@@ -117,11 +122,7 @@ describe('care notes', () => {
   });
 
   it('a photo on its way belongs to the meal note: neither the back key nor a tap on "添 加" sends the note without it', async () => {
-    await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as Partial<HostGlobals>).__lumiqaHost);
-    launch = await windowFrame(page, 'pingtai');
-    await signInAs(launch, 'wangfang');
-    const centre = await openCentre('wangfang');
+    const centre = await startAgainAs('wangfang');
     const work = await caregiverWork(centre, '萧山瑞康护理院');
     await work.getByRole('button', { name: '老人菜谱' }).click();
     await waitVisible(page, 'dining_list');
