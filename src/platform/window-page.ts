@@ -89,7 +89,11 @@ export function pageDialogs(
       }
       return handle;
     },
-    closeWaiting: () => base.closeWaiting(),
+    closeWaiting: () => {
+      // This page's own first, so that none of them comes back once its window is in sight again.
+      for (const h of [...waiting]) h.close();
+      base.closeWaiting();
+    },
     pickDate: (options) => base.pickDate(options),
     pickTime: (options) => base.pickTime(options),
     pick: (options) => base.pick(options),
