@@ -78,6 +78,22 @@ export async function pullUp(rt: MemoryRuntime, id: string, box: string): Promis
   await rt.settle();
 }
 
+/** The member drags a list's box down from its top and lets go, which reloads it. */
+export async function pullDown(rt: MemoryRuntime, id: string, box: string): Promise<void> {
+  const el = rt.$(id, box);
+  el.scrollTop = 0;
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true });
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 0, clientY: y }] });
+    Object.defineProperty(e, 'changedTouches', { value: [{ clientX: 0, clientY: y }] });
+    el.dispatchEvent(e);
+  };
+  touch('touchstart', 0);
+  touch('touchmove', 200);
+  touch('touchend', 200);
+  await rt.settle();
+}
+
 /** Only these windows of the app have their pages; every other window opens empty. */
 export function pagesOf(...ids: string[]): Registry {
   const out: Registry = {};

@@ -525,6 +525,24 @@ export const windowCases: WindowCase[] = [
     },
   },
   {
+    name: "a covered window's waiting dialog stays down until the window is in sight, and one taken away stays away",
+    async run(d) {
+      await d.open({ id: 'busy', animation: 'none' });
+      await d.open({ id: 'cover', animation: 'none' });
+      await d.run('busy', { do: 'waiting' });
+      // Nothing stands over the window in use: the back key closes it.
+      await d.back();
+      expect(await info(d, 'cover')).toBeNull();
+      // In sight again, the window's dialog is up and takes the back key.
+      await d.back();
+      expect(await info(d, 'busy')).toMatchObject({ visible: true });
+      await d.open({ id: 'cover2', animation: 'none' });
+      await d.back();
+      await d.back();
+      expect([await info(d, 'cover2'), await info(d, 'busy')]).toEqual([null, null]);
+    },
+  },
+  {
     name: 'ends the waiting dialogs of a page with it: closed, or loaded again, it no longer holds the back key',
     async run(d) {
       await d.open({ id: 'busy', animation: 'none' });

@@ -1,6 +1,7 @@
 /** The care area's windows: the nursing-home directory and the member's bookings, reviews and favourites. */
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
+import type { SubjectWindows } from '../core/runtime/subject-windows';
 import type { WindowStyles } from '../platform';
 import { careNotesRoutes } from './care-notes-routes';
 import { caregiverRoutes } from './caregiver-routes';
@@ -55,6 +56,9 @@ export const routes = {
 
 /** The nursing-home tab stays when the user goes back to the tabs. */
 export const kept = ['yly-list'];
+
+/** The nursing-home detail takes the next home in place. */
+export const subjects: SubjectWindows = { 'yly-detail': { refill: 'ylyData' } };
 
 /** Windows created hidden ahead of use and refilled by an event. */
 export const preloaded: Record<string, WindowStyles | undefined> = {

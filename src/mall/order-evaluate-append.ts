@@ -12,7 +12,7 @@ import { singleFlight } from '../core/runtime/single-flight';
 import { shown } from '../core/runtime/text';
 import { currentMember } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
-import { pictureValue, uploadImage } from '../core/ui/photo-upload';
+import { photoUploading, pictureValue, uploadImage } from '../core/ui/photo-upload';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './order-after.css';
@@ -27,6 +27,7 @@ export default (async function orderEvaluateAppend(ctx, app) {
 
   const submit = singleFlight(
     async () => {
+      if (photoUploading(ctx)) return;
       const rows = Array.from(ctx.document.querySelectorAll<HTMLElement>('.ea-row'));
       const comments = rows.map((row) => ({
         id: row.dataset.commentid ?? '',

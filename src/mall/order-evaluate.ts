@@ -13,7 +13,7 @@ import type { Screen } from '../core/runtime/screen';
 import { singleFlight } from '../core/runtime/single-flight';
 import { currentMember } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
-import { pictureValue, uploadImage } from '../core/ui/photo-upload';
+import { photoUploading, pictureValue, uploadImage } from '../core/ui/photo-upload';
 import { swipeBack } from '../core/ui/swipe-back';
 import { pictureURL } from '../core/ui/urls';
 import './order-after.css';
@@ -46,6 +46,7 @@ export default (async function orderEvaluate(ctx, app) {
 
   const submit = singleFlight(
     async () => {
+      if (photoUploading(ctx)) return;
       const rows = Array.from(ctx.document.querySelectorAll<HTMLElement>('.ev-row'));
       const comments: ProductComment[] = rows.map((row, i) => ({
         ProductId: products?.[i]?.ProductId ?? '',

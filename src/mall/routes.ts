@@ -1,6 +1,7 @@
 /** The mall's windows; the preloaded product detail is the mall's. */
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
+import type { SubjectWindows } from '../core/runtime/subject-windows';
 import type { WindowStyles } from '../platform';
 import { deliveryRoutes } from './delivery-routes';
 import { integralRoutes } from './integral-routes';
@@ -111,6 +112,13 @@ export const routes = {
   'merge-call': { load: () => import('./merge-call') },
   ...integralRoutes,
 } satisfies AreaRoutes<MallWindow>;
+
+/** Windows that show one product, order or group buy: the product detail takes the next one in place. */
+export const subjects: SubjectWindows = {
+  'product-detail': { refill: 'updateData' },
+  'order-detail': {},
+  'merge-detail': {},
+};
 
 /** The preloaded product detail stays when the user goes back to the tabs. */
 export const kept = ['product-detail'];

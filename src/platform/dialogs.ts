@@ -22,6 +22,8 @@ export interface WaitingOptions {
   padlock?: boolean;
   /** A tap on the dialog closes it (off by default). */
   closeOnTap?: boolean;
+  /** Runs when the member takes the dialog away (the back key, or a tap with `closeOnTap`). */
+  onDismiss?: () => void;
 }
 
 export interface WaitingHandle {

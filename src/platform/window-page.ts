@@ -6,7 +6,7 @@
  * leaves.
  */
 import type { Clock } from './clock';
-import type { Dialogs, WaitingHandle } from './dialogs';
+import type { Dialogs, WaitingHandle, WaitingOptions } from './dialogs';
 import type { WindowContext } from './index';
 import type { PageParts, TableWindow } from './window-records';
 import {
@@ -18,26 +18,82 @@ import {
   windowInfo,
 } from './windows';
 
+/** Whether the page's window is in the member's sight, and word when that changes. */
+export interface PageSight {
+  now(): boolean;
+  on(handler: (inSight: boolean) => void): () => void;
+}
+
+/**
+ * A waiting dialog of one page: up only while its window is in the member's
+ * sight. A hidden or covered window's load goes on out of sight and takes no
+ * tap from the window in use; it shows its dialog once its window is in sight
+ * again, unless the member took the dialog away meanwhile.
+ */
+function sightedWaiting(base: Dialogs, options: WaitingOptions | undefined, sight: PageSight, done: () => void) {
+  let inner: WaitingHandle | null = null;
+  let over = false;
+  const end = () => {
+    if (over) return;
+    over = true;
+    stop();
+    inner?.close();
+    inner = null;
+    done();
+  };
+  const dismissed = () => {
+    inner = null;
+    end();
+    options?.onDismiss?.();
+  };
+  const place = (inSight: boolean) => {
+    if (over) return;
+    if (inSight && !inner) inner = base.showWaiting({ ...options, onDismiss: dismissed });
+    else if (!inSight && inner) {
+      const shown = inner;
+      inner = null;
+      shown.close();
+    }
+  };
+  const stop = sight.on(place);
+  place(sight.now());
+  return end;
+}
+
 /** The runtime's dialogs, with the waiting dialogs of this page kept so that they close when it goes. */
-export function pageDialogs(waiting: Set<WaitingHandle>, base: Dialogs, alive: () => boolean): Dialogs {
+export function pageDialogs(
+  waiting: Set<WaitingHandle>,
+  base: Dialogs,
+  alive: () => boolean,
+  sight?: PageSight,
+): Dialogs {
   return {
     toast: (message) => base.toast(message),
     alert: (message, title, button) => base.alert(message, title, button),
     confirm: (message, options) => base.confirm(message, options),
     actionSheet: (options) => base.actionSheet(options),
     showWaiting: (options) => {
-      const inner = base.showWaiting(options);
+      if (!alive()) return { close() {} };
+      let end: () => void = () => {};
       const handle: WaitingHandle = {
         close: () => {
           waiting.delete(handle);
-          inner.close();
+          end();
         },
       };
-      if (alive()) waiting.add(handle);
-      else inner.close();
+      waiting.add(handle);
+      if (sight) end = sightedWaiting(base, options, sight, () => waiting.delete(handle));
+      else {
+        const inner = base.showWaiting(options);
+        end = () => inner.close();
+      }
       return handle;
     },
-    closeWaiting: () => base.closeWaiting(),
+    closeWaiting: () => {
+      // This page's own first, so that none of them comes back once its window is in sight again.
+      for (const h of [...waiting]) h.close();
+      base.closeWaiting();
+    },
     pickDate: (options) => base.pickDate(options),
     pickTime: (options) => base.pickTime(options),
     pick: (options) => base.pick(options),
@@ -115,6 +171,10 @@ function manager<D>(table: PageTable<D>, w: TableWindow<D>): WindowManager {
       const x = table.get(id);
       return x ? windowInfo(x) : null;
     },
+    extras: (id) => {
+      const x = table.get(id);
+      return x ? (w.parse(x.extras) as Record<string, unknown>) : null;
+    },
     all: () => table.windows().map((x) => windowInfo(x)),
     children: (id) =>
       table
@@ -142,7 +202,10 @@ export function pageContext<D>(
     clock: pageClock(w.timers, p.clock, alive),
     services: {
       ...p.services,
-      dialogs: pageDialogs(w.waiting, p.services.dialogs, alive),
+      dialogs: pageDialogs(w.waiting, p.services.dialogs, alive, {
+        now: () => alive() && w.seen,
+        on: (handler) => listen(alive, w.sight, handler),
+      }),
       windows: manager(table, w),
       http: p.http,
     },

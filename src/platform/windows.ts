@@ -76,6 +76,8 @@ export interface WindowManager {
   close(id: string, animation?: Animation, duration?: number): void;
   /** The window with that id, or null when none is open. */
   get(id: string): WindowInfo | null;
+  /** A copy of the extras that the window with that id was opened with, or null when none is open. */
+  extras(id: string): Record<string, unknown> | null;
   /** Every open window, children included, in creation order. */
   all(): WindowInfo[];
   /** Ids of the child windows of a window, in creation order. */

@@ -26,9 +26,11 @@ export default ((ctx, app) => {
     search: '',
     /** A search ran: an empty first page says so. */
     searched: false,
-    /** The last search failed: the error panel stands in the list's place. */
+    /** The last search failed: the error panel stands in the list's place until a first page comes back. */
     broken: false,
   };
+  /** Counts the searches: only the latest one's outcome shows, whatever an earlier one answers. */
+  let searches = 0;
   let searching = false;
 
   const list = pagedList<Article>(ctx, {
@@ -54,6 +56,7 @@ export default ((ctx, app) => {
   });
 
   async function search(): Promise<void> {
+    const mine = ++searches;
     const field = byId<HTMLInputElement>(ctx, 'al-search');
     state.search = field?.value ?? '';
     state.searched = true;
@@ -62,6 +65,8 @@ export default ((ctx, app) => {
     const waiting = dialogs.showWaiting();
     await list.reload();
     waiting.close();
+    // An earlier search's reload ends as soon as a later one starts: the later one is still on its way.
+    if (mine !== searches) return;
     searching = false;
     render();
   }
@@ -79,7 +84,8 @@ export default ((ctx, app) => {
   }
 
   function body() {
-    if (state.broken) return html`<div class="al-error">${errorPanel(() => void search())}</div>`;
+    // A first page that came back since (a pull-down) takes the panel away.
+    if (state.broken && list.failed) return html`<div class="al-error">${errorPanel(() => void search())}</div>`;
     if (state.searched && list.loaded && !list.items.length && !list.refreshing)
       return html`<p class="al-empty">暂无数据！</p>`;
     return html`<ul class="al-list">${list.items.map(row)}</ul>${list.loaded ? list.footer() : nothing}`;

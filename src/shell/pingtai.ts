@@ -113,6 +113,8 @@ export default (async function pingtai(ctx, app) {
     wm.hide(was, 'auto');
     state.active = target;
     state.highlighted = buttonOf(target);
+    // The platform home reached from the mall tab shows its own title, not the mall's search box.
+    state.header = headerOf(target);
     render();
   });
 
@@ -134,6 +136,13 @@ export default (async function pingtai(ctx, app) {
   render();
   orvane.quitApp();
   if (device.os !== 'ios') orvane.update();
+
+  /** The header over a tab: the mall's search box over the mall home, the title over the platform home and the homes. */
+  function headerOf(target: string): HeaderMode {
+    if (target === 'home') return 'mall';
+    if (target === 'pthome' || target === 'yly-list') return 'title';
+    return state.header;
+  }
 
   /** Shows the tab window T (creating it when none has that id); false when T is already active. */
   function bringUp(target: string): boolean {
@@ -165,14 +174,8 @@ export default (async function pingtai(ctx, app) {
       state.active = target;
     }
     state.highlighted = target;
-    if (target === 'pthome') state.header = 'title';
-    else if (target === 'home') {
-      ctx.fire('home', 'updateData');
-      state.header = 'mall';
-    } else if (target === 'yly-list') {
-      ctx.fire('yly-list', 'updateData');
-      state.header = 'title';
-    } else if (target === 'usercenter') ctx.fire('usercenter', 'updateData');
+    if (target === 'home' || target === 'yly-list' || target === 'usercenter') ctx.fire(target, 'updateData');
+    state.header = headerOf(target);
     render();
   }
 

@@ -3,6 +3,7 @@ import type { Id } from '../contract/endpoint';
 import type { GuidePicture } from '../contract/shell';
 import type { LoginParams } from '../core/legacy/openers';
 import type { AreaRoutes, None } from '../core/runtime/routes';
+import type { SubjectWindows } from '../core/runtime/subject-windows';
 import type { WindowStyles } from '../platform';
 
 /** Switches the launch window's tab; `om` and `refresh` go on to the nursing-home list. */
@@ -103,4 +104,10 @@ export const kept = ['pingtai', 'pthome', 'home', 'usercenter', 'index'];
 
 export const preloaded: Record<string, WindowStyles | undefined> = {
   'article-detail': undefined,
+};
+
+/** The article and topic details take the next article or topic in place. */
+export const subjects: SubjectWindows = {
+  'article-detail': { refill: 'updateData' },
+  'topic-detail': { refill: 'updateData' },
 };

@@ -47,7 +47,9 @@ export default ((ctx, app) => {
     const s = subject.begin();
     state.failed = false;
     render();
-    const id = typeof topicId === 'number' || typeof topicId === 'string' ? String(topicId).trim() : '';
+    // A link may carry a query or a fragment after the id ("3?from=home"): the topic is what comes before.
+    const id =
+      typeof topicId === 'number' || typeof topicId === 'string' ? (String(topicId).split(/[?#]/)[0] ?? '').trim() : '';
     // A link without an id names no topic: nothing to ask for.
     if (!id || /[/?#\\]|\.\./.test(id)) {
       state.title = '专题';

@@ -1,6 +1,7 @@
 /** The stores area's windows. */
 import type { Id } from '../contract/endpoint';
 import type { AreaRoutes, None } from '../core/runtime/routes';
+import type { SubjectWindows } from '../core/runtime/subject-windows';
 
 declare module '../core/runtime/routes' {
   interface Windows {
@@ -66,6 +67,9 @@ export const routes = {
   'vshop-search': { load: () => import('./vshop-search') },
   'vshop-coupon': { load: () => import('./vshop-coupon') },
 } satisfies AreaRoutes<StoresWindow>;
+
+/** Windows that show one store, product or micro-shop: another one opens them anew. */
+export const subjects: SubjectWindows = { 'store-home': {}, 'store-product-detail': {}, 'vshop-detail': {} };
 
 /** The micro-shop and the nearby stores stay when the user goes back to the tabs. */
 export const kept = ['vshop', 'stores'];

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
-import { hostLog, passGuide, picturesIn, waitVisible, windowFrame } from './chromium';
+import { hostLog, passGuide, picturesIn, pressBack, waitVisible, windowFrame } from './chromium';
 import { signInAs, useBrowserApp } from './setup';
 
 let page: Page;
@@ -23,6 +23,15 @@ async function openCentre(account: string) {
   const centre = await windowFrame(page, 'usercenter');
   await centre.locator('#uc-greeting', { hasText: account }).waitFor();
   return centre;
+}
+
+/** The app started again on the same phone, signed in as another member: the user centre. */
+async function startAgainAs(account: string) {
+  await page.reload();
+  await page.waitForFunction(() => !!(window as unknown as Partial<HostGlobals>).__lumiqaHost);
+  launch = await windowFrame(page, 'pingtai');
+  await signInAs(launch, account);
+  return openCentre(account);
 }
 
 describe('care notes', () => {
@@ -68,11 +77,7 @@ describe('care notes', () => {
 
   it("a relative reads that note in the console and pages an elder's health records", async () => {
     // Another member on the same phone: the app starts again, signed in as the relative.
-    await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as Partial<HostGlobals>).__lumiqaHost);
-    launch = await windowFrame(page, 'pingtai');
-    await signInAs(launch, 'zhangwei');
-    const centre = await openCentre('zhangwei');
+    const centre = await startAgainAs('zhangwei');
     await centre.locator('#uc-family').click();
     await waitVisible(page, 'qyindex');
     const console_ = await windowFrame(page, 'qyindex');
@@ -114,5 +119,51 @@ describe('care notes', () => {
     expect(await health.locator('.nc-card').first().innerText()).toContain('低压：');
     await shot('health-end');
     expect((await hostLog(page)).errors).toEqual([]);
+  });
+
+  it('a photo on its way belongs to the meal note: neither the back key nor a tap on "添 加" sends the note without it', async () => {
+    const centre = await startAgainAs('wangfang');
+    const work = await caregiverWork(centre, '萧山瑞康护理院');
+    await work.getByRole('button', { name: '老人菜谱' }).click();
+    await waitVisible(page, 'dining_list');
+    const list = await windowFrame(page, 'dining_list');
+    await list.getByRole('button', { name: '新增' }).click();
+    await waitVisible(page, 'dining_add');
+    const form = await windowFrame(page, 'dining_add');
+    await form.getByPlaceholder('请输入主要内容').fill('午餐：清蒸鲈鱼');
+
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (/SaveEatShowInfo/i.test(r.url())) posts.push(r.postData() ?? '');
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/api/PublicOperation/UploadPicNew*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await form.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册选取' }).click();
+    await (await chooser).setFiles('public/images/activity_img.png');
+    await page.locator('.lq-backdrop.lq-waiting').waitFor();
+    await pressBack(page);
+    // The member's tap on "添 加" where it stands, under whatever is on top.
+    const box = await form.getByRole('button', { name: '添 加' }).boundingBox();
+    if (!box) throw new Error('no "添 加" on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.locator('.lq-backdrop.lq-waiting').count()).toBe(1);
+    await shot('photo-on-its-way');
+    release();
+    await form.locator('.imgBox img').waitFor();
+    await page.locator('.lq-backdrop.lq-waiting').waitFor({ state: 'detached' });
+    expect(posts).toEqual([]);
+    await form.getByRole('button', { name: '添 加' }).click();
+    await toastSeen('添加成功！');
+    expect(posts).toHaveLength(1);
+    expect(new URLSearchParams(posts[0]).get('photos')).toMatch(/^\/upload\//);
+    await page.unroute('**/api/PublicOperation/UploadPicNew*');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetAboutUs, GetTopicList, GetYLZSById, GetYLZSList, topicDocument } from '../../src/contract/content';
-import { type Runtime, startBare } from '../harness';
+import { pullDown, type Runtime, startBare } from '../harness';
 import { reply } from '../reply';
 
 const AL = 'article-list';
@@ -66,6 +66,30 @@ describe('the article list', () => {
     await search(rt, '老人');
     expect(rt.text(AL, '.net-error-text')).toBe('网络不给力，请检查网络！');
     expect(rt.dialogs.waitingCount).toBe(0);
+  });
+
+  it('after a failed search, a pull-down that succeeds shows the list without the error panel', async () => {
+    const rt = await startBare();
+    await rt.open({ id: AL });
+    reply(rt, GetYLZSList, 'network', { times: 1 });
+    await search(rt, '老人');
+    expect(rt.$$(AL, '.net-error')).toHaveLength(1);
+    await pullDown(rt, AL, '#al-scroll');
+    await rt.advance(300);
+    expect([rt.$$(AL, '.net-error').length, rt.$$(AL, '.al-row').length]).toEqual([0, 10]);
+  });
+
+  it('of two quick searches, the failure of the later one shows its error', async () => {
+    const rt = await startBare();
+    await rt.open({ id: AL });
+    reply(rt, GetYLZSList, { late: 500 }, { when: (p) => p.titleName === '老人' });
+    reply(rt, GetYLZSList, 'hang', { when: (p) => p.titleName === '轮椅' });
+    await search(rt, '老人');
+    await search(rt, '轮椅');
+    // The earlier search answers first; the later one runs into its time-out.
+    await rt.advance(500);
+    await rt.advance(GetYLZSList.timeout ?? 0);
+    expect([rt.text(AL, '.net-error-text'), rt.dialogs.waitingCount]).toEqual(['网络不给力，请检查网络！', 0]);
   });
 
   it('opens an article with the title 养老知识', async () => {
@@ -178,6 +202,12 @@ describe('a topic page', () => {
     expect(rt.$$(TD, '.net-error')).toHaveLength(0);
     await rt.tap(TD, '#modules a[data-href="/shopbranch/storelist"]');
     expect(rt.has(TD)).toBe(false);
+  });
+
+  it.each(['3?from=home', '3#top'])('opens topic 3 for the id %s', async (topicId) => {
+    const rt = await startBare();
+    await rt.open({ id: TD, extras: { topicId } });
+    expect(rt.requests.filter((r) => r.path.includes('special')).map((r) => r.path)).toEqual([topicDocument(3).path]);
   });
 
   it('asks nothing for an empty or unsafe id', async () => {

@@ -163,6 +163,26 @@ describe('the meal form', () => {
   });
 });
 
+describe('a photo on its way belongs to the form', () => {
+  it('the back key keeps its waiting dialog, and "添 加" posts only once the photo is in, with it', async () => {
+    const rt = await caregiver('dining_add');
+    await rt.type('dining_add', '.nf-text', '午餐');
+    reply(rt, 'api/PublicOperation/UploadPicNew', { late: 3000 });
+    await addPhoto(rt, 'dining_add');
+    await rt.back();
+    expect([rt.dialogs.waitingCount, rt.win('dining_add')?.visible]).toEqual([1, true]);
+    await rt.tap('dining_add', '.nf-post');
+    expect(rt.requestsTo(SaveEatShowInfo.path)).toHaveLength(0);
+    await rt.advance(3000);
+    expect([rt.dialogs.waitingCount, rt.$$('dining_add', '.imgBox img').length]).toEqual([0, 1]);
+    await rt.tap('dining_add', '.nf-post');
+    await rt.tap('dining_add', '.nf-post');
+    const posts = rt.requestsTo(SaveEatShowInfo.path);
+    expect([posts.length, posts[0]?.params.photos]).toEqual([1, expect.stringMatching(/^\/upload\//)]);
+    expect(rt.dialogs.toasts).toEqual(['添加成功！', '该记录已添加，请勿重复提交']);
+  });
+});
+
 describe('the elder picker', () => {
   async function picker(rt: Runtime, chosen: string[] = []) {
     await rt.open({ id: 'addOlder', extras: { backUrl: 'activity_add', chosen } });

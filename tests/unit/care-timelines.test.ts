@@ -4,25 +4,19 @@ import { healthOf } from '../../sample-server/data/relatives';
 import { NOBODY_BOUND } from '../../src/care/note-timelines';
 import { GetActiveNotes, GetEatShows, GetHealthysByIds, GetHomeActiveNotes } from '../../src/contract/care-notes';
 import { SIGN_IN_CHANGED } from '../../src/core/session/state';
-import { type Runtime, pullUp as scrollToFoot, signIn, signInCaregiver, startBare } from '../harness';
+import {
+  pullDown as pullDownBox,
+  type Runtime,
+  pullUp as scrollToFoot,
+  signIn,
+  signInCaregiver,
+  startBare,
+} from '../harness';
 import { reply } from '../reply';
 
 const pullUp = (rt: Runtime, id: string) => scrollToFoot(rt, id, '#ct-scroll');
 
-async function pullDown(rt: Runtime, id: string) {
-  const box = rt.$(id, '#ct-scroll');
-  box.scrollTop = 0;
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true });
-    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 0, clientY: y }] });
-    Object.defineProperty(e, 'changedTouches', { value: [{ clientX: 0, clientY: y }] });
-    box.dispatchEvent(e);
-  };
-  touch('touchstart', 0);
-  touch('touchmove', 200);
-  touch('touchend', 200);
-  await rt.settle();
-}
+const pullDown = (rt: Runtime, id: string) => pullDownBox(rt, id, '#ct-scroll');
 
 const texts = (rt: Runtime, id: string) => rt.$$(id, '.nc-text').map((e) => e.textContent);
 const pages = (rt: Runtime, path: string) => rt.requestsTo(path).map((r) => r.params.pageno);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GetTopicList } from '../../src/contract/content';
 import { pagesOf, type Runtime, signIn, startApp } from '../harness';
+import { reply } from '../reply';
 
 // Only the launch window's own pages: every other window opens empty, so what
 // the tests see is what the launch window does.
@@ -111,6 +113,22 @@ describe('shophome', () => {
     const rt = await start();
     await rt.fire('pingtai', 'pageActive', { newUrl: 'yly-list' });
     expect([visibleTabs(rt), highlighted(rt), updates(rt)]).toEqual([['yly-list'], ['机构服务'], []]);
+  });
+
+  it('"去其他地方逛逛" of an empty topic list reached from the mall tab shows the platform home with its title', async () => {
+    const rt = await startApp({ registry: pagesOf('pingtai', 'guide', 'topic') });
+    reply(rt, GetTopicList, { success: true });
+    await rt.tap('pingtai', tab(rt, '商城服务'));
+    expect(header(rt)).toBe('mall');
+    await rt.open({ id: 'topic' });
+    await rt.advance(1000);
+    await rt.tap('topic', '.tp-elsewhere');
+    expect([visibleTabs(rt), highlighted(rt), header(rt), rt.has('topic')]).toEqual([
+      ['pthome'],
+      ['平台首页'],
+      'title',
+      false,
+    ]);
   });
 });
 

@@ -16,10 +16,26 @@ const probe: Screen = (ctx) => {
   }
 };
 
+/** Windows that show one subject, and the event that refills each in place (none: it opens anew). */
+const SUBJECTS: { id: string; refill?: string }[] = [
+  { id: 'store-home' },
+  { id: 'store-product-detail' },
+  { id: 'order-detail' },
+  { id: 'merge-detail' },
+  { id: 'vshop-detail' },
+  { id: 'product-detail', refill: 'updateData' },
+  { id: 'article-detail', refill: 'updateData' },
+  { id: 'topic-detail', refill: 'updateData' },
+  { id: 'yly-detail', refill: 'ylyData' },
+];
+
 const pages: Registry = Object.fromEntries(
-  ['product-detail', 'yly-detail', 'cart-box', 'hgcenter', 'web-show', 'probe', 'home', 'pthome', 'order-list'].map(
-    (id) => [id, async () => ({ default: probe })],
-  ),
+  [
+    ...new Set([
+      ...['product-detail', 'yly-detail', 'cart-box', 'hgcenter', 'web-show', 'probe', 'home', 'pthome', 'order-list'],
+      ...SUBJECTS.map((w) => w.id),
+    ]),
+  ].map((id) => [id, async () => ({ default: probe })]),
 );
 
 function received(rt: Runtime, id: string, event = 'updateData'): unknown[] {
@@ -55,6 +71,39 @@ describe('opening windows', () => {
     await rt.settle();
     expect(received(rt, 'yly-detail', 'ylyData')).toEqual([{ ylyId: 7, url: '', type: '1', userid: 1001 }]);
     expect(rt.win('yly-detail').preloaded).toBe(true);
+  });
+});
+
+describe('a window that shows one subject, opened for another one', () => {
+  it.each(SUBJECTS)('$id shows the subject asked', async ({ id, refill }) => {
+    const rt = await start();
+    const app = appIn(rt, 'launch');
+    app.orvane.openVW(id, { n: 1 });
+    await rt.settle();
+    const first = rt.win(id).document;
+    // The same subject again (its id as text or number alike) is shown as it stands.
+    appIn(rt, 'launch').orvane.openVW(id, { n: '1' });
+    await rt.settle();
+    if (!refill) expect([rt.win(id).document, rt.win(id).document.body.dataset.loads]).toEqual([first, '1']);
+    app.orvane.openVW(id, { n: 2 });
+    await rt.settle();
+    const w = rt.win(id);
+    expect(w.visible).toBe(true);
+    if (refill) {
+      // Refilled in place: one page, the new subject in its refill event.
+      expect([w.document, received(rt, id, refill).at(-1)]).toEqual([first, { n: 2 }]);
+    } else {
+      expect([w.document === first, w.extras, w.document.body.dataset.loads]).toEqual([false, { n: 2 }, '1']);
+    }
+  });
+
+  it('a window that shows no subject is still shown again unchanged', async () => {
+    const rt = await start();
+    appIn(rt, 'launch').orvane.openVW('order-list', { orderStatus: 1 });
+    await rt.settle();
+    appIn(rt, 'launch').orvane.openVW('order-list', { orderStatus: 2 });
+    await rt.settle();
+    expect([rt.win('order-list').extras, received(rt, 'order-list')]).toEqual([{ orderStatus: 1 }, []]);
   });
 });
 

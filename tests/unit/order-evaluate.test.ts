@@ -163,3 +163,32 @@ describe('the show-off', () => {
     ]).toEqual([1, 10, '分享成功！']);
   });
 });
+
+describe('a photo on its way belongs to the review', () => {
+  it.each([
+    {
+      id: 'order-evaluate',
+      add: '.ev-add',
+      post: PostAddComment.path,
+      pick: (x: SampleOrder) => x.status === 5 && notesOf(x.OrderId).comments === 0,
+    },
+    {
+      id: 'order-evaluate-append',
+      add: '.ea-add',
+      post: PostAppendComment.path,
+      pick: (x: SampleOrder) => x.status === 5 && notesOf(x.OrderId).comments > 0 && !notesOf(x.OrderId).appended,
+    },
+  ])('$id posts nothing while a photo uploads, then posts it', async ({ id, add, post, pick }) => {
+    const { rt } = await openOn(id, pick);
+    await typeAll(rt, id, ['老人用着很舒服，质量不错']);
+    reply(rt, 'api/PublicOperation/UploadPicNew', { late: 3000 });
+    await rt.tap(id, add);
+    rt.dialogs.pending('actionSheet')?.answer(2);
+    await rt.settle();
+    await rt.tap(id, '.ev-submit');
+    expect(rt.requestsTo(post)).toHaveLength(0);
+    await rt.advance(3000);
+    await rt.tap(id, '.ev-submit');
+    expect(rt.lastRequest(post)?.params.productCommentsJSON).toMatch(/\/upload\//);
+  });
+});

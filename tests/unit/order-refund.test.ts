@@ -175,6 +175,19 @@ describe('the after-sale form', () => {
     expect([rt.dialogs.lastToast(), rt.requestsTo(PostRefundApply.path).length]).toEqual(['请至少选择一个核销码', 0]);
   });
 
+  it('sends nothing while a proof photo uploads, then sends it', async () => {
+    const { rt } = await openForm((x) => x.status === 3);
+    reply(rt, 'api/PublicOperation/UploadPicNew', { late: 3000 });
+    await rt.tap(F, '.rf-add');
+    rt.dialogs.pending('actionSheet')?.answer(2);
+    await rt.settle();
+    await rt.tap(F, '.rf-submit');
+    expect(rt.requestsTo(PostRefundApply.path)).toHaveLength(0);
+    await rt.advance(3000);
+    await rt.tap(F, '.rf-submit');
+    expect(rt.lastRequest(PostRefundApply.path)?.params.certpic1).toMatch(/^\/upload\//);
+  });
+
   it('asks a refund of a real order: the order detail then shows it under way', async () => {
     const { rt, o } = await openForm((x) => x.status === 3);
     expect(rt.$$(F, '.rf-choice[data-type="2"]')).toHaveLength(1);

@@ -3,6 +3,7 @@ import { cartOf } from '../../sample-server/data/cart';
 import { catalogueProducts } from '../../sample-server/data/catalogue';
 import { serverDateTime } from '../../sample-server/routes/products';
 import { appIn, type Runtime, signIn, startBare } from '../harness';
+import { reply } from '../reply';
 
 const PD = 'product-detail';
 const DETAIL = 'api/product/GetProductDetail';
@@ -413,6 +414,26 @@ describe('adding to the cart and buying', () => {
     await rt.advance(100);
     const items = JSON.parse(rt.win('order-submit').extras.VirtualProductItems as string);
     expect(items[5].Content.split(',')).toHaveLength(2);
+  });
+
+  it('buys nothing while a picture of the buyer information uploads', async () => {
+    const rt = await start('zhangwei');
+    await show(rt, 305);
+    await rt.tap(PD, '.pd-buy');
+    await rt.type(PD, '.pd-field[placeholder="必填，请填写联系人"]', '王阿姨');
+    await rt.type(PD, '.pd-field[placeholder="年/月/日"]', '2027-01-05');
+    reply(rt, 'api/PublicOperation/UploadPicNew', { late: 3000 });
+    await rt.tap(PD, '.pd-add-picture');
+    rt.dialogs.pending('actionSheet')?.answer(2);
+    await rt.settle();
+    await rt.tap(PD, '.pd-ok-buy');
+    await rt.advance(100);
+    expect(rt.has('order-submit')).toBe(false);
+    await rt.advance(3000);
+    await rt.tap(PD, '.pd-ok-buy');
+    await rt.advance(100);
+    const items = JSON.parse(rt.win('order-submit').extras.VirtualProductItems as string);
+    expect(items[5].Content).toMatch(/^\/upload\//);
   });
 });
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { translateCoordinates } from '../../src/contract/common';
-import { GetBranchCartProducts, GetProductList, GetShopBranchInfo, PostAcceptCoupon } from '../../src/contract/stores';
+import {
+  GetBranchCartProducts,
+  GetProductList,
+  GetShopBranchInfo,
+  GetUpdateCartItem,
+  PostAcceptCoupon,
+} from '../../src/contract/stores';
+import { open } from '../../src/core/runtime/routes';
 import { activityLines, couponLine, matchSku, rowsOf } from '../../src/stores/store-home/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
@@ -273,5 +280,47 @@ describe('the store front', () => {
     expect(rt.geolocation.navigations).toEqual([
       { to: { latitude: 30.2895, longitude: 120.1095 }, name: 'Lumiqa便利店（西湖店）' },
     ]);
+  });
+});
+
+describe('the front opened for another store while it is open', () => {
+  it('shows the store asked, with its extras, not the one before', async () => {
+    const rt = await openFront();
+    expect(rt.text(W, '.app-header h1')).toBe('Lumiqa便利店（西湖店）');
+    // The mall cart's card of another store, the West Lake front still open beneath.
+    open(rt.win('test-launch').ctx, W, { shopid: 22, showcart: true, fromLatLng: AT });
+    await rt.settle();
+    expect(rt.lastRequest(GetShopBranchInfo.path)?.params).toMatchObject({ id: '22' });
+    expect([rt.text(W, '.app-header h1'), rt.$$(W, '.sc-sheet').length]).toEqual(['颐康社区超市（拱墅店）', 1]);
+  });
+});
+
+describe('store cart counts follow the server', () => {
+  it('a write whose reply comes after its time-out: the rows and the bar are read again', async () => {
+    const rt = await openFront();
+    expect(rt.text(W, '.sc-badge')).toBe('7');
+    // The server takes the write; its reply comes too late for the app.
+    reply(rt, GetUpdateCartItem, { late: (GetUpdateCartItem.timeout ?? 0) + 1000 }, { times: 1 });
+    await rt.tap(W, '.sh-row[data-id="912"] .stepper-plus');
+    await rt.advance(GetUpdateCartItem.timeout ?? 0);
+    await rt.settle();
+    expect(rt.dialogs.lastToast()).toBe('请求超时，请检查网络');
+    expect([
+      (rt.$(W, '.sh-row[data-id="912"] .stepper-value') as HTMLInputElement).value,
+      rt.text(W, '.sc-badge'),
+    ]).toEqual(['1', '8']);
+  });
+
+  it('a write from the SKU pop-up accepted after the pop-up was closed still badges its row', async () => {
+    const rt = await openFront();
+    await rt.tap(W, '.sh-row[data-id="911"] .sh-spec');
+    await rt.settle();
+    reply(rt, GetUpdateCartItem, { late: 500 }, { times: 1 });
+    await rt.tap(W, '.sh-popup .stepper-plus');
+    await rt.tap(W, '.sh-popup .sh-close');
+    expect(rt.$$(W, '.sh-popup')).toHaveLength(0);
+    await rt.advance(500);
+    await rt.settle();
+    expect(rt.text(W, '.sh-row[data-id="911"] .sh-spec-badge')).toBe('1');
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { branchCartOf } from '../../sample-server/data/cart';
 import { GetBranchSKUInfo } from '../../src/contract/mall-product';
-import { GetBranchCartProducts, GetUpdateCartItem } from '../../src/contract/stores';
+import { GetBranchCartProducts, GetShopBranchInfo, GetUpdateCartItem } from '../../src/contract/stores';
 import { SIGN_IN_CHANGED } from '../../src/core/session/state';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
@@ -60,6 +60,38 @@ describe('the store product detail', () => {
     expect(writes(rt)).toEqual(['912_0_0_0=1', '912_0_0_0=0']);
     expect(rt.$$(W, '.spd-step')).toHaveLength(0);
     expect(rt.text(W, '.spd-add')).toBe('加入购物车');
+  });
+
+  it("the store front's reload behind this screen puts up no dialog over it; back on the front, its dialog shows", async () => {
+    const rt = await openDetail(912);
+    reply(rt, GetShopBranchInfo, { late: 1200 });
+    await rt.tap(W, '.spd-add');
+    for (let i = 0; i < 3; i++) {
+      await rt.advance(300);
+      expect(rt.dialogs.waitingCount).toBe(0);
+      await rt.tap(W, '.spd-step .stepper-plus');
+    }
+    await rt.settle();
+    expect(writes(rt)).toEqual(['912_0_0_0=1', '912_0_0_0=2', '912_0_0_0=3', '912_0_0_0=4']);
+    expect((rt.$(W, '.spd-step .stepper-value') as HTMLInputElement).value).toBe('4');
+    // The front's last reload is still on its way when the member goes back to it.
+    await rt.back();
+    expect(rt.dialogs.waitingCount).toBe(1);
+    await rt.advance(1200);
+    expect(rt.dialogs.waitingCount).toBe(0);
+  });
+
+  it('a write whose reply comes after its time-out: the product and the bar are read again', async () => {
+    const rt = await openDetail(912);
+    reply(rt, GetUpdateCartItem, { late: (GetUpdateCartItem.timeout ?? 0) + 1000 }, { times: 1 });
+    await rt.tap(W, '.spd-add');
+    await rt.advance(GetUpdateCartItem.timeout ?? 0);
+    await rt.settle();
+    expect(rt.dialogs.lastToast()).toBe('请求失败，请检查网络重试');
+    expect([(rt.$(W, '.spd-step .stepper-value') as HTMLInputElement).value, rt.text(W, '.sc-badge')]).toEqual([
+      '1',
+      '8',
+    ]);
   });
 
   it('a SKU without stock toasts and sends nothing', async () => {

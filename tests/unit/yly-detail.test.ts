@@ -334,6 +334,32 @@ describe('replies and timers of one home never touch the next', () => {
     expect([rt.win(DETAIL).visible, rt.dialogs.waitingCount, rt.errors]).toEqual([true, 0, []]);
   });
 
+  it('until the next home has loaded, the buttons act on nothing, whatever dialog is closed', async () => {
+    const rt = await start('zhangwei');
+    await show(rt, HOME_A, 1001);
+    await book(rt);
+    expect(button(rt)).toBe('取消预约');
+    reply(rt, GET, { late: 5000 }, { when: (p) => p.shopid === String(HOME_B) });
+    await show(rt, HOME_B, 1001);
+    // The member takes the load's waiting dialog away: home A still shows, with its "取消预约".
+    await rt.back();
+    expect([rt.dialogs.waitingCount, rt.win(DETAIL).visible, button(rt)]).toEqual([0, true, '取消预约']);
+    await rt.tap(DETAIL, '.yd-book');
+    await rt.tap(DETAIL, '.yd-fav');
+    await rt.tap(DETAIL, '.yd-share');
+    expect([
+      rt.dialogs.pending('confirm'),
+      rt.dialogs.pending('actionSheet'),
+      rt.requestsTo('api/checkin/UnAppointment').length,
+      rt.requestsTo('api/apphome/PostAddFavoriteBeadhouse').length,
+    ]).toEqual([undefined, undefined, 0, 0]);
+    // Once home B is drawn they act on it.
+    await rt.advance(5000);
+    expect([name(rt), button(rt)]).toEqual(['翠苑社区日间照料中心', '立即预约']);
+    await book(rt);
+    expect(rt.lastRequest(BOOK)?.params).toMatchObject({ shopid: String(HOME_B) });
+  });
+
   it("a refused home's back timer does not hide the home opened within its second", async () => {
     const rt = await start();
     await show(rt, 999);

@@ -15,7 +15,7 @@ import { draw } from '../../core/runtime/render';
 import { extrasOf, listen, open } from '../../core/runtime/routes';
 import { singleFlight } from '../../core/runtime/single-flight';
 import { currentMember, readYlyInfo } from '../../core/session/state';
-import { pictureTile, pictureValue, uploadImage } from '../../core/ui/photo-upload';
+import { photoUploading, pictureTile, pictureValue, uploadImage } from '../../core/ui/photo-upload';
 import { swipeBack } from '../../core/ui/swipe-back';
 import type { WindowContext } from '../../platform';
 import { FAILED } from '../care-timeline';
@@ -40,6 +40,7 @@ export function noteForm(ctx: WindowContext, form: NoteForm) {
 
   const post = singleFlight(
     async () => {
+      if (photoUploading(ctx)) return;
       const refused = refusal(kind, text, elders);
       if (refused) return dialogs.toast(refused);
       const key = noteKey(text, photos, elders);

@@ -31,7 +31,7 @@ export function booking(ctx: WindowContext, app: App, api: Client, host: Host) {
 
   function book(): void {
     // A booking or a cancel in flight answers first.
-    if (submit.busy || cancel.busy) return;
+    if (submit.busy || cancel.busy || !state.loaded) return;
     if (!isSignedIn(ctx)) {
       app.showLogin({ id: 'yly-detail', fireId: 'yly-detail' });
       return;
@@ -57,6 +57,7 @@ export function booking(ctx: WindowContext, app: App, api: Client, host: Host) {
 
   /** "提 交": the booking of the home shown, one at a time; its reply lands on this home only. */
   const submit = subject.action(async (s: Subject) => {
+    if (!state.loaded) return;
     s.wait();
     state.formOpen = false;
     render();

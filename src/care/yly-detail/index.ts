@@ -100,6 +100,7 @@ export default (async function ylyDetail(ctx, app) {
   // ------------------------------------------------------------ title buttons
 
   function favourite(): void {
+    if (!state.loaded) return;
     if (!isSignedIn(ctx)) {
       // The heart was drawn for a visitor: after the sign-in the home loads again, so that
       // the member's next tap does not remove a favourite that the visitor's view hid.
@@ -129,6 +130,7 @@ export default (async function ylyDetail(ctx, app) {
   });
 
   function share(): void {
+    if (!state.loaded) return;
     const name = text(state.project?.CompanyName);
     // The server keeps a home as a shop, so its page outside the app is the shop's product page.
     const href = partnerLink(`${settings.URL}product/detail/${state.ylyId}`, currentMember(ctx));

@@ -20,6 +20,11 @@ export interface DetailState {
   userid: Id;
   /** The last payload, for a reload after sign-in or a failure. */
   payload: Partial<YlyData> | null;
+  /**
+   * The home asked last has been drawn. Until then the page may still show the home before, so the title
+   * buttons and the booking button act on nothing: they would act on the home asked while showing another.
+   */
+  loaded: boolean;
   project: BeadhouseProject | null;
   /** 0/false: no open booking; 1/true: one; undefined before a home was loaded. */
   flag: unknown;
@@ -55,6 +60,7 @@ export function blankDetail(): DetailState {
     ylyId: '',
     userid: '',
     payload: null,
+    loaded: false,
     project: null,
     flag: undefined,
     favourite: false,
@@ -75,6 +81,7 @@ export function blankDetail(): DetailState {
 /** A new home asked: its ids, tomorrow as the booking date, no error. */
 export function startHome(state: DetailState, payload: Partial<YlyData>, now: number): void {
   state.payload = payload;
+  state.loaded = false;
   state.ylyId = payload.ylyId ?? '';
   state.userid = payload.userid ?? '';
   state.date = tomorrowText(now);
@@ -94,6 +101,7 @@ export function fillHome(
 ): void {
   const project = data.project && typeof data.project === 'object' ? data.project : {};
   state.project = project;
+  state.loaded = true;
   state.rich = { ...noDescriptions(), jggs: clean(project.jggs) };
   state.uncleaned = { zbhj: project.zbhj, jgss: project.jgss, jgfw: project.jgfw };
   state.flag = data.Appointment;

@@ -1,6 +1,7 @@
 import type { PageLoader } from '../../platform';
 import { createApp } from '../legacy/app';
 import type { Wiring } from '../legacy/openers';
+import { declareSubjectWindows } from './subject-windows';
 
 /**
  * The loader that the runtime calls for each window: applies the common
@@ -10,6 +11,7 @@ import type { Wiring } from '../legacy/openers';
  * loads as an empty window.
  */
 export function createLoader(wiring: Wiring): PageLoader {
+  declareSubjectWindows(wiring.subjects);
   return async (ctx) => {
     const app = createApp(ctx, wiring);
     app.orvane.immersedCom();

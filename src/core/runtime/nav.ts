@@ -1,4 +1,5 @@
 import type { EventPayload, WindowContext, WindowStyles } from '../../platform';
+import { openWindow, type SubjectWindows } from './subject-windows';
 
 /** The window lists that the areas declare and the composition root hands core. */
 export interface WindowLists {
@@ -6,13 +7,15 @@ export interface WindowLists {
   kept: readonly string[];
   /** Windows created hidden ahead of use and refilled by an event, with their placement. */
   preloaded: Readonly<Record<string, WindowStyles | undefined>>;
+  /** Windows that show one subject, opened for another one by their refill event or anew. */
+  subjects: SubjectWindows;
 }
 
 export function navigation(ctx: WindowContext, lists: WindowLists) {
   const wm = ctx.services.windows;
 
   function openVW(id: string, extras?: Record<string, unknown> | null, flag?: unknown, styles?: WindowStyles): void {
-    wm.open({
+    openWindow(wm, {
       id,
       extras: extras ?? undefined,
       styles: flag ? styles : undefined,

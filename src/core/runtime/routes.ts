@@ -25,6 +25,7 @@
  */
 import type { Animation, WindowContext, WindowStyles } from '../../platform';
 import type { Registry, ScreenModule } from './screen';
+import { openWindow } from './subject-windows';
 
 /** Every window that the app opens, by id. Filled by the areas' `routes.ts` and by `src/shell/pageless-windows.ts`. */
 // biome-ignore lint/suspicious/noEmptyInterface: the areas add their windows by declaration merging
@@ -84,9 +85,12 @@ export interface OpenOptions {
   page?: string;
 }
 
-/** Opens a window as `openVW` does: pop-in, 300 ms. A window already open is shown again unchanged. */
+/**
+ * Opens a window as `openVW` does: pop-in, 300 ms. A window already open is shown again unchanged, except
+ * one that shows one subject, which shows the subject asked (`subject-windows.ts`).
+ */
 export function open<K extends WindowId>(ctx: WindowContext, id: K, extras?: ExtrasOf<K>, options: OpenOptions = {}) {
-  ctx.services.windows.open({
+  openWindow(ctx.services.windows, {
     id,
     page: options.page,
     extras: extras as Record<string, unknown> | undefined,

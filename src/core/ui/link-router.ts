@@ -38,7 +38,7 @@ export function follow(ctx: WindowContext, host: LinkHost, action: LinkAction): 
       host.showProduct(action.id);
       return;
     case 'topic':
-      if (wm.get('topic-detail')) ctx.fire('topic-detail', 'updateData', { topicId: action.id });
+      // An open topic page takes the next topic in place (its refill event).
       open(
         ctx,
         'topic-detail',

@@ -13,6 +13,10 @@
  *
  * Rules the code keeps:
  * - One upload at a time per window: a tap while one runs does nothing.
+ * - A photo being uploaded belongs to the form: a padlocked waiting dialog
+ *   covers the screen from the choice of the photo until the reply (the
+ *   back key does not take it away), and a form asks `photoUploading`
+ *   before it posts, so none posts without a photo on its way.
  * - The waiting dialog closes on every outcome. A refused upload adds and
  *   says nothing; a failed one toasts "图片上传失败，请检查网络"; a photo the
  *   downsizer cannot read says so.
@@ -68,7 +72,7 @@ export async function choosePhoto(ctx: WindowContext): Promise<string | null> {
  */
 export async function uploadPhoto(ctx: WindowContext, api: Client, path: string): Promise<UploadedPhoto | null> {
   const { dialogs, camera } = ctx.services;
-  const waiting = dialogs.showWaiting();
+  const waiting = dialogs.showWaiting({ padlock: true });
   try {
     const small = await camera.toBase64(path);
     if (!small.ok) {
@@ -87,6 +91,11 @@ export async function uploadPhoto(ctx: WindowContext, api: Client, path: string)
   } finally {
     waiting.close();
   }
+}
+
+/** A photo of this window is being chosen or uploaded: its form must not post yet. */
+export function photoUploading(ctx: WindowContext): boolean {
+  return busy.has(ctx.document);
 }
 
 /** The stored paths of a box's pictures joined by ",", as the forms send them. */

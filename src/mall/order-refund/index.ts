@@ -21,7 +21,7 @@ import { singleFlight } from '../../core/runtime/single-flight';
 import { shown } from '../../core/runtime/text';
 import { currentMember } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
-import { pictureValue, uploadImage } from '../../core/ui/photo-upload';
+import { photoUploading, pictureValue, uploadImage } from '../../core/ui/photo-upload';
 import { swipeBack } from '../../core/ui/swipe-back';
 import '../order-after.css';
 import {
@@ -96,6 +96,7 @@ export default (async function orderRefund(ctx, app) {
   }
 
   const submit = singleFlight(async () => {
+    if (photoUploading(ctx)) return;
     const form = {
       codesListed: codes().length,
       codesTicked: ticked.filter(Boolean).length,

@@ -11,7 +11,7 @@ import { GetChangeNum, PostAddProductToCart } from '../../contract/mall-product'
 import type { Client } from '../../core/runtime/client';
 import { open } from '../../core/runtime/routes';
 import type { Subject, SubjectScope } from '../../core/runtime/subject';
-import { pictureValue, uploadImage } from '../../core/ui/photo-upload';
+import { photoUploading, pictureValue, uploadImage } from '../../core/ui/photo-upload';
 import type { SkuPicker } from '../../core/ui/sku-picker';
 import type { WindowContext } from '../../platform';
 import { phoneBoundToBuy } from '../phone-check';
@@ -111,7 +111,8 @@ export function panelActions(ctx: WindowContext, api: Client, host: Host) {
   }
 
   async function buyNow(sub: Subject): Promise<void> {
-    if (!signedIn()) return;
+    // A picture of the buyer's information still on its way belongs to this purchase.
+    if (photoUploading(ctx) || !signedIn()) return;
     const st = s();
     const r = st.reply ?? {};
     const info = buyerInformation(st.fields);

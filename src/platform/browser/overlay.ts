@@ -96,6 +96,7 @@ export class Overlay {
     message: string | undefined,
     dismissible: { back: boolean; tap: boolean },
     put: (close: (() => void) | null) => () => void,
+    onDismiss?: () => void,
   ) {
     this.log.dialogs.push({ kind, message });
     let closed = false;
@@ -103,7 +104,7 @@ export class Overlay {
       kind,
       message,
       answer: () => close(),
-      dismiss: dismissible.back ? () => close() : null,
+      dismiss: dismissible.back ? () => dismiss() : null,
     };
     const close = () => {
       if (closed) return;
@@ -112,8 +113,14 @@ export class Overlay {
       if (at >= 0) this.open.splice(at, 1);
       takeAway();
     };
+    // The member took it away, not its caller.
+    const dismiss = () => {
+      if (closed) return;
+      close();
+      onDismiss?.();
+    };
     this.open.push(entry);
-    const takeAway = put(dismissible.tap ? close : null);
+    const takeAway = put(dismissible.tap ? dismiss : null);
     return { close };
   }
 

@@ -65,6 +65,7 @@ export class WaitingDialogs {
       options.title,
       { back: !options.padlock, tap: !options.padlock && !!options.closeOnTap },
       (close) => this.put(options.title, close),
+      options.onDismiss,
     );
     const handle: WaitingHandle = {
       close: () => {

@@ -72,13 +72,20 @@ export class MemoryDialogs implements Dialogs {
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
     if ('kind' in top) top.answer(DISMISSED[top.kind]);
-    else if (!top.options.padlock) top.close();
+    else if (!top.options.padlock) {
+      top.close();
+      top.options.onDismiss?.();
+    }
     return true;
   }
 
   /** A tap beside the spinner: closes the waiting dialogs whose callers asked for that. */
   tapWaiting(): void {
-    for (const d of [...this.stack]) if (!('kind' in d) && d.options.closeOnTap && !d.options.padlock) d.close();
+    for (const d of [...this.stack]) {
+      if ('kind' in d || !d.options.closeOnTap || d.options.padlock) continue;
+      d.close();
+      d.options.onDismiss?.();
+    }
   }
 
   /** The oldest dialog still waiting, of a kind when named. */
@@ -104,7 +111,9 @@ export class MemoryDialogs implements Dialogs {
     return this.ask('actionSheet', options.title, options);
   }
   showWaiting(options: WaitingOptions = {}) {
-    this.shown.push({ kind: 'waiting', options });
+    // What the dialog looks like; who hears of its dismissal is no part of that.
+    const { onDismiss: _, ...looks } = options;
+    this.shown.push({ kind: 'waiting', options: looks });
     const entry: OpenWaiting = {
       options,
       close: () => {

@@ -60,7 +60,11 @@ export function frontActions(
     },
     stepPopup: (delta) => {
       const cur = v.popup?.current;
-      writes.step(cur ? text(cur.SkuId) : '', num(cur?.CartQuantity), delta);
+      const skuId = cur ? text(cur.SkuId) : '';
+      if (v.popup && skuId) v.popupRows.set(skuId, v.popup.row);
+      writes.step(skuId, num(cur?.CartQuantity), delta);
+      // Nobody signed in, or nothing sent: no write of the SKU to follow.
+      if (writes.pending(skuId) === undefined) v.popupRows.delete(skuId);
     },
     closePopup: () => {
       v.popup = null;

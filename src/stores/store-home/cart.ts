@@ -10,7 +10,11 @@
  * - Once the SKU has no write left: with the slide-up cart open, the bar
  *   follows its ticked lines and the products are read anew from page 1;
  *   otherwise the cart reloads, after the frame that shows the new counts.
- *   A write that failed puts back the count that the server holds.
+ *   A write that failed or was refused puts back the count last accepted,
+ *   then the rows and the cart are read again: a write whose reply was lost
+ *   may have been applied.
+ * - A write from the SKU pop-up sets its row's badge when accepted, even
+ *   after the pop-up was closed.
  */
 import { storeCartWrites, type WriteOutcome } from '../../core/runtime/store-cart';
 import type { WindowContext } from '../../platform';
@@ -47,10 +51,16 @@ export function frontCart(ctx: WindowContext, host: FrontCartHost) {
     cart.settled(skuId, outcome.count, outcome.ok);
     if (!outcome.ok) {
       shown(skuId, outcome.count);
+      v.popupRows.delete(skuId);
       if (cart.state.open) cart.setBottomData(false);
       host.render();
+      // A write that failed may still have been applied (its reply lost after the server took it): the
+      // rows and the cart are read again, so that they show what the server holds.
+      host.reloadProducts();
+      void cart.getCartInfo();
       return;
     }
+    v.popupRows.delete(skuId);
     if (cart.state.open) {
       // The products go out first; the counts the server accepted are drawn while they are on their way.
       host.reloadProducts();

@@ -49,6 +49,11 @@ export interface FrontView {
   empty: boolean;
   saleCounts: boolean;
   popup: Popup | null;
+  /**
+   * The product row of each SKU written from the pop-up, until the SKU's writes settle: a write accepted
+   * after the member closed the pop-up still sets that row's badge.
+   */
+  popupRows: Map<string, Row>;
   blocked: string | null;
   locate: string | null;
   columnHeight: number | null;
@@ -74,6 +79,7 @@ export function emptyFront(keywords: string): FrontView {
     empty: false,
     saleCounts: false,
     popup: null,
+    popupRows: new Map(),
     blocked: null,
     locate: null,
     columnHeight: null,
@@ -282,6 +288,8 @@ export function showCount(v: FrontView, skuId: string, count: number): void {
     sku.CartQuantity = count;
     p.row.quantity = count;
   }
+  const row = v.popupRows.get(skuId);
+  if (row) row.quantity = count;
 }
 
 /** The price in cents of a SKU the front shows: the pop-up's SKU, or a row's one SKU. */

@@ -89,6 +89,12 @@ export default (async function storeProductDetail(ctx, app) {
   function settled(skuId: string, outcome: WriteOutcome): void {
     cart.settled(skuId, outcome.count, outcome.ok);
     showCount(skuId, outcome.count);
+    if (!outcome.ok) {
+      // A write that failed may still have been applied (its reply lost after the server took it): the
+      // product and the cart are read again, so that they show what the server holds.
+      void load();
+      return;
+    }
     const sub = scope.current;
     if (cart.state.open) cart.setBottomData(false);
     else void cart.getCartInfo(() => bindSkus(sub, true));
