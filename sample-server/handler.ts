@@ -2,6 +2,7 @@ import { config } from './config';
 import { photoAddress } from './data/reviews';
 import { picture, storedPhoto } from './images';
 import { samplePage } from './pages';
+import { asSent, repliesControl } from './real-replies';
 import { isResponse, json } from './reply';
 import { routeTables } from './routes';
 import { payControl } from './routes/payment';
@@ -41,6 +42,7 @@ export function handles(path: string): boolean {
     p.startsWith('sample/img/') ||
     p.startsWith('upload/') ||
     p.startsWith('sample/pay/') ||
+    p.startsWith('sample/replies/') ||
     p.startsWith('api/') ||
     samplePage(p) !== undefined
   );
@@ -65,6 +67,8 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
     const answer = payControl(p, req.params);
     if (answer) return answer;
   }
+  const control = repliesControl(p, req.params);
+  if (control) return control;
   const shown = samplePage(p);
   if (shown) return shown;
   const route = routes.get(p);
@@ -76,7 +80,7 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
   }
   try {
     const result = await route.handle(req);
-    return isResponse(result) ? result : json(result);
+    return isResponse(result) ? result : json(await asSent(route.endpoint, result));
   } catch (error) {
     return json({ success: false, msg: `服务器错误：${(error as Error).message}` }, 500);
   }
