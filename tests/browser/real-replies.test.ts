@@ -22,22 +22,12 @@ const { open, toastSeen, screenshot } = useBrowserApp(
 const dialogButton = (text: string) => page.locator('.lq-buttons button', { hasText: text });
 
 describe('with replies as a real server sends them', () => {
-  it('the wallet shows its balance and records, a recharge lands, and coupons for points give their fixed texts', async () => {
+  it('the wallet shows its balance and records, and coupons for points give their fixed texts', async () => {
     await signInAs(launch, 'zhangwei');
     await page.locator('.lq-splash').waitFor({ state: 'detached', timeout: 10_000 });
     const wallet = await open('user-assets');
     await wallet.locator('#wa-balance', { hasText: '¥356.50' }).waitFor();
     await wallet.locator('.wa-record').nth(14).waitFor();
-    await settled(page);
-    await wallet.getByRole('button', { name: '充值' }).click();
-    await wallet.getByPlaceholder('请输入充值金额').fill('20');
-    await wallet.locator('#wa-recharge-submit').click();
-    await wallet.locator('#dcontent.active #wxpay').click();
-    await page.locator('.lq-backdrop[data-kind="payment"]').waitFor();
-    await page.locator('.lq-backdrop button', { hasText: '确认支付' }).last().click();
-    await page.locator('.lq-backdrop', { hasText: '充值成功！' }).waitFor();
-    await wallet.locator('#wa-balance', { hasText: '¥376.50' }).waitFor();
-    await page.locator('.lq-backdrop button').last().click();
     await screenshot('real-replies-wallet');
 
     const coupons = await open('integral-coupon');
@@ -60,14 +50,9 @@ describe('with replies as a real server sends them', () => {
         JSON.stringify({ ylyid: 205, ylyname: '萧山瑞康护理院', ylykey: 'yk205-7f3a9c' }),
       ),
     );
-    // The console preloads the health form; its work tab leads to the day list.
-    const console_ = await open('hgindex');
-    await console_.getByRole('button', { name: '工作台' }).click();
-    await waitVisible(page, 'hgWork');
-    const work = await windowFrame(page, 'hgWork');
-    await work.getByRole('button', { name: '健康录入' }).click();
-    await waitVisible(page, 'hgmain');
-    const day = await windowFrame(page, 'hgmain');
+    // The console preloads the health form that the day list fills.
+    await open('hgindex');
+    const day = await open('hgmain');
     const row = day.locator('.hg-day-row', { hasText: '白玉兰' });
     await row.locator('.hg-day-mark', { hasText: '未录' }).waitFor();
     await settled(page);

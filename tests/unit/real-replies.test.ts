@@ -266,6 +266,11 @@ describe('the sample server answering as a real server', () => {
       [true, undefined],
       [false, '100'],
     ]);
+    // Slow: every answer that many ms late, in real time.
+    await handle({ method: 'POST', path: '/sample/replies/mode', params: { mode: 'exact', slow: '60' } });
+    const started = Date.now();
+    await read();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(60);
     await control('exact');
     expect(await read()).toEqual([
       [true, undefined],
