@@ -267,10 +267,11 @@ describe('the sample server answering as a real server', () => {
       [false, '100'],
     ]);
     // Slow: every answer that many ms late, in real time.
-    await handle({ method: 'POST', path: '/sample/replies/mode', params: { mode: 'exact', slow: '60' } });
+    await handle({ method: 'POST', path: '/sample/replies/mode', params: { mode: 'exact', slow: '100' } });
     const started = Date.now();
     await read();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(60);
+    // (a timer may fire a millisecond before the clock says so)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(90);
     await control('exact');
     expect(await read()).toEqual([
       [true, undefined],
