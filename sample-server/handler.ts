@@ -2,6 +2,7 @@ import { config } from './config';
 import { photoAddress } from './data/reviews';
 import { picture, storedPhoto } from './images';
 import { samplePage } from './pages';
+import { asSent, repliesControl } from './real-replies';
 import { isResponse, json } from './reply';
 import { routeTables } from './routes';
 import { payControl } from './routes/payment';
@@ -42,6 +43,7 @@ export function handles(path: string): boolean {
     p.startsWith('upload/') ||
     p.startsWith('sample/pay/') ||
     p === 'sample/reply/mode' ||
+    p.startsWith('sample/replies/') ||
     p.startsWith('api/') ||
     samplePage(p) !== undefined
   );
@@ -66,6 +68,8 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
     const answer = payControl(p, req.params);
     if (answer) return answer;
   }
+  const control = repliesControl(p, req.params);
+  if (control) return control;
   const shown = samplePage(p);
   if (shown) return shown;
   const route = routes.get(p);
@@ -79,7 +83,7 @@ export async function handle(req: IncomingRequest): Promise<SampleResponse> {
   }
   try {
     const result = await route.handle(req);
-    return isResponse(result) ? result : json(result);
+    return isResponse(result) ? result : json(await asSent(route.endpoint, result));
   } catch (error) {
     return json({ success: false, msg: `服务器错误：${(error as Error).message}` }, 500);
   }

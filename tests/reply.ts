@@ -12,6 +12,7 @@
  * reply(rt, '*', 'network');                                    // every request
  * reply(rt, GetDetailByShopId, undefined);                      // the sample server answers again
  * reply(rt, PostAppointment, { late: 3000 });                  // the sample server's answer, 3 s late
+ * reply(rt, GetWallet, { edit: (r) => ({ ...r, success: undefined }) });  // the sample server's answer, changed
  * ```
  *
  * Paths match without regard to case, as the server matches them. The
@@ -22,7 +23,14 @@ import type { Endpoint } from '../src/contract/endpoint';
 import type { Intercept, MemoryRuntime, SentRequest } from '../src/platform/memory/runtime';
 
 /** What the network answers: a JSON value, a raw status and body, the server's answer late, or one of the failures. */
-export type Answer = 'network' | 'hang' | 'refused' | { status: number; body: string } | { late: number } | object;
+export type Answer =
+  | 'network'
+  | 'hang'
+  | 'refused'
+  | { status: number; body: string }
+  | { late: number }
+  | { edit: (reply: Record<string, unknown>) => unknown }
+  | object;
 
 export interface StubOptions {
   /** Only requests whose parameters match. */
@@ -52,10 +60,16 @@ function isLate(answer: object): answer is { late: number } {
   return keys.length === 1 && typeof (answer as { late?: unknown }).late === 'number';
 }
 
+function isEdit(answer: object): answer is { edit: (reply: Record<string, unknown>) => unknown } {
+  const keys = Object.keys(answer);
+  return keys.length === 1 && typeof (answer as { edit?: unknown }).edit === 'function';
+}
+
 function toIntercept(answer: Answer): Intercept {
   if (answer === 'network' || answer === 'hang') return answer;
   if (answer === 'refused') return { status: 200, body: JSON.stringify({ success: false, msg: '' }) };
   if (isLate(answer)) return { after: answer.late };
+  if (isEdit(answer)) return { after: 0, edit: (body) => JSON.stringify(answer.edit(JSON.parse(body))) };
   if (isRaw(answer)) return answer;
   return { status: 200, body: JSON.stringify(answer) };
 }

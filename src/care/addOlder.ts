@@ -78,12 +78,17 @@ export default (async function addOlder(ctx) {
 
   render();
   const waiting = dialogs.showWaiting({ padlock: true });
-  const r = await api(GetMyOldList, {
-    pageno: '1',
-    pagesize: 1000,
-    userkey: currentMember(ctx).userkey,
-    ylykey: readYlyInfo(localStorage).ylykey,
-  });
+  const r = await api(
+    GetMyOldList,
+    {
+      pageno: '1',
+      pagesize: 1000,
+      userkey: currentMember(ctx).userkey,
+      ylykey: readYlyInfo(localStorage).ylykey,
+    },
+    // The picker tests `success`, where the roster takes any reply with its list.
+    { refusal: 'not-true' },
+  );
   if (r.kind === 'failure') {
     waiting.close();
     return dialogs.toast(FAILED);

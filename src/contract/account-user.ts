@@ -15,11 +15,11 @@ export const GetUserContact = get<{ userkey: string }, Reply<{ contact?: string 
 /** A change with the old password, by the signed-in member. */
 export const PostChangeLoginPwd = post<{ oldpassword: string; password: string; userkey: string }, Reply>(
   'api/UserCenter/PostChangePassword',
-  T10,
+  null,
 );
 export const PostChangeMemberPayPwd = post<{ oldpassword: string; password: string; userkey: string }, Reply>(
   'api/UserCenter/PostChangePayPwd',
-  T10,
+  null,
 );
 
 /**
@@ -31,13 +31,13 @@ export const PostChangeMemberPayPwd = post<{ oldpassword: string; password: stri
 export const PostSendRecoveryCode = post<
   { contact: string; kind: 'password' | 'paypwd'; userkey?: string },
   Reply<{ destination?: string }>
->('api/Login/PostSendCode', T10);
+>('api/Login/PostSendCode', null);
 
 /** Step 2: the received code is traded for the certificate that step 3 sends. */
 export const PostCheckRecoveryCode = post<
   { contact: string; code: string; kind: 'password' | 'paypwd'; userkey?: string },
   Reply<{ certificate?: string }>
->('api/Login/PostCheckCode', T10);
+>('api/Login/PostCheckCode', null);
 
 /** Step 3 of the login-password recovery. */
 export const PostChangePassword = post<{ password: string; certificate: string }, Reply>(
@@ -53,11 +53,14 @@ export const PostChangePayPwd = post<{ password: string; certificate: string }, 
 // --- Phone binding ---------------------------------------------------------
 
 /** Sends the SMS code for a binding to the phone. */
-export const PostSendBindCode = post<{ phone: string; userkey: string }, Reply>('api/UserCenter/PostSendBindCode', T10);
+export const PostSendBindCode = post<{ phone: string; userkey: string }, Reply>(
+  'api/UserCenter/PostSendBindCode',
+  null,
+);
 /** Binds the phone to the account of the key. */
 export const PostBindPhone = post<{ phone: string; code: string; userkey: string }, Reply>(
   'api/UserCenter/PostBindPhone',
-  T10,
+  null,
 );
 
 // --- Profile ---------------------------------------------------------------
@@ -72,6 +75,7 @@ export interface DictionaryEntry {
 export const GetDictionaryList = get<Record<string, never>, Reply<{ list?: DictionaryEntry[] }>>(
   'api/DictionaryList/GetDictionaryList',
   T10,
+  { refusal: 'false' },
 );
 
 export const GetAddressByRegionId = get<
@@ -117,7 +121,7 @@ export type WalletSummary = Reply<{
   WithDrawMaximum?: number;
 }>;
 
-export const GetWallet = get<{ userkey: string }, WalletSummary>('api/MemberCapital/Get', T20);
+export const GetWallet = get<{ userkey: string }, WalletSummary>('api/MemberCapital/Get', T20, { refusal: 'false' });
 
 /** One capital record: `SourceType` 1 red packet, 2 recharge, 3 withdrawal, 4 spending, 5 refund, 6 other. */
 export interface CapitalRecord {
@@ -133,7 +137,7 @@ export interface CapitalRecord {
 export const GetCapitalList = get<
   { pageno: number; pagesize: number; userkey: string },
   Reply<{ rows?: CapitalRecord[] }>
->('api/MemberCapital/GetList', T20);
+>('api/MemberCapital/GetList', T20, { refusal: 'false' });
 
 /** A recharge's pay order; `data`[0].`url` as the pay orders of checkout. */
 export const Charge = post<

@@ -54,25 +54,31 @@ type EldersPage = { pageno: number; pagesize: number; ids: string; userkey?: str
 export const GetHomeActiveNotes = get<HomePage, Reply<{ list?: ActiveNote[] | null }>>(
   'api/SupportWorkerHome/GetActiveNotes',
   T10,
+  { refusal: 'false' },
 );
 
 /** The meal notes of the caregiver's home, newest first, in `list`. */
 export const GetEatShowList = get<HomePage, Reply<{ list?: EatShow[] | null }>>(
   'api/SupportWorkerHome/GetEatShowList',
   T10,
+  { refusal: 'false' },
 );
 
 /** The activity notes about any of the elders in `ids`, newest first, in `project`. */
 export const GetActiveNotes = get<EldersPage, Reply<{ project?: ActiveNote[] | null }>>(
   'api/Member/GetActiveNotes',
   T10,
+  { refusal: 'false' },
 );
 
 /** The meal notes about any of the elders in `ids`, newest first, in `project`. */
-export const GetEatShows = get<EldersPage, Reply<{ project?: EatShow[] | null }>>('api/Member/GetEatShows', T10);
+export const GetEatShows = get<EldersPage, Reply<{ project?: EatShow[] | null }>>('api/Member/GetEatShows', T10, {
+  refusal: 'false',
+});
 
 /** One elder's daily health records (`ids`: the bare member id), newest day first, in `project`. */
 export const GetHealthysByIds = get<EldersPage, Reply<{ project?: HealthyInfo[] | null }>>(
   'api/Member/GetHealthysByIds',
   T10,
+  { refusal: 'false' },
 );

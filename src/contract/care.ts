@@ -29,6 +29,7 @@ export type HomeSearch = {
 export const GetSearchShops = get<HomeSearch, Reply<{ Shops?: { Total?: number; Models?: Beadhouse[] } }>>(
   'api/AppHome/GetSearchShops',
   T10,
+  { refusal: 'false' },
 );
 
 /** One option of a filter section. */
@@ -40,7 +41,7 @@ export interface FilterOption {
 export const GetSearchFilter = get<
   { ao?: Id; province?: Id; city?: Id; of?: Id; bs?: Id; userkey?: string },
   Reply<{ AoList?: FilterOption[]; OFList?: FilterOption[]; BsList?: FilterOption[]; OtList?: FilterOption[] }>
->('api/apphome/GetSearchFilter', T10);
+>('api/apphome/GetSearchFilter', T10, { refusal: 'false' });
 
 /** A home's record in the detail reply (`project`). */
 export interface BeadhouseProject {
@@ -116,13 +117,13 @@ export interface HomeReview {
 export const GetBeadhouseCommentList = get<
   { shopid: Id; type: number; pageno: number; pagesize: number; userkey?: string },
   Reply<{ total?: number; AllCount?: number; GoodCount?: number; BadCount?: number; list?: HomeReview[] }>
->('api/apphome/GetBeadhouseCommentList', T10);
+>('api/apphome/GetBeadhouseCommentList', null);
 
 /** A review; `images` the stored paths of the uploaded photos, joined by ",". */
 export const PostBeadhouseComment = post<
   { shopid: Id; score: number; content: string; images: string; userkey?: string },
   Reply
->('api/apphome/PostBeadhouseComment', T10);
+>('api/apphome/PostBeadhouseComment', null);
 
 /** One favourite home of the member. */
 export interface CollectionBeadhouse {

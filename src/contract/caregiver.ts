@@ -31,7 +31,7 @@ export interface RosterEntry {
 export const GetMyOldList = get<
   { pageno: Id; pagesize: Id; userkey?: string; ylykey?: string },
   Reply<{ total?: number; project?: { Total?: number; Models?: RosterEntry[] } | null }>
->('api/SupportWorkerHome/GetMyOldList', T10);
+>('api/SupportWorkerHome/GetMyOldList', T10, { refusal: 'false' });
 
 /** One elder of the day list: `HealthyId` above 0 means the day's record is entered. */
 export interface DayListEntry {
@@ -59,7 +59,7 @@ export interface HealthRecord extends HealthyInfo {
 export const GetHealthy = get<
   { id: Id; memberid?: Id; lr_date?: string; userkey?: string },
   Reply<{ project?: HealthRecord | null }>
->('api/SupportWorkerHome/GetHealthy', T10, { refusal: 'false' });
+>('api/SupportWorkerHome/GetHealthy', null, { refusal: 'none' });
 
 /** The readings of a record as the form writes them. */
 export type HealthReadingsParams = {

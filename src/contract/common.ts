@@ -55,4 +55,4 @@ export interface VendorPlaceSearch {
 export const placeSearch = get<
   { keyword: string; boundary?: string; page_index: number; page_size: number; key: string },
   VendorPlaceSearch
->('ws/place/v1/search', T10, { refusal: 'none', host: 'map-search' });
+>('ws/place/v1/search', null, { refusal: 'none', host: 'map-search' });

@@ -37,11 +37,11 @@ export interface DesignedPage {
 type NoParams = Record<string, never>;
 
 /** The mall home's designed page. */
-export const MallHomeDocument = get<NoParams, DesignedPage>('AppHome/data/default.json', T10, { refusal: 'none' });
+export const MallHomeDocument = get<NoParams, DesignedPage>('AppHome/data/default.json', null, { refusal: 'none' });
 
 /** The designed page of one topic. */
 export function topicDocument(topicId: Id) {
-  return get<NoParams, DesignedPage>(`special/${topicId}/data/default.json`, T10, { refusal: 'none' });
+  return get<NoParams, DesignedPage>(`special/${topicId}/data/default.json`, null, { refusal: 'none' });
 }
 
 /** A product card of the mall home's hot products. */
@@ -60,7 +60,7 @@ export interface ProductCard {
 export const GetHomeProducts = get<
   { pageno: number; pagesize: number; userkey?: string },
   Reply<{ Product?: ProductCard[] | null }>
->('api/home/Get', T10, { refusal: 'false' });
+>('api/home/Get', null, { refusal: 'false' });
 
 /** The platform home's settings document. */
 export interface PlatformSettings {
@@ -69,7 +69,7 @@ export interface PlatformSettings {
   reproducts?: { id?: Id; imgUrl?: string; name?: string; price?: number | string }[] | null;
 }
 
-export const PlatformSettingsDocument = get<NoParams, PlatformSettings>('AppHome/data/platformsetting.json', T10, {
+export const PlatformSettingsDocument = get<NoParams, PlatformSettings>('AppHome/data/platformsetting.json', null, {
   refusal: 'none',
 });
 
@@ -89,7 +89,7 @@ export const GetYLZSList = get<
   Reply<{ Article?: { Models?: Article[] | null } | null }>
 >('api/apphome/GetYLZSList', T10, { refusal: 'false' });
 
-export const GetYLZSById = get<{ id: Id }, Reply<{ Article?: Article | null }>>('api/apphome/GetYLZSById', T10, {
+export const GetYLZSById = get<{ id: Id }, Reply<{ Article?: Article | null }>>('api/apphome/GetYLZSById', null, {
   refusal: 'false',
 });
 
@@ -111,7 +111,7 @@ export const GetAboutUs = get<NoParams, Reply>('api/home/GetAboutUs', T10, { ref
 /** The member's unread messages, for the badge of the launch window's message button. */
 export const GetNoReadMessageCount = get<{ userkey?: string }, Reply<{ MessageCount?: number | string }>>(
   'api/home/GetNoReadMessageCount',
-  T10,
+  null,
   { refusal: 'false' },
 );
 

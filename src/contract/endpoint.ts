@@ -9,7 +9,10 @@
  * This folder imports nothing: the sample server may use it.
  */
 
-/** Time-out classes of the server calls, in ms. */
+/**
+ * Time-out classes of the server calls, in ms. A call given none is declared
+ * with `null`: the platform HTTP layer's one limit then ends it.
+ */
 export const T10 = 10_000;
 export const T20 = 20_000;
 export const T50 = 50_000;
@@ -23,7 +26,10 @@ export type Params = Record<string, Param>;
 /** An id as screens hold it: the server sends numbers, extras and events may carry text. */
 export type Id = number | string;
 
-/** The envelope of a server reply: `success`, the text to show, and a code (502: the user key is no longer valid). */
+/**
+ * The envelope of a server reply: `success`, the text to show, and a code (502: the user key is no longer valid).
+ * The request client hands `code` over as a number whether the server sent 100 or "100".
+ */
 export interface Envelope {
   success?: boolean;
   msg?: string;
@@ -37,13 +43,15 @@ export interface Endpoint<P extends Params = Params, R = unknown> {
   /** The path after the base address, case as written. */
   readonly path: string;
   readonly method: Method;
-  /** Time-out in ms; null: none of its own (the HTTP client's limit still ends it). */
+  /** Time-out in ms; null: none of its own (the platform HTTP layer's one limit still ends it). */
   readonly timeout: number | null;
   /**
    * How a reply in the envelope is judged: `'not-true'` (the rule) refuses
    * every reply whose `success` is not true; `'false'` refuses only an
-   * explicit `success: false`; `'none'` is a reply without the envelope
-   * (a bare list, the map vendor's answer).
+   * explicit `success: false`, so a reply that leaves `success` out is
+   * applied; `'none'` refuses nothing: a reply without the envelope (a bare
+   * list, a document, the map vendor's answer) or one read whatever its
+   * `success` says. Its body must still be a record or a list.
    */
   readonly refusal: 'not-true' | 'false' | 'none';
   /**

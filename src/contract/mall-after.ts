@@ -127,7 +127,7 @@ export interface OrderDetailReply {
 /** One order of the member, whole. */
 export const GetOrderDetail = get<{ id: Id; userkey: string }, Reply<OrderDetailReply>>(
   'api/MemberOrder/GetOrderDetail',
-  T10,
+  null,
 );
 
 export interface PickupModel {
@@ -164,5 +164,5 @@ export interface ExpressReply {
 /** The parcel trace of an order. */
 export const GetExpressInfo = get<{ orderId: Id; userkey: string }, Reply<ExpressReply>>(
   'api/MemberOrder/GetExpressInfo',
-  T10,
+  null,
 );

@@ -56,7 +56,7 @@ export const GetLadderMintMath = get<{ cartItemIds: string; userkey: string }, R
 /** One SKU id, or several joined by ",". */
 export const PostDeleteCartProduct = post<{ skuIds: string; userkey: string }, Reply>(
   'api/Cart/PostDeleteCartProduct',
-  T10,
+  null,
 );
 
 /** Empties the member's cart of one branch store. */

@@ -22,6 +22,7 @@ export type CategoryTop = CategoryNode<CategoryNode<CategoryLeaf>>;
 export const GetCategories = get<Record<string, never>, Reply<{ Category?: CategoryTop[] }>>(
   'api/Category/GetCategories',
   T10,
+  { refusal: 'false' },
 );
 
 /** A product in a result list. `ShowStatus`: 1 lapsed, 2 sold out, 3 off the shelf. */
@@ -50,7 +51,7 @@ export type SearchCriteria = {
 export const GetSearchProducts = get<
   SearchCriteria & { pageno: number; pagesize: number; userkey?: string },
   Reply<{ Product?: ProductCard[]; keywords?: string }>
->('api/search/GetSearchProducts', T10);
+>('api/search/GetSearchProducts', T10, { refusal: 'false' });
 
 /** One choice of the filter drawer. */
 export interface FilterEntry {
@@ -69,7 +70,7 @@ export interface SearchFilters {
 export const GetSearchFilter = get<
   Omit<SearchCriteria, 'orderkey' | 'ordertype'> & { userkey?: string },
   Reply<SearchFilters>
->('api/search/GetSearchFilter', T10);
+>('api/search/GetSearchFilter', null);
 
 /** A flash-sale product. */
 export interface FlashSaleCard {
@@ -83,4 +84,4 @@ export interface FlashSaleCard {
 export const GetLismitBuyList = get<
   { pageno: number; pagesize: number },
   Reply<{ total?: number; List?: FlashSaleCard[] }>
->('api/LimitTimeBuy/GetLismitBuyList', T10);
+>('api/LimitTimeBuy/GetLismitBuyList', T10, { refusal: 'false' });

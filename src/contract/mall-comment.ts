@@ -37,7 +37,7 @@ export const PostAddComment = post<
     userkey: string;
   },
   Reply
->('api/Comment/PostAddComment', T10);
+>('api/Comment/PostAddComment', null);
 
 export interface AppendableComment {
   CommentId: Id;

@@ -51,4 +51,5 @@ export const PostSaveInvoiceTitleNew = post<Record<string, string | undefined>, 
 export const PostDeleteInvoiceTitle = post<{ id: Id; userkey?: string }, Reply>(
   'api/Order/PostDeleteInvoiceTitle',
   T10,
+  { refusal: 'false' },
 );

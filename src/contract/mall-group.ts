@@ -17,6 +17,7 @@ export interface GroupActivity {
 export const GetActiveList = get<{ page: number }, Reply<{ total?: number | string; data?: GroupActivity[] }>>(
   'api/FightGroup/GetActiveList',
   T10,
+  { refusal: 'false' },
 );
 
 export interface MemberGroup {
@@ -34,7 +35,7 @@ export interface MemberGroup {
 export const GetFightGroupOrderByUser = get<
   { page: number; userkey: string },
   Reply<{ total?: number | string; data?: MemberGroup[] }>
->('api/FightGroup/GetFightGroupOrderByUser', T10);
+>('api/FightGroup/GetFightGroupOrderByUser', T10, { refusal: 'false' });
 
 /** One SKU of an activity: its group price and normal price (yuan) and the units the activity still holds. */
 export interface ActiveItem {
@@ -104,7 +105,7 @@ export interface ActiveDetail {
 export const GetActiveDetail = get<
   { id: string; userkey?: string },
   Reply<{ NowTime?: string; Active?: ActiveDetail; Groups?: OpenGroup[] }>
->('api/FightGroup/GetActiveDetail', T10);
+>('api/FightGroup/GetActiveDetail', null);
 
 /** A member of a group. */
 export interface GroupMember {
@@ -136,13 +137,13 @@ export interface GroupOrderDetail {
 export const GetFightGroupOrderDetail = get<
   { orderId: string; userkey: string },
   Reply<{ NowTime?: string; Group?: GroupOrderDetail }>
->('api/FightGroup/GetFightGroupOrderDetail', T10);
+>('api/FightGroup/GetFightGroupOrderDetail', null);
 
 /** Whether the product can be picked up at a store near the position. */
 export const GetIsSelfDelivery = get<
   { shopId: string; productId: string; fromLatLng: string; userkey?: string },
   Reply<{ IsSelfDelivery?: boolean }>
->('api/product/GetIsSelfDelivery', T10);
+>('api/product/GetIsSelfDelivery', T10, { refusal: 'false' });
 
 export interface NearStore {
   Id: Id;

@@ -54,7 +54,7 @@ export interface OrderSummary {
 export const GetOrders = get<
   { orderstatus: number | string; pageno: number; pagesize: number; userkey: string },
   Reply<{ Orders?: OrderSummary[] }>
->('api/MemberOrder/GetOrders', T10);
+>('api/MemberOrder/GetOrders', T10, { refusal: 'false' });
 
 /** The red packets of one shop that the paid orders earned. */
 export interface OrderBonus {
@@ -68,10 +68,11 @@ export interface OrderBonus {
 export const GetOrderBonus = get<{ orderIds: string }, Reply<{ List?: OrderBonus[] }>>(
   'api/MemberOrder/GetOrderBonus',
   T10,
+  { refusal: 'false' },
 );
 
 /** Cancels an order that awaits payment, or one paid on delivery that awaits shipment. */
-export const PostCloseOrder = post<{ orderId: Id; userkey: string }, Reply>('api/MemberOrder/PostCloseOrder', T10);
+export const PostCloseOrder = post<{ orderId: Id; userkey: string }, Reply>('api/MemberOrder/PostCloseOrder', null);
 
 /** The member has received the goods of an order awaiting receipt. */
 export const PostConfirmOrder = post<{ orderId: Id; userkey: string }, Reply>('api/MemberOrder/PostConfirmOrder', T10);

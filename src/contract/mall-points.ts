@@ -133,23 +133,26 @@ type Page = { page: number; pagesize: number };
 export const GetIntegralCoupon = get<Page, Reply<{ total?: number; Models?: PointsCoupon[] }>>(
   'api/Coupon/GetIntegralCoupon',
   T10,
+  { refusal: 'false' },
 );
 
 /** The home's slides, a bare array. */
-export const GetSlideAds = get<Record<never, never>, PointsSlide[]>('api/Gifts/GetSlideAds', T10, {
+export const GetSlideAds = get<Record<never, never>, PointsSlide[]>('api/Gifts/GetSlideAds', null, {
   refusal: 'none',
 });
 
 /** The points games, a bare array. */
-export const GetIntegralMallAd = get<Record<never, never>, PointsGame[]>('api/gifts/GetIntegralMallAd', T10, {
+export const GetIntegralMallAd = get<Record<never, never>, PointsGame[]>('api/gifts/GetIntegralMallAd', null, {
   refusal: 'none',
 });
 
 /** Gifts, by page; `total`: how many there are. */
-export const GetGiftList = get<Page, Reply<{ total?: number; DataList?: Gift[] }>>('api/Gifts/GetList', T10);
+export const GetGiftList = get<Page, Reply<{ total?: number; DataList?: Gift[] }>>('api/Gifts/GetList', T10, {
+  refusal: 'false',
+});
 
 /** One gift with its pictures, limits and description. */
-export const GetGift = get<{ id: Id; userkey?: string }, Reply<{ data?: GiftDetail }>>('api/Gifts/GetGift', T10);
+export const GetGift = get<{ id: Id; userkey?: string }, Reply<{ data?: GiftDetail }>>('api/Gifts/GetGift', null);
 
 /** Whether the member may exchange `count` pieces of the gift. */
 export const GetCanBuy = get<{ id: Id; count: number | string; userkey?: string }, Reply>('api/Gifts/GetCanBuy', T10);
@@ -164,33 +167,36 @@ export const ConfirmOrder = post<{ id: Id; count: number | string; userkey?: str
 export const SubmitGiftOrder = post<
   { id: Id; count: number | string; shipAddressId: Id; userkey?: string },
   Reply<{ orderId?: Id }>
->('api/Gifts/SubmitOrder', T10);
+>('api/Gifts/SubmitOrder', null);
 
 /** The member's points changes, by page. */
 export const GetIntegralRecord = get<
   { userkey?: string; page: number; pagesize: number },
   Reply<{ total?: number; data?: PointsRecord[] }>
->('api/UserCenter/GetIntegralRecord', T10);
+>('api/UserCenter/GetIntegralRecord', T10, { refusal: 'false' });
 
 /** How many gift orders await shipment and receipt. */
 export const GetGiftOrderCount = get<
   { userkey?: string },
   Reply<{ WaitDeliveryCount?: number; WaitReceivingCount?: number }>
->('api/gifts/GetOrderCount', T10);
+>('api/gifts/GetOrderCount', T10, { refusal: 'false' });
 
 /** The member's gift orders of one status (0: all), by page of 10. */
 export const GetMyGiftOrderList = get<
   { status: number; page: number; userkey?: string },
   Reply<{ total?: number; Models?: GiftOrder[] }>
->('api/gifts/GetMyOrderList', T10);
+>('api/gifts/GetMyOrderList', T10, { refusal: 'false' });
 
 /** One gift order; the order's fields are at the top of the reply. */
-export const GetGiftOrder = get<{ id: Id; userkey?: string }, Reply<GiftOrder>>('api/gifts/GetOrder', T10);
+export const GetGiftOrder = get<{ id: Id; userkey?: string }, Reply<GiftOrder>>('api/gifts/GetOrder', T10, {
+  refusal: 'false',
+});
 
 /** The parcel trace of a gift order. */
 export const GetGiftExpressInfo = get<{ orderId: Id; userkey?: string }, Reply<GiftExpress>>(
   'api/Gifts/GetExpressInfo',
   T10,
+  { refusal: 'false' },
 );
 
 /** Confirms receipt of a gift order awaiting receipt. */

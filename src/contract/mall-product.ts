@@ -151,6 +151,7 @@ export interface ReviewShow {
 export const GetProductCommentShow = get<{ id: string; bid?: Id }, Reply<{ data?: ReviewShow[] }>>(
   'api/product/GetProductCommentShow',
   T10,
+  { refusal: 'false' },
 );
 
 /** The SKU table of a mall product (asked by the SKU picker). */
@@ -171,6 +172,7 @@ export const GetBranchSKUInfo = get<{ pid: string; bid: Id; userkey?: string }, 
 export const GetChangeNum = get<{ pid: string; buyNum: number; userkey?: string }, Reply<{ price?: number }>>(
   'api/product/GetChangeNum',
   T10,
+  { refusal: 'false' },
 );
 
 /** Adds a SKU to the member's mall cart; `code` 502: the user key is no longer valid. */

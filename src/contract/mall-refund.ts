@@ -52,7 +52,7 @@ export type RefundApply = {
   [certpic: `certpic${number}`]: string;
 };
 
-export const PostRefundApply = post<RefundApply, Reply<{ RefundId?: Id }>>('api/OrderRefund/PostRefundApply', T10);
+export const PostRefundApply = post<RefundApply, Reply<{ RefundId?: Id }>>('api/OrderRefund/PostRefundApply', null);
 
 export interface RefundLog {
   OperateDate?: string;
@@ -121,18 +121,18 @@ export interface RefundRecord {
 export const GetRefundList = get<
   { pageno: number; pagesize: number; userkey: string },
   Reply<{ data?: RefundRecord[] }>
->('api/OrderRefund/GetRefundList', T10);
+>('api/OrderRefund/GetRefundList', T10, { refusal: 'false' });
 
 export const GetShopGetAddress = get<
   { shopId: Id; shopBranchId?: Id; userkey: string },
   Reply<{ ShipperName?: string; Phone?: string; Region?: string; Address?: string }>
->('api/OrderRefund/GetShopGetAddress', T10);
+>('api/OrderRefund/GetShopGetAddress', T10, { refusal: 'false' });
 
 /** The member has sent the goods back: the courier and the waybill. */
 export const PostSendGoods = post<
   { id: Id; expressCompanyName: string; shipOrderNumber: string; userkey: string },
   Reply
->('api/OrderRefund/PostSendGoods', T10);
+>('api/OrderRefund/PostSendGoods', null);
 
 export const GetRefundDetail = get<{ id: Id; userkey: string }, Reply<RefundRecord>>(
   'api/OrderRefund/GetRefundDetail',

@@ -22,6 +22,7 @@ export interface CollectionProduct {
 export const GetUserCollectionProduct = get<Paged, Reply<{ data?: CollectionProduct[] | null; total?: number }>>(
   'api/UserCenter/GetUserCollectionProduct',
   T10,
+  { refusal: 'false' },
 );
 
 /** One followed micro-shop: `Id` opens it, `ShopId` (the mall shop behind it) unfollows it; `Status` 6 frozen. */
@@ -39,6 +40,7 @@ export interface CollectionShop {
 export const GetUserCollectionShop = get<Paged, Reply<{ data?: CollectionShop[] | null }>>(
   'api/UserCenter/GetUserCollectionShop',
   T10,
+  { refusal: 'false' },
 );
 
 /** One coupon of the member. `UseStatus` 0 usable, 1 used, 2 expired. */
@@ -64,7 +66,7 @@ export interface UserCoupon {
 export const GetUserCoupons = get<
   Paged & { status: 0 | 1 },
   Reply<{ data?: UserCoupon[] | null; total?: number; usableCount?: number; unusableCount?: number }>
->('api/UserCenter/GetUserCoupons', T10);
+>('api/UserCenter/GetUserCoupons', null);
 
 /** One product the member looked at; `BrowseTime` date and time joined by "T". */
 export interface BrowsedProduct {
@@ -78,7 +80,7 @@ export interface BrowsedProduct {
 /** The browsing record, latest first, ten a page; `total` counts it all. */
 export const GetBrowsingHistory = get<Paged, Reply<{ data?: BrowsedProduct[] | null; total?: number }>>(
   'api/UserCenter/GetBrowsingHistory',
-  T10,
+  null,
 );
 
 /** One partner: a member who registered through the member's invitation. */

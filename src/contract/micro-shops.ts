@@ -73,7 +73,7 @@ export interface VShopPage {
   Products?: VShopProduct[] | null;
 }
 
-export const GetVShop = get<{ id: Id; userkey?: string }, Reply<VShopPage>>('api/VShop/GetVShop', T10);
+export const GetVShop = get<{ id: Id; userkey?: string }, Reply<VShopPage>>('api/VShop/GetVShop', null);
 
 /** A micro-shop card of the micro-shop home. */
 export interface VShopCard {
@@ -92,7 +92,7 @@ export interface VShopCard {
 /** The micro-shop home: the featured micro-shop and the hot ones. */
 export const GetVShopIndex = get<{ userkey?: string }, Reply<{ TopVShop?: VShopCard | null; HotShop?: VShopCard[] }>>(
   'api/VShop/GetVShopIndex',
-  T10,
+  null,
 );
 
 /**

@@ -30,7 +30,7 @@ export const GetMessageInfoList = get<
 
 export const GetMessageInfoById = get<{ id: Id; userkey?: string }, Reply<{ project?: MessageInfo }>>(
   'api/member/GetMessageInfoById',
-  T10,
+  null,
 );
 
 /** States of a binding: 0 pending, 1 agreed, 2 refused. */
@@ -51,23 +51,23 @@ export interface BindingCard {
 export const GetMemberById = get<
   { id: Id; status: 1 | 2; userkey?: string },
   Reply<{ project?: BindingCard; status?: Id }>
->('api/Member/GetMemberById', T10);
+>('api/Member/GetMemberById', null);
 
 /** The receiver's answer: `istrue` 1 agrees, 2 refuses. */
 export const ConfirmRelatives = post<{ id: Id; istrue: 1 | 2; userkey?: string }, Reply>(
   'api/Member/ConfirmRelatives',
-  T10,
+  null,
 );
 
 /** A caregiver bound to the member: `Status` 1 agreed, 2 refused, else pending. */
 export const GetCareWorkerById = get<{ id: Id; userkey?: string }, Reply<{ project?: { Status?: Id; Name?: string } }>>(
   'api/Member/GetCareWorkerById',
-  T10,
+  null,
 );
 
 export const ConfirmCareWorkers = post<{ id: Id; status: 1 | 2; userkey?: string }, Reply>(
   'api/Member/ConfirmCareWorkers',
-  T10,
+  null,
 );
 
 /** One entry of the requester's elder list. `Phone` is the elder's picture. */
@@ -84,7 +84,7 @@ export interface ElderEntry {
 export const GetReceiveList = get<
   { pageno: number; pagesize: number; userkey?: string },
   Reply<{ project?: { Total?: number; Models?: ElderEntry[] } }>
->('api/member/GetReceiveList', T10);
+>('api/member/GetReceiveList', null);
 
 /** One request of the lists of requests. */
 export interface BindingEntry {
@@ -101,7 +101,7 @@ export interface BindingSide {
 
 export const GetRelatives = get<{ userkey?: string }, Reply<{ receivelist?: BindingSide; sendlist?: BindingSide }>>(
   'api/Member/GetRelatives',
-  T10,
+  null,
 );
 
 /** The member that a full ID-card number finds. */
@@ -152,7 +152,7 @@ export interface HealthyInfo {
 export const GetHealthyListByMIdAndDate = get<
   { memberid: Id; inputdate: string; userkey?: string },
   Reply<{ healthylist?: HealthyInfo[]; shopname?: string }>
->('api/member/GetHealthyListByMIdAndDate', T10);
+>('api/member/GetHealthyListByMIdAndDate', null);
 
 /** A bound elder with a picture. */
 export interface BoundElder {
@@ -164,4 +164,4 @@ export interface BoundElder {
 export const GetHealthyList = get<
   { userkey?: string },
   Reply<{ userlist?: { Total?: number; Models?: BoundElder[] }; healthylist?: HealthyInfo[]; shopname?: string }>
->('api/member/GetHealthyList', T10);
+>('api/member/GetHealthyList', null);

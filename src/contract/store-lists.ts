@@ -107,6 +107,6 @@ export interface VendorGeocode {
 /** `location` "lat,lng" in the vendor's coordinates; `get_poi` 1 adds the places near it. Unsigned. */
 export const reverseGeocoder = get<{ location: string; get_poi: number; key: string }, VendorGeocode>(
   'ws/geocoder/v1',
-  T10,
+  null,
   { refusal: 'none', host: 'map-geocoder' },
 );

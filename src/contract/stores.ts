@@ -150,6 +150,7 @@ export interface StoreCartReply {
 export const GetBranchCartProducts = get<{ shopBranchId: Id; userkey?: string }, Reply<StoreCartReply>>(
   'api/BranchCart/GetBranchCartProducts',
   T10,
+  { refusal: 'false' },
 );
 
 /** Drops the store cart's invalid lines. */

@@ -20,8 +20,12 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** How long a request without its own time-out may run before the client gives up. */
-export const CLIENT_LIMIT_MS = 60_000;
+/**
+ * How long a request without its own time-out may run before the client
+ * gives up, as a phone's HTTP client has one limit: the one place that says
+ * how long such a request waits. It then fails like any other.
+ */
+export const CLIENT_LIMIT_MS = 30_000;
 
 /**
  * Form encoding (application/x-www-form-urlencoded): UTF-8, percent-encoded,

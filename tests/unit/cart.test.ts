@@ -4,6 +4,7 @@ import { IsConBindSms } from '../../src/contract/account';
 import { GetCartProduct, PostDeleteCartProduct, PostUpdateCartItem } from '../../src/contract/mall-cart';
 import { SIGN_IN_CHANGED, stateStore } from '../../src/core/session/state';
 import { cartSum, cents, linesTotal, specText, yuan } from '../../src/mall/cart/model';
+import { CLIENT_LIMIT_MS } from '../../src/platform/http';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -218,9 +219,9 @@ describe('the mall cart', () => {
     await rt.advance(100);
     expect(rt.dialogs.pending('confirm')?.message).toBe('确认删除宝贝？');
     await confirm(rt, 1);
-    // The bulk delete waits for the first one, which times out.
+    // The bulk delete waits for the first one, which times out at the HTTP layer's limit.
     expect(rt.requestsTo(PostDeleteCartProduct.path).map((r) => r.params.skuIds)).toEqual(['801_1_0_0']);
-    await rt.advance(10_000);
+    await rt.advance(CLIENT_LIMIT_MS);
     expect(rt.requestsTo(PostDeleteCartProduct.path).map((r) => r.params.skuIds)).toEqual([
       '801_1_0_0',
       '803_0_0_0,804_0_0_0',

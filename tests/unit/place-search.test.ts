@@ -21,7 +21,7 @@ describe('searchPlaces', () => {
     const sent = rt.lastRequest(PATH);
     expect(sent).toMatchObject({
       method: 'GET',
-      timeout: 10_000,
+      timeout: undefined,
       params: { keyword: '翠苑', boundary: 'region(浙江省杭州市西湖区,0)', page_index: '1', page_size: '20' },
     });
     expect(sent?.params.key).toBe(settings.MAPKEY);

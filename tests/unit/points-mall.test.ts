@@ -20,6 +20,7 @@ import { PostAcceptCoupon } from '../../src/contract/stores';
 import { SIGN_IN_CHANGED, stateStore } from '../../src/core/session/state';
 import { checkCount } from '../../src/mall/integral-detail/model';
 import { changeText, recordNote, scoreText } from '../../src/mall/integral-use';
+import { CLIENT_LIMIT_MS } from '../../src/platform/http';
 import { pullUp, type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -110,7 +111,7 @@ describe('the points mall home', () => {
     expect(rt.$(HOME, '#ih-scroll').className).not.toContain('transparent');
     expect([rt.dialogs.lastToast(), rt.dialogs.waitingCount]).toEqual(['请求失败，请检查网络', 0]);
     const none = await openAs('zhangwei', HOME, undefined, (r) => reply(r, GetSlideAds, 'hang'));
-    await none.advance(10_000);
+    await none.advance(CLIENT_LIMIT_MS);
     expect([
       none.$$(HOME, '.net-error-reload').length,
       none.requestsTo(GetGiftList.path).length,

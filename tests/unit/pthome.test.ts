@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetNoReadMessageCount, PlatformSettingsDocument } from '../../src/contract/content';
+import { CLIENT_LIMIT_MS } from '../../src/platform/http';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -96,8 +97,8 @@ describe('the platform home', () => {
     await rt.advance(5000);
     // The hanging one waits for its time-out; the tick in between sends nothing.
     expect(rt.requestsTo(GetNoReadMessageCount.path).length).toBe(before + 1);
-    // It ends after its 10 s; the next tick asks again.
-    await rt.advance(10_000);
+    // It ends at the HTTP layer's limit; the next tick asks again.
+    await rt.advance(CLIENT_LIMIT_MS);
     expect(rt.requestsTo(GetNoReadMessageCount.path).length).toBe(before + 2);
   });
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { IsConBindSms } from '../../src/contract/account';
 import { GetDetailByShopId, PostAddFavoriteBeadhouse } from '../../src/contract/care';
+import { GetHealthy } from '../../src/contract/caregiver';
 import { translateCoordinates } from '../../src/contract/common';
+import type { Endpoint } from '../../src/contract/endpoint';
 import { GetAppGuidePages } from '../../src/contract/shell';
 import { clientOf, type Result } from '../../src/core/runtime/client';
 import { T10 } from '../../src/core/runtime/request';
@@ -39,6 +41,63 @@ describe('the request client', () => {
     await rt.settle();
     expect(await detail).toEqual({ kind: 'refusal', status: 200, msg: '', code: undefined, data: {} });
     expect(await check).toEqual({ kind: 'reply', status: 200, data: {} });
+  });
+
+  // One endpoint of each class: the rule (a reply needs `success: true`), the explicit refusal
+  // (only `success: false` refuses), and the one that refuses nothing (read whatever `success` says).
+  const classes = { rule: GetDetailByShopId, explicit: IsConBindSms, never: GetHealthy } as const;
+  it.each<[string, Answer, Record<keyof typeof classes, Partial<Result<unknown>>>]>([
+    [
+      'success true',
+      { success: true },
+      { rule: { kind: 'reply' }, explicit: { kind: 'reply' }, never: { kind: 'reply' } },
+    ],
+    [
+      'success left out',
+      { msg: '' },
+      { rule: { kind: 'refusal' }, explicit: { kind: 'reply' }, never: { kind: 'reply' } },
+    ],
+    [
+      'success false with a code as text',
+      { success: false, msg: '不行', code: '100' },
+      {
+        rule: { kind: 'refusal', msg: '不行', code: 100 },
+        explicit: { kind: 'refusal', code: 100 },
+        never: { kind: 'reply', data: { success: false, msg: '不行', code: 100 } },
+      },
+    ],
+    [
+      'a code that is not a number',
+      { success: false, code: 'E1' },
+      {
+        rule: { kind: 'refusal', code: undefined },
+        explicit: { kind: 'refusal', code: undefined },
+        never: { kind: 'reply' },
+      },
+    ],
+    [
+      'a body of null',
+      { status: 200, body: 'null' },
+      {
+        rule: { kind: 'refusal', data: {} },
+        explicit: { kind: 'reply', data: {} },
+        never: { kind: 'failure', status: 200 },
+      },
+    ],
+    [
+      'a bare list',
+      { status: 200, body: '[1]' },
+      { rule: { kind: 'refusal', data: [1] }, explicit: { kind: 'reply' }, never: { kind: 'reply', data: [1] } },
+    ],
+  ])('takes %s by the class of its endpoint', async (_name, answer, expected) => {
+    const rt = await startBare();
+    for (const endpoint of Object.values(classes)) reply(rt, endpoint, answer);
+    const results = Object.entries(classes).map(
+      ([name, endpoint]) => [name, api(rt)(endpoint as Endpoint, {})] as const,
+    );
+    await rt.settle();
+    for (const [name, result] of results)
+      expect(await result, name).toMatchObject(expected[name as keyof typeof classes]);
   });
 
   it('an endpoint that refuses only explicitly takes a reply without success as a reply; a bare list is a reply', async () => {

@@ -4,7 +4,7 @@ import { timeFormat } from '../runtime/dates';
 import { checkArguments, quitApp, update } from '../runtime/launch-checks';
 import { MoneyFix2, MoneyRound } from '../runtime/money';
 import type { Navigation } from '../runtime/nav';
-import { type ApiReply, apiURL, type Reply, type RequestOptions, send, T10 } from '../runtime/request';
+import { type ApiReply, apiURL, type Reply, type RequestOptions, send } from '../runtime/request';
 import { md5Data, type Params } from '../runtime/sign';
 import { checkPhone, str_Chinese, trim } from '../runtime/text';
 import { getPosition, toVendorLatLng } from '../session/position';
@@ -43,9 +43,9 @@ export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Opene
       void code.signin().then((m) => m.credentialOperations(ctx, state).reg(record, callback));
     },
     md5Data: (params?: Params | null) => md5Data(params, clock.now()),
-    /** One server call: signed, with the method and time-out the caller names; always settles. */
+    /** One server call: signed, with the method and time-out the caller names (none: the HTTP layer's one limit); always settles. */
     api<T = ApiReply>(path: string, params?: Params, options: RequestOptions = {}): Promise<Reply<T>> {
-      return send<T>(services.http, clock, apiURL(path), params, { timeout: T10, ...options });
+      return send<T>(services.http, clock, apiURL(path), params, options);
     },
     openVW: nav.openVW,
     goBackIndex: nav.goBackIndex,

@@ -13,6 +13,10 @@
  * - It never throws and never rejects: every call settles as a reply, a refusal or a failure.
  * - The `data` of a reply or a refusal in the envelope is always a record (a body of
  *   JSON null, a number or a text comes as `{}`), so readers test fields, not `data`.
+ *   An endpoint that refuses nothing (`refusal: 'none'`) hands its body as it came,
+ *   a record or a list; any other body fails, as a body that is no JSON does.
+ * - `code` is a number whether the server sent 100 or "100", in the refusal and in
+ *   the record itself, so every reader compares numbers.
  * - Method and time-out come from the endpoint's declaration; parameters are
  *   signed with `md5Data` (the map vendor's service goes unsigned, to its own address).
  * - The window's own HTTP client carries the request, so a closed window's
@@ -36,7 +40,12 @@ export interface CallOptions {
   timeout?: number | null;
   /** Sends the parameters unsigned; only an endpoint whose signature is optional takes it. */
   unsigned?: boolean;
+  /** A judgement of the reply other than the declared one, for the same kind of caller. */
+  refusal?: Endpoint['refusal'];
 }
+
+/** A call without a time-out of its own where the endpoint's other callers have one. */
+export const UNTIMED: CallOptions = { timeout: null };
 
 export type Client = <P extends Params, R>(
   endpoint: Endpoint<P, R>,
@@ -52,16 +61,30 @@ export function endpointURL(endpoint: Endpoint): string {
   return settings.URL + endpoint.path.replace(/^\//, '');
 }
 
-function judged<R>(endpoint: Endpoint, status: number, raw: R): Result<R> {
-  if (endpoint.refusal === 'none') return { kind: 'reply', status, data: raw };
+/** A reply's `code` as a number: the server sends 100 or "100" alike. */
+export function codeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+function judged<R>(refusal: Endpoint['refusal'], endpoint: Endpoint, status: number, raw: R): Result<R> {
+  if (raw && typeof raw === 'object' && !Array.isArray(raw) && endpoint.host === 'server') {
+    const record = raw as { code?: unknown };
+    if ('code' in record) record.code = codeOf(record.code);
+  }
+  if (refusal === 'none') {
+    // Taken as it came; a body that is neither a record nor a list holds nothing its reader could take.
+    return raw && typeof raw === 'object' ? { kind: 'reply', status, data: raw } : { kind: 'failure', status };
+  }
   // A reply in the envelope is a record for every reader: a body of JSON null, a number
   // or a text comes as the empty record, so reading a field of it gives nothing, never a throw.
   const data = (raw && typeof raw === 'object' ? raw : {}) as R;
   const body = data as { success?: unknown; msg?: unknown; code?: unknown };
-  const refused = endpoint.refusal === 'false' ? body.success === false : body.success !== true;
+  const refused = refusal === 'false' ? body.success === false : body.success !== true;
   if (!refused) return { kind: 'reply', status, data };
   const msg = body.msg === undefined || body.msg === null ? '' : String(body.msg);
-  const code = typeof body.code === 'number' ? body.code : undefined;
+  const code = codeOf(body.code);
   return { kind: 'refusal', status, msg, code, data };
 }
 
@@ -79,7 +102,7 @@ export function clientOf(ctx: WindowContext): Client {
         unsigned: endpoint.host !== 'server' || (options.unsigned === true && endpoint.signature === 'optional'),
       });
       if (!reply.ok) return { kind: 'failure', status: reply.status };
-      return judged(endpoint, reply.status, reply.data as never);
+      return judged(options.refusal ?? endpoint.refusal, endpoint, reply.status, reply.data as never);
     };
     clients.set(ctx, client);
   }

@@ -22,7 +22,7 @@ import {
   type PointsGame,
 } from '../../contract/mall-points';
 import { GetMemberProfile } from '../../contract/shell';
-import { clientOf } from '../../core/runtime/client';
+import { clientOf, UNTIMED } from '../../core/runtime/client';
 import { draw, html } from '../../core/runtime/render';
 import { listen, open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
@@ -81,7 +81,8 @@ export default ((ctx, app) => {
       render();
       return;
     }
-    const r = await s.keep(api(GetMemberProfile, { userkey }));
+    // The home's reads have no time-out of their own, unlike the same reads elsewhere.
+    const r = await s.keep(api(GetMemberProfile, { userkey }, UNTIMED));
     if (r.kind !== 'reply') return;
     v.points = r.data.Integral ?? 0;
     render();
@@ -96,11 +97,11 @@ export default ((ctx, app) => {
     const box = ctx.document.getElementById('ih-slider');
     if (box && v.slides.length) startSlider(ctx, box, { interval: 4000, speed: 500 });
 
-    const gifts = await api(GetGiftList, { page: 1, pagesize: 4 });
+    const gifts = await api(GetGiftList, { page: 1, pagesize: 4 }, UNTIMED);
     if (gifts.kind === 'failure') return false;
     v.gifts = { total: Number(gifts.data.total) || 0, list: list(gifts.data.DataList) };
 
-    const coupons = await api(GetIntegralCoupon, { page: 1, pagesize: 3 });
+    const coupons = await api(GetIntegralCoupon, { page: 1, pagesize: 3 }, UNTIMED);
     if (coupons.kind === 'failure') return false;
     v.coupons = { total: Number(coupons.data.total) || 0, list: list(coupons.data.Models) };
 

@@ -13,9 +13,14 @@ export type Backend = (req: BackendRequest) => Promise<{ status: number; body: s
 /**
  * What a test may make the network do with one request instead of asking the
  * back-end: answer itself, never answer, fail, or let the back-end answer
- * `after` ms of virtual time later (a late reply).
+ * `after` ms of virtual time later (a late reply), its body changed by `edit`.
  */
-export type Intercept = { status: number; body: string } | { after: number } | 'hang' | 'network' | undefined;
+export type Intercept =
+  | { status: number; body: string }
+  | { after: number; edit?: (body: string) => string }
+  | 'hang'
+  | 'network'
+  | undefined;
 
 export interface SentRequest extends BackendRequest {
   url: string;
@@ -78,12 +83,13 @@ export function memoryHttp(net: MemoryNetwork, from: string, alive: () => boolea
           return;
         }
         const after = forced ? forced.after : 0;
+        const edit = forced?.edit ?? ((body: string) => body);
         const land = (res: HttpResponse) =>
           after > 0 ? net.scheduler.add(from, () => finish(res), after) : finish(res);
         net.track(
           net
             .backend({ method: sent.method, path: sent.path, params: sent.params })
-            .then((r) => land({ kind: 'response', status: r.status, body: r.body }))
+            .then((r) => land({ kind: 'response', status: r.status, body: edit(r.body) }))
             .catch(() => land({ kind: 'failure', status: 0, reason: 'network' })),
         );
       });

@@ -11,7 +11,7 @@ import {
   type PlatformSettings,
   PlatformSettingsDocument,
 } from '../../contract/content';
-import { clientOf } from '../../core/runtime/client';
+import { clientOf, UNTIMED } from '../../core/runtime/client';
 import { byId, draw } from '../../core/runtime/render';
 import type { Screen } from '../../core/runtime/screen';
 import { settings } from '../../core/runtime/settings';
@@ -107,7 +107,8 @@ export default (async (ctx, app) => {
       afterFrame(ctx.document.defaultView, (f, ms) => ctx.clock.setTimeout(f, ms), next),
     );
     void askUnread();
-    const news = await api(GetYLZSList, { pageno: 1, pagesize: 6 });
+    // The ticker's read has no time-out of its own, unlike the article list's.
+    const news = await api(GetYLZSList, { pageno: 1, pagesize: 6 }, UNTIMED);
     const models = news.kind === 'reply' ? news.data.Article?.Models : undefined;
     if (Array.isArray(models) && models.length) {
       state.news = models.slice(0, 6);

@@ -46,7 +46,12 @@ export default (function vshopSearch(ctx, app) {
     texts: { end: '已加载全部商品' },
     fetch: async (pageno) => {
       const userkey = currentMember(ctx).userkey || undefined;
-      const r = await api(GetSearchProducts, { ...model.criteria(), pageno, pagesize: PAGE_SIZE, userkey });
+      // The shop's search shows products only with `success`, unlike the mall's.
+      const r = await api(
+        GetSearchProducts,
+        { ...model.criteria(), pageno, pagesize: PAGE_SIZE, userkey },
+        { refusal: 'not-true' },
+      );
       if (r.kind !== 'reply') return { ok: false, status: r.status, msg: r.kind === 'refusal' ? r.msg : undefined };
       const found = Array.isArray(r.data.Product) ? r.data.Product.filter((p) => p && typeof p === 'object') : [];
       return { ok: true, items: found };
