@@ -22,6 +22,9 @@ import type { SampleResponse } from './types';
 
 type Mode = 'late' | 'never' | 'lost';
 
+/** How long the phone's HTTP layer waits for a request whose endpoint declares no time-out of its own. */
+const PHONE_HTTP_LIMIT_MS = 30_000;
+
 const CONTROL = 'sample/reply/mode';
 const modes = defineState(() => new Map<string, { mode: Mode; ms: number }>());
 const normalise = (path: string) => path.replace(/^\/+/, '').replace(/\/+$/, '').toLowerCase();
@@ -43,7 +46,7 @@ function setMode(params: Record<string, string>): SampleResponse {
   if (mode !== 'late' && mode !== 'never' && mode !== 'lost') return json({ success: false, msg: 'mode?' }, 400);
   const timeout = declaredTimeout(path);
   if (timeout === undefined) return json({ success: false, msg: `接口不存在：${params.path}` }, 404);
-  const ms = params.ms ? Number(params.ms) : timeout === null ? Number.NaN : timeout + 2000;
+  const ms = params.ms ? Number(params.ms) : (timeout ?? PHONE_HTTP_LIMIT_MS) + 2000;
   if (mode === 'late' && !(ms >= 0)) return json({ success: false, msg: 'ms?' }, 400);
   modes().set(path, { mode, ms });
   return json({ success: true });

@@ -12,13 +12,13 @@ import { GetMemberProfile } from '../../src/contract/shell';
 import { PostAcceptCoupon } from '../../src/contract/stores';
 import type { Result } from '../../src/core/runtime/client';
 import { writeOnce } from '../../src/core/runtime/write-once';
+import { CLIENT_LIMIT_MS } from '../../src/platform/http';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
-/** The endpoint's own time-out, as its declaration gives it. */
+/** The endpoint's own time-out, or the HTTP layer's limit where it declares none. */
 function timeoutOf(endpoint: Endpoint): number {
-  if (endpoint.timeout === null) throw new Error(`${endpoint.path} declares no time-out`);
-  return endpoint.timeout;
+  return endpoint.timeout ?? CLIENT_LIMIT_MS;
 }
 
 /** The server takes the write at once and answers 2 s after the phone has given up. */
