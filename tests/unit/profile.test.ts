@@ -147,6 +147,22 @@ describe('profile form', () => {
     expect(stored(rt).Photo).toBe(`data:image/jpeg;base64,${btoa('file:///photos/1.jpg')}`);
   });
 
+  it('a photo still being read keeps its padlocked dialog and holds the save until it is in the form', async () => {
+    const rt = await openProfile();
+    let done: (v: { ok: true; data: string }) => void = () => {};
+    rt.camera.toBase64 = () => new Promise((resolve) => (done = resolve));
+    await rt.tap(ID, '#ui-photo');
+    rt.dialogs.pending('actionSheet')?.answer(2);
+    await rt.settle();
+    rt.dialogs.back();
+    await rt.tap(ID, '#ui-save');
+    expect([rt.dialogs.waitingCount, rt.requestsTo(SaveUserInfo.path)]).toEqual([1, []]);
+    done({ ok: true, data: 'data:image/jpeg;base64,QUJD' });
+    await rt.settle();
+    await rt.tap(ID, '#ui-save');
+    expect(rt.lastRequest(SaveUserInfo.path)?.params.photo).toBe('QUJD');
+  });
+
   it('a refused save keeps the form with the msg; a failed one says so; one save at a time', async () => {
     const rt = await openProfile();
     reply(rt, SaveUserInfo, { success: false, msg: '身份证号已被使用' });

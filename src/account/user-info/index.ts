@@ -45,7 +45,8 @@ export default (async function userInfo(ctx, app) {
   const pickPhoto = singleFlight(async () => {
     const path = await choosePhoto(ctx);
     if (!path) return;
-    const waiting = dialogs.showWaiting({ title: '' });
+    // The photo belongs to the form until it is read: the back key cannot take the dialog away.
+    const waiting = dialogs.showWaiting({ title: '', padlock: true });
     try {
       const small = await camera.toBase64(path);
       if (!small.ok) {
@@ -69,6 +70,7 @@ export default (async function userInfo(ctx, app) {
   }
 
   const save = singleFlight(async () => {
+    if (pickPhoto.busy) return;
     const problem = profileProblem(form);
     if (problem) {
       dialogs.toast(problem);
