@@ -76,9 +76,9 @@ describe('initPay', () => {
     await rt.settle();
     expect(rt.payment.installed.alipay).toBe(true);
 
+    // A channel list that cannot be read leaves the panel as it was.
     rt.payment.channelError = '服务不可用';
-    void pay().initPay();
-    await rt.settle();
+    expect(await buttons()).toBeNull();
     expect(rt.dialogs.pending('alert')?.message).toBe('获取支付方式失败：服务不可用');
   });
 });
@@ -189,6 +189,45 @@ describe('payOrder', () => {
     await rt.advance(20_000);
     expect(second.mask.closed).toBe(1);
     expect(rt.dialogs.waitingCount).toBe(0);
+  });
+
+  it('once the payment app said paid, a tap does nothing until the server tells the outcome', async () => {
+    setPayMode('late');
+    const r = recorder();
+    const id = String(order());
+    pay().payOrder('alipay', id, r.outcome, r.mask);
+    await rt.settle();
+    expect(pay().confirming()).toBe(true);
+    pay().payOrder('alipay', id, r.outcome, r.mask);
+    pay().payOrder('wxpay', id, r.outcome, r.mask);
+    await rt.settle();
+    expect([rt.requestsTo(GetPaymentList.path).length, rt.payment.requests.length, r.mask.closed]).toEqual([1, 1, 0]);
+    for (let i = 0; i < 5 && !r.log.length; i++) await rt.advance(2000);
+    expect([r.log, pay().confirming()]).toEqual([['paid'], false]);
+    // The outcome told, the next payment may start.
+    pay().payOrder('alipay', String(order()), recorder().outcome);
+    await rt.settle();
+    expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(2);
+  });
+
+  it('a payment handed over reports nothing more here; the window that follows it reports its outcome', async () => {
+    rt.payment.hold = true;
+    const left = recorder();
+    const id = String(order());
+    pay().payOrder('alipay', id, left.outcome, left.mask);
+    await rt.settle();
+    expect(pay().handOver()).toBe(id);
+    expect(pay().handOver()).toBeNull();
+    await rt.open({ id: 'follower' });
+    const follower = payments(rt.win('follower').ctx);
+    const taken = recorder();
+    follower.follow(id, taken.outcome);
+    expect(follower.confirming()).toBe(true);
+    await rt.advance(30_000);
+    rt.payment.respond('paid');
+    await rt.advance(2000);
+    expect([left.log, taken.log, follower.confirming()]).toEqual([[], ['paid'], false]);
+    expect(taken.items[0]).toMatchObject({ orderId: Number(id) });
   });
 
   it('an unknown channel or a reply without a pay order is alerted', async () => {
