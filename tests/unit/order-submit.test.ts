@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPayMode } from '../../sample-server/data/orders';
+import { ordersOf, setPayMode } from '../../sample-server/data/orders';
 import {
   GetBranchSubmitByCartModel,
   GetGroupOrderModel,
@@ -260,6 +260,91 @@ describe('checkout screen', () => {
     expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
     await rt.tap('order-list', '.ol-tab[data-status="1"]');
     expect(unpaid()).not.toEqual(expect.arrayContaining([ids?.split(',')[0]]));
+  });
+
+  describe('cash on delivery with points or the balance', () => {
+    // The walker of the self-run shop on delivery (336.00), the pads of the care shop online (172.70).
+    async function cashOnDelivery() {
+      await openCheckout({ cartItemId: '5002,5003' });
+      await rt.tap(W, '.os-payway-row');
+      await rt.tap(W, '.os-payway-choice:nth-of-type(2)');
+      await rt.tap(W, '.os-payway-ok');
+      expect(rt.$$(W, '.os-shop-price').map((e) => e.textContent)).toEqual(['¥ 336.00', '¥ 172.70']);
+    }
+    const turnOn = async (selector: string) => {
+      const box = rt.$(W, selector) as HTMLInputElement;
+      box.checked = true;
+      box.dispatchEvent(new Event('change'));
+      await rt.advance(50);
+    };
+    const placed = () => ordersOf(1001).slice(-2);
+
+    it('the balance pays the online part only; the goods on delivery are collected whole', async () => {
+      await cashOnDelivery();
+      await turnOn('.os-balance-switch');
+      await rt.type(W, '.lq-paypwd-field', '246810');
+      await rt.tap(W, '.lq-paypwd-ok');
+      expect([
+        rt.text(W, '.os-balance-money'),
+        (rt.$(W, '.os-balance-field') as HTMLInputElement).value,
+        total(),
+      ]).toEqual(['¥-172.7', '172.70', '¥ 336']);
+      await rt.tap(W, '.os-submit');
+      expect(sent(PostSubmitOrderByCart.path)).toMatchObject({ capitalamount: '172.7', iscashondelivery: 'true' });
+      await answerAlert('购买成功，等待发货');
+      expect(placed().map((o) => [o.cashOnDelivery, o.capital, o.rest, o.status])).toEqual([
+        [true, 0, 0, 2],
+        [false, 17_270, 0, 2],
+      ]);
+    });
+
+    it('points take off the online part: the pay sheet, the channel and the server agree', async () => {
+      await cashOnDelivery();
+      await turnOn('.os-points-switch');
+      expect([
+        (rt.$(W, '.os-points-field') as HTMLInputElement).value,
+        rt.text(W, '.os-points-money'),
+        total(),
+      ]).toEqual(['1280', '-¥12.80', '¥ 495.9']);
+      await rt.tap(W, '.os-submit');
+      expect(sent(PostSubmitOrderByCart.path)).toMatchObject({ integral: '1280', capitalamount: '0' });
+      expect(rt.text(W, '.os-online-line')).toBe('在线支付¥159.90');
+      await rt.tap(W, '#alipay');
+      expect(String(rt.payment.requests[0]?.order)).toContain('total_amount=159.90');
+      expect(placed().map((o) => [o.integralMoney, o.rest])).toEqual([
+        [0, 0],
+        [1280, 15_990],
+      ]);
+    });
+
+    it('the points field shows the points used, as they are sent', async () => {
+      signIn(rt, 'zhangwei');
+      reply(rt, GetSubmitModel, {
+        success: true,
+        products: [
+          {
+            shopId: 3,
+            ShopName: '颐年健康服务',
+            ShopTotal: 3.33,
+            Freight: 0,
+            CartItemModels: [{ skuId: '304_0_0_0', count: 1, id: 304, name: '测试', price: 3.33 }],
+          },
+        ],
+        Address: { Id: 31, ShipTo: '张伟' },
+        userIntegrals: 1280,
+        userIntegralMaxDeductible: 50,
+        integralPerMoneyRate: 100,
+        canIntegralPerMoney: true,
+      });
+      await rt.open({ id: W, extras: { skuIdCount: JSON.stringify({ skuId: '304_0_0_0', count: 1 }) } });
+      await turnOn('.os-points-switch');
+      const field = () => (rt.$(W, '.os-points-field') as HTMLInputElement).value;
+      expect([field(), rt.text(W, '.os-points-money'), total()]).toEqual(['333', '-¥3.33', '¥ 0']);
+      await rt.type(W, '.os-points-field', '1000');
+      expect(field()).toBe('333');
+      await rt.tap(W, '.os-submit');
+      expect(sent(PostSubmitOrder.path).integral).toBe('333');
+    });
   });
 
   it('a virtual product: no address, the voucher texts, and a failed payment leads to the unpaid orders', async () => {
