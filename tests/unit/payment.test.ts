@@ -65,7 +65,7 @@ describe('initPay', () => {
     expect(await buttons()).toBeNull();
   });
 
-  it('offers to install a missing channel service on Android; a channel list that fails is alerted', async () => {
+  it('offers to install a missing channel service on Android; a channel list that fails is alerted and keeps the panel', async () => {
     rt.payment.installed = { alipay: false, wxpay: true };
     void pay().initPay();
     await rt.settle();
