@@ -28,9 +28,10 @@ declare module '../core/runtime/routes' {
     'limitbuy-list': { extras: None; events: None };
     'order-submit': { extras: CheckoutExtras; events: { updateData: undefined } };
     // The member's orders by status tab; `bonusId`: the orders just paid, whose red packets are offered;
-    // `payingIds`: orders whose payment another window left open, which the list follows to its outcome.
+    // `payingIds`: orders whose payment another window left open, which the list follows to its outcome
+    // (`paidInApp`: the payment app had said paid).
     'order-list': {
-      extras: { orderStatus?: string; bonusId?: string; payingIds?: string };
+      extras: { orderStatus?: string; bonusId?: string; payingIds?: string; paidInApp?: boolean };
       events: { updateData: undefined };
     };
     // One order: its detail, pickup code, vouchers and parcel trace.

@@ -239,6 +239,21 @@ describe('checkout screen', () => {
     expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '2' });
   });
 
+  it('paid in the payment app and left by the backdrop: the order list pays nothing until the server tells', async () => {
+    setPayMode('late');
+    await openCheckout({ cartItemId: CART });
+    await rt.tap(W, '.os-submit');
+    await rt.tap(W, '#alipay');
+    await rt.tap(W, '.pay-mask');
+    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', paidInApp: true });
+    await rt.tap('order-list', '.ol-btn.pay');
+    expect((rt.$('order-list', '#dcontent #alipay') as HTMLButtonElement).disabled).toBe(true);
+    for (let i = 0; i < 5 && !rt.dialogs.pending('alert'); i++) await rt.advance(2000);
+    await answerAlert('支付成功，等待卖家发货！');
+    expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(1);
+    expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
+  });
+
   it('left by the 30 s guard, the payment goes on in the order list, which shows the orders paid once they are', async () => {
     rt.payment.hold = true;
     await openCheckout({ cartItemId: CART });
@@ -246,7 +261,7 @@ describe('checkout screen', () => {
     await rt.tap(W, '#alipay');
     await rt.advance(30_000);
     const ids = rt.lastRequest(GetPaymentList.path)?.params.orderIds;
-    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', payingIds: ids });
+    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', payingIds: ids, paidInApp: false });
     await rt.advance(3000);
     expect(rt.has(W)).toBe(false);
     const unpaid = () => rt.$$('order-list', '.ol-card').map((c) => c.dataset.orderid);

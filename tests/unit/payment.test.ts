@@ -216,18 +216,37 @@ describe('payOrder', () => {
     const id = String(order());
     pay().payOrder('alipay', id, left.outcome, left.mask);
     await rt.settle();
-    expect(pay().handOver()).toBe(id);
+    expect(pay().handOver()).toEqual({ orderIds: id, confirmed: false });
     expect(pay().handOver()).toBeNull();
     await rt.open({ id: 'follower' });
     const follower = payments(rt.win('follower').ctx);
     const taken = recorder();
-    follower.follow(id, taken.outcome);
-    expect(follower.confirming()).toBe(true);
+    // Not known to be paid in the payment app: the member may pay again meanwhile.
+    follower.follow(id, taken.outcome, false);
+    expect(follower.confirming()).toBe(false);
     await rt.advance(30_000);
     rt.payment.respond('paid');
     await rt.advance(2000);
-    expect([left.log, taken.log, follower.confirming()]).toEqual([[], ['paid'], false]);
+    expect([left.log, taken.log]).toEqual([[], ['paid']]);
     expect(taken.items[0]).toMatchObject({ orderId: Number(id) });
+  });
+
+  it('handed over after the payment app said paid, the follower pays nothing until the server tells', async () => {
+    setPayMode('late');
+    const id = String(order());
+    pay().payOrder('alipay', id, recorder().outcome);
+    await rt.settle();
+    const handed = pay().handOver();
+    expect(handed).toEqual({ orderIds: id, confirmed: true });
+    await rt.open({ id: 'follower' });
+    const follower = payments(rt.win('follower').ctx);
+    const taken = recorder();
+    follower.follow(id, taken.outcome, handed?.confirmed === true);
+    follower.payOrder('alipay', id, recorder().outcome, taken.mask);
+    await rt.settle();
+    expect([rt.requestsTo(GetPaymentList.path).length, taken.mask.closed, follower.confirming()]).toEqual([1, 0, true]);
+    for (let i = 0; i < 5 && !taken.log.length; i++) await rt.advance(2000);
+    expect([taken.log, follower.confirming()]).toEqual([['paid'], false]);
   });
 
   it('an unknown channel or a reply without a pay order is alerted', async () => {

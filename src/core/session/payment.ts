@@ -272,17 +272,21 @@ function createPayments(ctx: WindowContext) {
   /**
    * Takes over the outcome of a payment that another window started and left
    * (checkout hands its orders to the order list): the same poll and outcome
-   * rules, and meanwhile the channel buttons of this window do nothing.
+   * rules. When the payment app had said paid (`confirmed`), the channel
+   * buttons of this window do nothing until the outcome, as in the window
+   * that started it; otherwise the member may have cancelled in the payment
+   * app, and the orders may be paid again.
    */
-  function follow(orderIds: string, outcome: PayOutcome): void {
+  function follow(orderIds: string, outcome: PayOutcome, confirmed: boolean): void {
     if (!orderIds || open) return;
+    let watch: { stop(): void } | null = null;
     const mine = { orderIds, confirming: true, handOver: () => end() };
     const end = () => {
-      watch.stop();
+      watch?.stop();
       if (open === mine) setOpen(null);
     };
-    setOpen(mine);
-    const watch = watchStatus(orderIds, (said, item) => {
+    if (confirmed) setOpen(mine);
+    watch = watchStatus(orderIds, (said, item) => {
       end();
       if (said === 'paid' && item) outcome.paid(item);
       else if (said === 'unpaid') outcome.notPaid();
@@ -291,14 +295,15 @@ function createPayments(ctx: WindowContext) {
   }
 
   /**
-   * The orders of this window's open payment, handed over to whoever follows
-   * it from now on (this window reports nothing more of it); null when none is open.
+   * This window's open payment, handed over to whoever follows it from now on
+   * (this window reports nothing more of it): its orders, and whether the
+   * payment app already said paid; null when none is open.
    */
-  function handOver(): string | null {
+  function handOver(): { orderIds: string; confirmed: boolean } | null {
     const o = open;
     if (!o) return null;
     o.handOver();
-    return o.orderIds;
+    return { orderIds: o.orderIds, confirmed: o.confirming };
   }
 
   return {

@@ -252,7 +252,7 @@ export default ((ctx, app) => {
   render();
   // Orders that checkout left while their payment was open: the list follows them until the server tells.
   const handed = extras.payingIds ? String(extras.payingIds) : '';
-  if (handed) pay.follow(handed, outcomeOf(handed));
+  if (handed) pay.follow(handed, outcomeOf(handed), extras.paidInApp === true);
   void reloadPage(true).then(async () => {
     buttons = (await pay.initPay()) ?? buttons;
     render();

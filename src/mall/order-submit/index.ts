@@ -58,7 +58,7 @@ export default ((ctx, app) => {
       open(ctx, 'order-list', {
         orderStatus: String(to.orderStatus),
         ...(to.bonusId ? { bonusId: to.bonusId } : {}),
-        ...(to.payingIds ? { payingIds: to.payingIds } : {}),
+        ...(to.paying ? { payingIds: to.paying.orderIds, paidInApp: to.paying.confirmed } : {}),
       });
     } else if (to.to === 'merge-call') open(ctx, 'merge-call', { Id: to.Id });
     else open(ctx, 'merge-personal-list', {});
@@ -162,8 +162,7 @@ export default ((ctx, app) => {
       view.mask = false;
       view.panel = false;
       // A payment still open goes on in the order list, which shows its orders paid once they are.
-      const payingIds = pay.handOver() ?? undefined;
-      leave({ to: 'order-list', orderStatus: 1, payingIds });
+      leave({ to: 'order-list', orderStatus: 1, paying: pay.handOver() ?? undefined });
     },
   };
 
