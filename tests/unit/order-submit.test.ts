@@ -220,61 +220,66 @@ describe('checkout screen', () => {
     expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1' });
   });
 
-  it('paid in the payment app: a second channel tap pays nothing while the server has not said so', async () => {
-    setPayMode('late');
-    await openCheckout({ cartItemId: CART });
-    await rt.tap(W, '.os-submit');
-    await rt.tap(W, '#alipay');
-    expect((rt.$(W, '#wxpay') as HTMLButtonElement).disabled).toBe(true);
-    rt.$(W, '#alipay').click();
-    rt.$(W, '#wxpay').click();
-    await rt.settle();
-    expect([rt.requestsTo(GetPaymentList.path).length, rt.payment.requests.length, rt.has('order-list')]).toEqual([
-      1,
-      1,
-      false,
-    ]);
-    for (let i = 0; i < 5 && !rt.dialogs.pending('alert'); i++) await rt.advance(2000);
-    await answerAlert('支付成功，等待卖家发货！');
-    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '2' });
-  });
+  describe('a payment in flight', () => {
+    /** The cart submitted, "支付宝支付" tapped (the payment app answers at once unless held). */
+    async function payWithAlipay() {
+      await openCheckout({ cartItemId: CART });
+      await rt.tap(W, '.os-submit');
+      await rt.tap(W, '#alipay');
+    }
+    async function untilPaid() {
+      for (let i = 0; i < 5 && !rt.dialogs.pending('alert'); i++) await rt.advance(2000);
+      await answerAlert('支付成功，等待卖家发货！');
+    }
 
-  it('paid in the payment app and left by the backdrop: the order list pays nothing until the server tells', async () => {
-    setPayMode('late');
-    await openCheckout({ cartItemId: CART });
-    await rt.tap(W, '.os-submit');
-    await rt.tap(W, '#alipay');
-    await rt.tap(W, '.pay-mask');
-    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', paidInApp: true });
-    await rt.tap('order-list', '.ol-btn.pay');
-    expect((rt.$('order-list', '#dcontent #alipay') as HTMLButtonElement).disabled).toBe(true);
-    for (let i = 0; i < 5 && !rt.dialogs.pending('alert'); i++) await rt.advance(2000);
-    await answerAlert('支付成功，等待卖家发货！');
-    expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(1);
-    expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
-  });
+    it('paid in the payment app: a second channel tap pays nothing while the server has not said so', async () => {
+      setPayMode('late');
+      await payWithAlipay();
+      expect((rt.$(W, '#wxpay') as HTMLButtonElement).disabled).toBe(true);
+      rt.$(W, '#alipay').click();
+      rt.$(W, '#wxpay').click();
+      await rt.settle();
+      expect([rt.requestsTo(GetPaymentList.path).length, rt.payment.requests.length, rt.has('order-list')]).toEqual([
+        1,
+        1,
+        false,
+      ]);
+      await untilPaid();
+      expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '2' });
+    });
 
-  it('left by the 30 s guard, the payment goes on in the order list, which shows the orders paid once they are', async () => {
-    rt.payment.hold = true;
-    await openCheckout({ cartItemId: CART });
-    await rt.tap(W, '.os-submit');
-    await rt.tap(W, '#alipay');
-    await rt.advance(30_000);
-    const ids = rt.lastRequest(GetPaymentList.path)?.params.orderIds;
-    expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', payingIds: ids, paidInApp: false });
-    await rt.advance(3000);
-    expect(rt.has(W)).toBe(false);
-    const unpaid = () => rt.$$('order-list', '.ol-card').map((c) => c.dataset.orderid);
-    expect(unpaid()).toEqual(expect.arrayContaining(ids?.split(',') ?? ['none']));
-    // The member confirms in the payment app at 33 s.
-    rt.payment.respond('paid');
-    await rt.advance(2000);
-    expect(rt.dialogs.pending('alert')?.message).toBe('支付成功，等待卖家发货！');
-    rt.dialogs.pending('alert')?.answer(undefined);
-    await rt.settle();
-    expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
-    await rt.tap('order-list', '.ol-tab[data-status="1"]');
-    expect(unpaid()).not.toEqual(expect.arrayContaining([ids?.split(',')[0]]));
+    it('paid in the payment app and left by the backdrop: the order list pays nothing until the server tells', async () => {
+      setPayMode('late');
+      await payWithAlipay();
+      await rt.tap(W, '.pay-mask');
+      expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', paidInApp: true });
+      await rt.tap('order-list', '.ol-btn.pay');
+      expect((rt.$('order-list', '#dcontent #alipay') as HTMLButtonElement).disabled).toBe(true);
+      await untilPaid();
+      expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(1);
+      expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
+    });
+
+    it('left by the 30 s guard, the payment goes on in the order list, which shows the orders paid once they are', async () => {
+      rt.payment.hold = true;
+      await payWithAlipay();
+      await rt.advance(30_000);
+      const ids = rt.lastRequest(GetPaymentList.path)?.params.orderIds;
+      expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', payingIds: ids, paidInApp: false });
+      await rt.advance(3000);
+      expect(rt.has(W)).toBe(false);
+      const unpaid = () => rt.$$('order-list', '.ol-card').map((c) => c.dataset.orderid);
+      expect(unpaid()).toEqual(expect.arrayContaining(ids?.split(',') ?? ['none']));
+      // The member confirms in the payment app at 33 s.
+      rt.payment.respond('paid');
+      await rt.advance(2000);
+      expect(rt.dialogs.pending('alert')?.message).toBe('支付成功，等待卖家发货！');
+      rt.dialogs.pending('alert')?.answer(undefined);
+      await rt.settle();
+      expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
+      await rt.tap('order-list', '.ol-tab[data-status="1"]');
+      expect(unpaid()).not.toEqual(expect.arrayContaining([ids?.split(',')[0]]));
+    });
   });
 
   describe('cash on delivery with points or the balance', () => {

@@ -44,6 +44,16 @@ function recorder() {
 
 const order = (rest = 1250) => placeOrder({ UserId: 1001, rest, goods: rest }).OrderId;
 
+/** A payment of a new order by Alipay whose payment app holds its answer until the test gives it. */
+async function heldPayment() {
+  rt.payment.hold = true;
+  const r = recorder();
+  const id = String(order());
+  pay().payOrder('alipay', id, r.outcome, r.mask);
+  await rt.settle();
+  return { ...r, id };
+}
+
 describe('initPay', () => {
   it.each([
     { name: 'both sides offer both', device: { alipay: true, wxpay: true }, os: 'android', want: ['wxpay', 'alipay'] },
@@ -165,11 +175,8 @@ describe('payOrder', () => {
   });
 
   it('a tap while a payment runs only closes the backdrop; the guard of 30 s ends the wait of its own payment only', async () => {
-    rt.payment.hold = true;
-    const r = recorder();
-    const id = String(order());
-    pay().payOrder('alipay', id, r.outcome, r.mask);
-    await rt.settle();
+    const r = await heldPayment();
+    const id = r.id;
     pay().payOrder('alipay', id, r.outcome, r.mask);
     expect(r.mask.closed).toBe(1);
     expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(1);
@@ -211,11 +218,8 @@ describe('payOrder', () => {
   });
 
   it('a payment handed over reports nothing more here; the window that follows it reports its outcome', async () => {
-    rt.payment.hold = true;
-    const left = recorder();
-    const id = String(order());
-    pay().payOrder('alipay', id, left.outcome, left.mask);
-    await rt.settle();
+    const left = await heldPayment();
+    const id = left.id;
     expect(pay().handOver()).toEqual({ orderIds: id, confirmed: false });
     expect(pay().handOver()).toBeNull();
     await rt.open({ id: 'follower' });
