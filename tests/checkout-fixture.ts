@@ -1,22 +1,16 @@
 /**
- * A small checkout for the tests of the delivery and invoice parts: it
- * draws each shop of a given model with its delivery choice, freight line,
- * shop price, invoice row and remark, as the checkout screen does, and
- * reloads on `updateData`. Registered as `order-submit`, so that the store
- * chooser's event reaches it.
+ * The checkout screen over a model of the test's own: the model endpoint of
+ * the mall cart (or of a branch store's cart) answers with `checkout.model`
+ * on every load, so a test changes it between loads, and reads what the
+ * screen itself draws and sends.
  */
+import { GetBranchSubmitByCartModel, GetSubmitByCartModel, PostSubmitOrderByCart } from '../src/contract/mall-checkout';
+import type { DeliveryModel } from '../src/mall/delivery';
+import type { InvoiceModel } from '../src/mall/invoice';
+import { type Runtime, signIn, startBare } from './harness';
+import { reply } from './reply';
 
-import { draw, html } from '../src/core/runtime/render';
-import type { Registry, Screen } from '../src/core/runtime/screen';
-import {
-  type DeliveryModel,
-  type DeliveryState,
-  deliveryPart,
-  freightDropped,
-  freightLine,
-  shopOf,
-} from '../src/mall/delivery';
-import { type InvoiceModel, type InvoicePart, invoicePart } from '../src/mall/invoice';
+export const CHECKOUT = 'order-submit';
 
 export interface FixtureShop {
   shopId: number;
@@ -31,76 +25,33 @@ export interface FixtureShop {
   CartItemModels: { skuId: string; count: number; id: number }[];
 }
 
-export type FixtureModel = Omit<DeliveryModel & InvoiceModel, 'products'> & { products: FixtureShop[] };
-
-/** The model the next load of the fixture gets; tests change it between loads. */
-export const fixture: {
-  model: FixtureModel;
-  branch: boolean;
-  virtual: boolean;
-  loads: number;
-  saves: number;
-  /** The delivery state of the last load, as the fixture's parts keep it. */
-  delivery?: DeliveryState;
-  /** The invoice part of the fixture now open. */
-  bill?: InvoicePart;
-} = {
-  model: { products: [] },
-  branch: false,
-  virtual: false,
-  loads: 0,
-  saves: 0,
+export type FixtureModel = Omit<DeliveryModel & InvoiceModel, 'products'> & {
+  products: FixtureShop[];
+  /** A branch store's checkout prices its one shop by these. */
+  orderAmount?: number;
+  Freight?: number;
 };
 
-const checkout: Screen = (ctx) => {
-  const delivery = deliveryPart(ctx, {
-    changed: () => render(),
-    beforeChooser: () => {
-      fixture.saves++;
-      bill.save();
-    },
-  });
-  const bill = invoicePart(ctx, { changed: () => render() });
-  bill.opened();
-  fixture.bill = bill;
+/** The model the checkout's next load gets. */
+export const checkout: { model: FixtureModel } = { model: { products: [] } };
 
-  function price(shop: FixtureShop): number {
-    const d = shopOf(delivery.state, shop.shopId);
-    return d && freightDropped(d) ? shop.ShopTotal - shop.Freight : shop.ShopTotal;
-  }
+/** Opens the checkout of zhangwei's cart (a branch store's with `branch`) over `model`. */
+export async function openCheckout(model: FixtureModel, branch = false, rt?: Runtime): Promise<Runtime> {
+  checkout.model = model;
+  const app = rt ?? (await startBare());
+  signIn(app, 'zhangwei');
+  reply(app, branch ? GetBranchSubmitByCartModel : GetSubmitByCartModel, () => ({ success: true, ...checkout.model }));
+  await app.open({ id: CHECKOUT, extras: { cartItemId: '5001', ...(branch ? { isShopBranch: true } : {}) } });
+  return app;
+}
 
-  function render() {
-    const state = delivery.state;
-    fixture.delivery = state;
-    draw(
-      ctx,
-      html`<p class="address ${state.addressHidden ? 'hidden' : ''}">地址</p>
-        ${fixture.model.products.map((shop) => {
-          const d = shopOf(state, shop.shopId);
-          return html`<section class="shop" data-shop=${shop.shopId}>
-            ${fixture.branch ? delivery.branchView(shop.shopId, shop.ShopBranchName) : delivery.mallView(shop.shopId)}
-            <p class="freight">${d ? freightLine(state, d, shop.Freight).text : ''}</p>
-            <p class="price">${price(shop).toFixed(2)}</p>
-            ${bill.row(shop.shopId)} ${bill.remarkField(shop.shopId)}
-          </section>`;
-        })}
-        ${bill.overlay()}`,
-    );
-  }
+/** How many times the checkout loaded its model. */
+export const loadsOf = (rt: Runtime, branch = false) =>
+  rt.requestsTo((branch ? GetBranchSubmitByCartModel : GetSubmitByCartModel).path).length;
 
-  function load(first: boolean) {
-    fixture.loads++;
-    delivery.loaded(fixture.model, { branch: fixture.branch, first });
-    bill.loaded(fixture.model, { virtual: fixture.virtual });
-    render();
-  }
-
-  ctx.on('updateData', () => load(false));
-  load(true);
-};
-
-/** The fixture as `order-submit`, beside the real store chooser. */
-export const checkoutRegistry: Registry = {
-  'order-submit': async () => ({ default: checkout }),
-  'order-choose-store': () => import('../src/mall/order-choose-store'),
-};
+/** The order shops the checkout sends once "提交订单" is tapped (the sample server's answer does not matter). */
+export async function sentShops(rt: Runtime): Promise<Record<string, unknown>[]> {
+  reply(rt, PostSubmitOrderByCart, 'hang');
+  await rt.tap(CHECKOUT, '.os-submit');
+  return JSON.parse(rt.lastRequest(PostSubmitOrderByCart.path)?.params.jsonordershops ?? '[]');
+}

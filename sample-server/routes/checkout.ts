@@ -226,6 +226,22 @@ function price(goods: Goods[], way: Way, couponIds: string | undefined): Priced 
   return { groups, goods, money, virtual, branch: goods[0]?.branch };
 }
 
+/** The most money that points may take off the order: a share of it, up to a ceiling (cents). */
+function maxDeductibleOf(priced: Priced): number {
+  const amount = [...priced.money.values()].reduce((a, x) => a + x.goods + x.freight - x.discount - x.coupon, 0);
+  return Math.min(Math.floor(amount * POINTS_SHARE), POINTS_MAX);
+}
+
+/** The money that points stand for, cut to the cent (three decimals first), as the app shows it. */
+function pointsToCents(points: number): number {
+  return points > 0 ? Math.floor(Math.round((points * 1000) / POINTS_PER_YUAN) / 10) : 0;
+}
+
+/** The points that an amount of money takes. */
+function centsToPoints(amount: number): number {
+  return amount > 0 ? Math.ceil((amount * POINTS_PER_YUAN) / 100 - 1e-9) : 0;
+}
+
 const relogin = { success: false, msg: '登录已失效，请重新登录', code: 502 };
 
 function model(
@@ -251,7 +267,7 @@ function model(
       }
     : null;
   const invoices = invoiceDataOf(m.UserId);
-  const maxDeductible = Math.min(Math.floor(amount * POINTS_SHARE), POINTS_MAX);
+  const maxDeductible = maxDeductibleOf(priced);
   return {
     success: true,
     msg: '',
@@ -327,31 +343,44 @@ function submit(m: Member, way: Way, branch: boolean, req: SampleRequest) {
     if (capital > cents(m.Balance)) return { success: false, msg: '余额不足', code: 100 };
   }
   if (integral > m.Points) return { success: false, msg: '积分不足' };
-  let pointsLeft = Math.floor((integral * 100) / POINTS_PER_YUAN);
-  let capitalLeft = capital;
+  // Points and balance take off only what is paid online; goods paid on delivery are collected whole, tax with them.
   const cod = p.iscashondelivery === 'true';
-  const made = shops.map((s) => {
+  const rows = shops.map((s) => {
     const shopId = Number(s.shopId);
-    const mine = priced.goods.filter((g) => g.shopId === shopId);
     const money = priced.money.get(shopId) ?? { goods: 0, freight: 0, discount: 0, coupon: 0, couponId: 0 };
-    const pickup = s.deliveryType === '1';
-    const freight = pickup && Number(s.shopBrandId) > 0 ? 0 : money.freight;
     const rate = s.PostOrderInvoice
       ? Number(invoiceTypes.find((t) => String(t.Id) === s.PostOrderInvoice?.invoicetype)?.Rate ?? 0)
       : 0;
-    const base = money.goods - money.discount - money.coupon;
-    let total = base + freight;
-    const byPoints = Math.min(pointsLeft, total);
+    const goods = Math.max(0, money.goods - money.discount - money.coupon);
+    const freight = s.deliveryType === '1' && Number(s.shopBrandId) > 0 ? 0 : money.freight;
+    return { s, shopId, money, rate, goods, freight, onDelivery: cod && rulesOf(shopId).IsSelf };
+  });
+  const online = rows.filter((r) => !r.onDelivery);
+  const onlineSum = online.reduce((a, r) => a + r.goods + r.freight, 0);
+  const onlineGoods = online.reduce((a, r) => a + r.goods, 0);
+  const pointsMoney = Math.min(pointsToCents(integral), maxDeductibleOf(priced), onlineSum);
+  if (integral > 0 && integral > centsToPoints(pointsMoney)) return { success: false, msg: '积分抵扣超出应付金额' };
+  const dues = rows.map((r) => {
+    // The tax share of the points falls on the shops paid online, by their goods.
+    const share =
+      !r.onDelivery && pointsMoney > 0 && onlineGoods > 0 ? Math.round((pointsMoney * r.goods) / onlineGoods) : 0;
+    const tax = Math.round((Math.max(0, r.goods - share) * r.rate) / 100);
+    return { tax, due: r.goods + r.freight + tax };
+  });
+  const onlineDue = rows.reduce((a, r, i) => (r.onDelivery ? a : a + (dues[i]?.due ?? 0)), 0) - pointsMoney;
+  if (capital > onlineDue) return { success: false, msg: '余额抵扣超出应付金额' };
+  let pointsLeft = pointsMoney;
+  let capitalLeft = capital;
+  const made = rows.map((r, i) => {
+    const { tax, due } = dues[i] ?? { tax: 0, due: 0 };
+    const byPoints = r.onDelivery ? 0 : Math.min(pointsLeft, due);
     pointsLeft -= byPoints;
-    const tax = Math.round(((base - byPoints) * rate) / 100);
-    total += tax - byPoints;
-    const selfCod = cod && rulesOf(shopId).IsSelf;
-    const byBalance = selfCod ? 0 : Math.min(capitalLeft, total);
+    const byBalance = r.onDelivery ? 0 : Math.min(capitalLeft, due - byPoints);
     capitalLeft -= byBalance;
-    const rest = selfCod ? 0 : total - byBalance;
+    const mine = priced.goods.filter((g) => g.shopId === r.shopId);
     return placeOrder({
       UserId: m.UserId,
-      shopId,
+      shopId: r.shopId,
       ShopName: mine[0]?.ShopName ?? '',
       lines: mine.map((g) => ({
         skuId: g.skuId,
@@ -361,28 +390,28 @@ function submit(m: Member, way: Way, branch: boolean, req: SampleRequest) {
         price: g.price,
         count: g.count,
       })),
-      goods: money.goods,
-      freight,
-      discount: money.discount,
-      coupon: money.coupon,
+      goods: r.money.goods,
+      freight: r.freight,
+      discount: r.money.discount,
+      coupon: r.money.coupon,
       tax,
       integralMoney: byPoints,
-      integral: Math.ceil((byPoints * POINTS_PER_YUAN) / 100),
+      integral: centsToPoints(byPoints),
       capital: byBalance,
-      rest,
-      cashOnDelivery: selfCod,
-      deliveryType: Number(s.deliveryType ?? 0) || 0,
-      shopBranchId: Number(s.shopBrandId) || 0,
+      rest: r.onDelivery ? 0 : due - byPoints - byBalance,
+      cashOnDelivery: r.onDelivery,
+      deliveryType: Number(r.s.deliveryType ?? 0) || 0,
+      shopBranchId: Number(r.s.shopBrandId) || 0,
       orderType: way === 'group' ? 3 : priced.virtual ? 4 : 1,
-      status: selfCod ? 2 : 1,
-      remark: String(s.Remark ?? ''),
+      status: r.onDelivery ? 2 : 1,
+      remark: String(r.s.Remark ?? ''),
       addressId: Number(p.recieveaddressid) || 0,
     });
   });
   // The order takes its seat in the group it joins, or opens a new one.
   if (way === 'group') for (const o of made) seatOrder(o, p.GroupActionId, p.GroupId);
   m.Points -= integral;
-  m.Balance = toYuan(cents(m.Balance) - (capital - capitalLeft));
+  m.Balance = toYuan(cents(m.Balance) - capital);
   if (way === 'cart' && !branch)
     removeCartLines(
       m.UserId,

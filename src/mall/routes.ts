@@ -28,8 +28,13 @@ declare module '../core/runtime/routes' {
     search: { extras: { keywords?: string; cid?: Id }; events: None };
     'limitbuy-list': { extras: None; events: None };
     'order-submit': { extras: CheckoutExtras; events: { updateData: undefined } };
-    // The member's orders by status tab; `bonusId`: the orders just paid, whose red packets are offered.
-    'order-list': { extras: { orderStatus?: string; bonusId?: string }; events: { updateData: undefined } };
+    // The member's orders by status tab; `bonusId`: the orders just paid, whose red packets are offered;
+    // `payingIds`: orders whose payment another window left open, which the list follows to its outcome
+    // (`paidInApp`: the payment app had said paid).
+    'order-list': {
+      extras: { orderStatus?: string; bonusId?: string; payingIds?: string; paidInApp?: boolean };
+      events: { updateData: undefined };
+    };
     // One order: its detail, pickup code, vouchers and parcel trace.
     'order-detail': { extras: { orderId: Id }; events: { updateData: undefined } };
     'order-pickup-goods': { extras: { orderId: Id }; events: None };

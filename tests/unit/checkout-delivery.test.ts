@@ -1,12 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetExistShopBranch, GetShopBranchs } from '../../src/contract/mall-delivery';
 import { CHOSEN_STORES, distanceText, TAG } from '../../src/mall/delivery/chosen-stores';
 import { deliveryOf, orderDelivery, pickupWithoutStore, shopOf } from '../../src/mall/delivery/model';
-import { checkoutRegistry, type FixtureModel, type FixtureShop, fixture } from '../checkout-fixture';
+import { REMARKS } from '../../src/mall/invoice/model';
+import {
+  CHECKOUT,
+  checkout,
+  type FixtureModel,
+  type FixtureShop,
+  loadsOf,
+  openCheckout,
+  sentShops,
+} from '../checkout-fixture';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
-const CHECKOUT = 'order-submit';
 const CHOOSER = 'order-choose-store';
 
 const shop = (shopId: number, more: Partial<FixtureShop> = {}): FixtureShop => ({
@@ -35,29 +43,19 @@ const mallModel = (more: Partial<FixtureModel> = {}): FixtureModel => ({
   ...more,
 });
 
-async function openCheckout(model: FixtureModel, branch = false): Promise<Runtime> {
-  fixture.model = model;
-  fixture.branch = branch;
-  fixture.virtual = false;
-  const rt = await startBare({ registry: checkoutRegistry });
-  signIn(rt, 'zhangwei');
-  await rt.open({ id: CHECKOUT });
-  return rt;
-}
-
-const shopEl = (rt: Runtime, shopId: number) => rt.$(CHECKOUT, `.shop[data-shop="${shopId}"]`);
+const shopEl = (rt: Runtime, shopId: number) => rt.$(CHECKOUT, `.os-shop[data-shop="${shopId}"]`);
+const choiceTexts = (buttons: HTMLButtonElement[]) =>
+  buttons.map((b) => `${b.textContent?.trim()}${b.classList.contains('dl-on') ? '*' : ''}${b.disabled ? '(off)' : ''}`);
 const choices = (rt: Runtime, shopId: number) =>
-  Array.from(shopEl(rt, shopId).querySelectorAll<HTMLButtonElement>('.dl-choice')).map(
-    (b) => `${b.textContent?.trim()}${b.classList.contains('dl-on') ? '*' : ''}${b.disabled ? '(off)' : ''}`,
-  );
-const freight = (rt: Runtime, shopId: number) => shopEl(rt, shopId).querySelector('.freight')?.textContent;
-const price = (rt: Runtime, shopId: number) => shopEl(rt, shopId).querySelector('.price')?.textContent;
+  choiceTexts(Array.from(shopEl(rt, shopId).querySelectorAll<HTMLButtonElement>('.dl-choice')));
+/** A branch store's delivery block stands above its shop. */
+const branchChoices = (rt: Runtime) => choiceTexts(rt.$$(CHECKOUT, '.dl-choice') as HTMLButtonElement[]);
+const freight = (rt: Runtime, shopId: number) => shopEl(rt, shopId).querySelector('.os-freight .os-right')?.textContent;
+/** The shop's price as the checkout shows it, which its total adds up. */
+const price = (rt: Runtime, shopId: number) =>
+  shopEl(rt, shopId).querySelector('.os-shop-price')?.textContent?.replace('¥ ', '');
 const storeRow = (rt: Runtime, shopId: number) => shopEl(rt, shopId).querySelector<HTMLElement>('.dl-store-row');
-
-beforeEach(() => {
-  fixture.loads = 0;
-  fixture.saves = 0;
-});
+const addressShown = (rt: Runtime) => rt.$$(CHECKOUT, '.os-address').length === 1;
 
 describe('delivery choice, mall modes', () => {
   it('offers pickup only with branch stores on, an address and no ladder prices; express is selected', async () => {
@@ -85,7 +83,7 @@ describe('delivery choice, mall modes', () => {
 
   it('pickup without a store keeps the freight and cannot be sent; express again charges it as a plain number', async () => {
     const rt = await openCheckout(mallModel());
-    await rt.tap(CHECKOUT, '.shop[data-shop="1"] .dl-choice[data-value="1"]');
+    await rt.tap(CHECKOUT, '.os-shop[data-shop="1"] .dl-choice[data-value="1"]');
     expect([storeRow(rt, 1)?.classList.contains('hidden'), freight(rt, 1), price(rt, 1)]).toEqual([
       false,
       '免运费',
@@ -97,7 +95,7 @@ describe('delivery choice, mall modes', () => {
       true,
       { deliveryType: '1', shopBrandId: 0 },
     ]);
-    await rt.tap(CHECKOUT, '.shop[data-shop="1"] .dl-choice[data-value="0"]');
+    await rt.tap(CHECKOUT, '.os-shop[data-shop="1"] .dl-choice[data-value="0"]');
     expect([storeRow(rt, 1)?.classList.contains('hidden'), freight(rt, 1), price(rt, 1)]).toEqual([
       true,
       '¥ 8',
@@ -106,13 +104,10 @@ describe('delivery choice, mall modes', () => {
   });
 
   it('a lookup answering no disables pickup for good; a refused one toasts; a late one marks nothing', async () => {
-    fixture.model = mallModel();
-    const rt = await startBare({ registry: checkoutRegistry });
-    signIn(rt, 'zhangwei');
+    const rt = await startBare();
     reply(rt, GetExistShopBranch, { success: true, ExistShopBranch: 0 }, { times: 1 });
-    await rt.open({ id: CHECKOUT });
+    await openCheckout(mallModel(), false, rt);
     expect(choices(rt, 1)).toEqual(['到店自提(off)', '快递配送*']);
-    expect(fixture.delivery?.shops[0]?.choices[0]?.lookupDisabled).toBe(true);
 
     reply(rt, GetExistShopBranch, { success: false, msg: '门店信息获取失败' }, { times: 1 });
     await rt.fire(CHECKOUT, 'updateData');
@@ -120,7 +115,9 @@ describe('delivery choice, mall modes', () => {
 
     // A lookup of the load before lands after the next load: it marks nothing.
     reply(rt, GetExistShopBranch, { late: 3000 }, { times: 1 });
-    fixture.model = mallModel({ products: [shop(1, { CartItemModels: [{ skuId: '999_0_0_0', count: 1, id: 999 }] })] });
+    checkout.model = mallModel({
+      products: [shop(1, { CartItemModels: [{ skuId: '999_0_0_0', count: 1, id: 999 }] })],
+    });
     await rt.fire(CHECKOUT, 'updateData');
     reply(rt, GetExistShopBranch, { success: true, ExistShopBranch: 1 });
     await rt.fire(CHECKOUT, 'updateData');
@@ -142,9 +139,13 @@ describe('delivery choice, mall modes', () => {
 describe('the pickup store chooser', () => {
   it('opens from the store row with the shop and address, after saving the carry-overs; the chosen store comes back', async () => {
     const rt = await openCheckout(mallModel());
-    await rt.tap(CHECKOUT, '.shop[data-shop="1"] .dl-choice[data-value="1"]');
-    await rt.tap(CHECKOUT, '.shop[data-shop="1"] .dl-store-row');
-    expect([rt.localStorage.getItem(TAG), fixture.saves]).toEqual(['{}', 1]);
+    await rt.type(CHECKOUT, '.iv-remark[data-shop="1"] input', '请放门口');
+    await rt.tap(CHECKOUT, '.os-shop[data-shop="1"] .dl-choice[data-value="1"]');
+    await rt.tap(CHECKOUT, '.os-shop[data-shop="1"] .dl-store-row');
+    expect([rt.localStorage.getItem(TAG), JSON.parse(rt.runtimeStore.getItem(REMARKS) ?? '[]')[0]]).toEqual([
+      '{}',
+      '请放门口',
+    ]);
     expect(rt.win(CHOOSER).extras).toEqual({
       shopId: 1,
       regionId: 330106006,
@@ -176,22 +177,19 @@ describe('the pickup store chooser', () => {
       CHOSEN_STORES,
       JSON.stringify({ 2: { shopId: 2, sbId: 25, sbName: 'x', regionId: 330106006 } }),
     );
-    const loads = fixture.loads;
+    const loads = loadsOf(rt);
     await rt.tap(CHOOSER, '.cs-store[data-id="21"] .cs-name');
     expect(JSON.parse(rt.localStorage.getItem(CHOSEN_STORES) ?? '')).toEqual({
       1: { shopId: 1, sbId: 21, sbName: 'Lumiqa便利店（西湖店）', regionId: 330106006 },
       2: { shopId: 2, sbId: 25, sbName: 'x', regionId: 330106006 },
     });
-    expect([rt.has(CHOOSER), fixture.loads]).toEqual([false, loads + 1]);
+    expect([rt.has(CHOOSER), loadsOf(rt)]).toEqual([false, loads + 1]);
     expect([choices(rt, 1), storeRow(rt, 1)?.textContent?.replace(/\s+/g, '')]).toEqual([
       ['到店自提*', '快递配送'],
       '选择自提门店Lumiqa便利店（西湖店）',
     ]);
-    expect([freight(rt, 1), price(rt, 1), orderDelivery(shopOf(fixture.delivery!, 1))]).toEqual([
-      '免运费',
-      '100.00',
-      { deliveryType: '1', shopBrandId: '21' },
-    ]);
+    expect([freight(rt, 1), price(rt, 1)]).toEqual(['免运费', '100.00']);
+    expect((await sentShops(rt))[0]).toMatchObject({ deliveryType: '1', shopBrandId: '21' });
   });
 
   it('restores stores in shop order until one of another region; a new checkout starts without them', async () => {
@@ -215,7 +213,7 @@ describe('the pickup store chooser', () => {
 
     rt.win(CHECKOUT).ctx.close();
     await rt.settle();
-    await rt.open({ id: CHECKOUT });
+    await openCheckout(checkout.model, false, rt);
     expect([rt.localStorage.getItem(TAG), rt.localStorage.getItem(CHOSEN_STORES), choices(rt, 1)[0]]).toEqual([
       null,
       null,
@@ -224,7 +222,7 @@ describe('the pickup store chooser', () => {
   });
 
   it('a refused list toasts; a failed one shows the network-error state', async () => {
-    const rt = await startBare({ registry: checkoutRegistry });
+    const rt = await startBare();
     signIn(rt, 'zhangwei');
     reply(rt, GetShopBranchs, { success: false, msg: '该区域暂无门店' }, { times: 1 });
     await rt.open({ id: CHOOSER, extras: { shopId: 1, regionId: 330106006 } });
@@ -254,24 +252,18 @@ describe('delivery choice, branch modes', () => {
         IsOpenStore: true,
         Address: null,
         shopBranchInfo: info({}),
+        orderAmount: 108,
+        Freight: 8,
         products: [shop(1, { ShopBranchName: 'Lumiqa便利店（西湖店）' })],
       },
       true,
     );
-    expect([choices(rt, 1), rt.$(CHECKOUT, '.address').className, freight(rt, 1)]).toEqual([
-      ['门店自提', '门店配送*'],
-      'address ',
-      '¥ 8.00',
-    ]);
+    expect([branchChoices(rt), addressShown(rt), freight(rt, 1)]).toEqual([['门店自提', '门店配送*'], true, '¥ 8.00']);
     // Without an address the lookup asks only for the shop.
     expect(rt.lastRequest(GetExistShopBranch.path)?.params).toMatchObject({ shopId: '1' });
     expect(rt.lastRequest(GetExistShopBranch.path)?.params.productIds).toBeUndefined();
     await rt.tap(CHECKOUT, '.dl-choice[data-value="1"]');
-    expect([rt.$(CHECKOUT, '.address').className, freight(rt, 1), price(rt, 1)]).toEqual([
-      'address hidden',
-      '免配送费',
-      '100.00',
-    ]);
+    expect([addressShown(rt), freight(rt, 1), price(rt, 1)]).toEqual([false, '免配送费', '100.00']);
     expect(rt.text(CHECKOUT, '.dl-store-lines')).toBe(
       'Lumiqa便利店（西湖店） 0571-88001021 浙江省 杭州市 西湖区 文二西路130号 营业时间：08:00 - 22:00',
     );
@@ -282,7 +274,7 @@ describe('delivery choice, branch modes', () => {
       { IsOpenStore: true, Address: address, shopBranchInfo: info({ IsStoreDelive: false }), products: [shop(1)] },
       true,
     );
-    expect([choices(rt, 1), rt.$(CHECKOUT, '.address').className]).toEqual([['门店自提*'], 'address hidden']);
+    expect([branchChoices(rt), addressShown(rt)]).toEqual([['门店自提*'], false]);
     expect(rt.$(CHECKOUT, '.dl-store-lines').classList.contains('hidden')).toBe(false);
   });
 });

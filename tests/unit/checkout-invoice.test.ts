@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetSubRegion } from '../../src/contract/account';
 import { PostDeleteInvoiceTitle, PostSaveInvoiceTitleNew } from '../../src/contract/mall-delivery';
 import {
@@ -11,11 +11,9 @@ import {
   takeOfflineWay,
 } from '../../src/mall/invoice/model';
 import type { PickerItem } from '../../src/platform';
-import { checkoutRegistry, type FixtureModel, type FixtureShop, fixture } from '../checkout-fixture';
-import { type Runtime, signIn, startBare } from '../harness';
+import { CHECKOUT, checkout, type FixtureModel, type FixtureShop, openCheckout, sentShops } from '../checkout-fixture';
+import { type Runtime, startBare } from '../harness';
 import { reply } from '../reply';
-
-const CHECKOUT = 'order-submit';
 
 const types = [
   { Id: 1, Name: '普通发票', Rate: '0' },
@@ -36,6 +34,7 @@ const shop = (shopId: number, more: Partial<FixtureShop> = {}): FixtureShop => (
 
 const model = (products: FixtureShop[], more: Partial<FixtureModel> = {}): FixtureModel => ({
   products,
+  Address: { Id: 31, RegionId: 330106006 },
   InvoiceTitle: [
     { Id: 51, Name: '杭州颐年养老服务有限公司', Code: '91330106MA2H3K7X1A' },
     { Id: 52, Name: '浙江康乐医疗器械有限公司', Code: '91330108MA27Q0L52C' },
@@ -49,25 +48,15 @@ const model = (products: FixtureShop[], more: Partial<FixtureModel> = {}): Fixtu
   ...more,
 });
 
-async function openCheckout(m: FixtureModel): Promise<Runtime> {
-  fixture.model = m;
-  fixture.branch = false;
-  fixture.virtual = false;
-  const rt = await startBare({ registry: checkoutRegistry });
-  signIn(rt, 'zhangwei');
-  await rt.open({ id: CHECKOUT });
-  return rt;
-}
-
 const rowText = (rt: Runtime, shopId: number) => rt.text(CHECKOUT, `.iv-row[data-shop="${shopId}"] .iv-text`);
 const panel = (rt: Runtime, selector: string) => rt.$(CHECKOUT, `.iv-panel ${selector}`);
 const field = (_rt: Runtime, name: string) => `.iv-panel [data-field="${name}"]`;
+/** The tax line of the checkout ("税费"), or null without one. */
+const taxLine = (rt: Runtime) => rt.$$(CHECKOUT, '.os-tax .os-right')[0]?.textContent ?? null;
+/** Saves the carry-overs as a trip to the address book does. */
+const tripAway = (rt: Runtime) => rt.tap(CHECKOUT, '.os-address');
 const tapChoice = (rt: Runtime, kind: string, label: string) =>
   rt.tap(CHECKOUT, rt.$$(CHECKOUT, `.iv-${kind} .iv-choice`).find((b) => b.textContent === label)!);
-
-beforeEach(() => {
-  fixture.loads = 0;
-});
 
 describe('invoice rules', () => {
   const base = panelOf(model([]), shop(1));
@@ -156,10 +145,13 @@ describe('invoice panel', () => {
       0,
       0,
     ]);
-    expect([fixture.bill?.record(1), fixture.bill?.rate(1)]).toEqual([
-      { invoicetype: '1', invoicecontext: '明细', name: '个人', InvoiceTitle: '个人' },
-      0,
-    ]);
+    expect(taxLine(rt)).toBeNull();
+    expect((await sentShops(rt))[0]?.PostOrderInvoice).toEqual({
+      invoicetype: '1',
+      invoicecontext: '明细',
+      name: '个人',
+      InvoiceTitle: '个人',
+    });
   });
 
   it('a company title from the saved ones, with the rate in the row; 不需要发票 drops it again', async () => {
@@ -179,16 +171,22 @@ describe('invoice panel', () => {
     await rt.type(CHECKOUT, field(rt, 'mail.email'), 'zw@example.com');
     await rt.tap(CHECKOUT, '.iv-confirm');
     expect(rowText(rt, 1)).toBe('税率3%，电子普通发票（浙江康乐医疗器械有限公司）');
-    expect(rt.$(CHECKOUT, '.iv-rate').textContent).toBe('3%');
-    expect(fixture.bill?.record(1)).toMatchObject({
+    // 3 % of the shop's 100.00.
+    expect([rt.$(CHECKOUT, '.iv-rate').textContent, taxLine(rt)]).toEqual(['3%', '￥ 3.00']);
+    await rt.tap(CHECKOUT, '.iv-row');
+    await rt.tap(CHECKOUT, '.iv-none');
+    expect([rowText(rt, 1), taxLine(rt)]).toEqual(['不需要发票', null]);
+    await rt.tap(CHECKOUT, '.iv-row');
+    await tapChoice(rt, 'types', '电子普通发票');
+    await rt.tap(CHECKOUT, field(rt, 'titleName'));
+    await rt.tap(CHECKOUT, '.iv-saved:nth-child(2)');
+    await rt.tap(CHECKOUT, '.iv-confirm');
+    expect((await sentShops(rt))[0]?.PostOrderInvoice).toMatchObject({
       InvoiceTitle: '浙江康乐医疗器械有限公司',
       InvoiceCode: '91330108MA27Q0L52C',
       cellphone: '13800138000',
       email: 'zw@example.com',
     });
-    await rt.tap(CHECKOUT, '.iv-row');
-    await rt.tap(CHECKOUT, '.iv-none');
-    expect([rowText(rt, 1), fixture.bill?.record(1), fixture.bill?.rate(1)]).toEqual(['不需要发票', null, 0]);
   });
 
   it.each([
@@ -288,7 +286,7 @@ describe('carry-overs', () => {
     await rt.tap(CHECKOUT, '.iv-row[data-shop="3"]');
     await tapChoice(rt, 'heads', '个人');
     await rt.tap(CHECKOUT, '.iv-confirm');
-    fixture.bill?.save();
+    await tripAway(rt);
     expect(JSON.parse(rt.runtimeStore.getItem(REMARKS) ?? '')).toEqual(['请放门口, 谢谢', '', '周末送']);
     expect(
       JSON.parse(rt.runtimeStore.getItem(INVOICES) ?? '').map((e: { shopId: number; text: string }) => [
@@ -309,18 +307,21 @@ describe('carry-overs', () => {
     ]);
 
     // Shop 2 is gone from the model: shop 3 keeps its own invoice, not shop 2's.
-    fixture.model = model([shop(1, { IsInvoice: false }), shop(3)]);
+    await tripAway(rt);
+    checkout.model = model([shop(1, { IsInvoice: false }), shop(3)]);
     await rt.fire(CHECKOUT, 'updateData');
-    expect([rowText(rt, 3), fixture.bill?.record(3)?.name]).toEqual(['普通发票（个人）', '个人']);
+    expect(rowText(rt, 3)).toBe('普通发票（个人）');
+    expect((await sentShops(rt))[1]?.PostOrderInvoice).toMatchObject({ name: '个人' });
   });
 
   it('a new checkout drops the carry-overs of the one before', async () => {
     const rt = await openCheckout(model([shop(1)]));
     await rt.type(CHECKOUT, '.iv-remark input', '旧留言');
-    fixture.bill?.save();
+    await tripAway(rt);
+    expect(rt.runtimeStore.getItem(REMARKS)).not.toBeNull();
     rt.win(CHECKOUT).ctx.close();
     await rt.settle();
-    await rt.open({ id: CHECKOUT });
+    await openCheckout(checkout.model, false, rt);
     expect([(rt.$(CHECKOUT, '.iv-remark input') as HTMLInputElement).value, rt.runtimeStore.getItem(REMARKS)]).toEqual([
       '',
       null,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MoneyRound } from '../../src/core/runtime/money';
+import { cents, MoneyRound } from '../../src/core/runtime/money';
 import {
-  cents,
   checkoutMoney,
   cleanBalanceText,
   cleanPointsText,
@@ -77,6 +76,59 @@ describe('checkout money', () => {
     const over = checkoutMoney([shop(50_000)], off, { on: true, wanted: 99_999, available: 35_650 });
     expect(over).toMatchObject({ balanceUsed: 35_650, total: 14_350 });
     expect(checkoutMoney([shop(-500)], off, noBalance).total).toBe(0);
+  });
+
+  // A self-run shop on cash on delivery beside a shop paid online: points and balance take off only the
+  // online part, the part on delivery is collected whole (its tax with it).
+  const walker = shop(33_600, { onDelivery: true });
+  const pads = shop(17_270);
+  const balance = (available: number) => ({ on: true, wanted: available, available });
+  const points = (wanted: number, maxMoney = 5000) => ({ on: true, wanted, rate: 100, maxMoney });
+  it.each([
+    {
+      name: 'the balance of 356.50 takes the 172.70 online only',
+      shops: [walker, pads],
+      points: off,
+      balance: balance(35_650),
+      want: { pointsUsed: 0, balanceUsed: 17_270, online: 0, onDelivery: 33_600, total: 33_600 },
+    },
+    {
+      name: '1,280 points (12.80) off the online 172.70',
+      shops: [walker, pads],
+      points: points(1280),
+      balance: noBalance,
+      want: { pointsUsed: 1280, pointsMoney: 1280, online: 15_990, onDelivery: 33_600, total: 49_590 },
+    },
+    {
+      name: 'points worth more than the online part stop at it',
+      shops: [walker, pads],
+      points: points(50_000, 50_000),
+      balance: balance(35_650),
+      want: { pointsUsed: 17_270, balanceUsed: 0, online: 0, total: 33_600 },
+    },
+    {
+      name: 'goods of 3.33 with 1,000 points: 333 points are used',
+      shops: [shop(333)],
+      points: points(1000),
+      balance: noBalance,
+      want: { pointsUsed: 333, pointsMoney: 333, online: 0, total: 0 },
+    },
+    {
+      name: 'everything on delivery: nothing of points or balance',
+      shops: [walker],
+      points: points(1280),
+      balance: balance(35_650),
+      want: { pointsUsed: 0, balanceUsed: 0, online: 0, onDelivery: 33_600, total: 33_600 },
+    },
+    {
+      name: 'invoices at 6 %: the points lower only the online tax, the tax on delivery is collected there',
+      shops: [shop(10_000, { onDelivery: true, taxRate: 6 }), shop(20_000, { taxRate: 6 })],
+      points: points(1000),
+      balance: noBalance,
+      want: { tax: 600 + 1140, online: 20_000 - 1000 + 1140, onDelivery: 10_600, total: 30_740 },
+    },
+  ])('cash on delivery: $name', ({ shops, points: p, balance: b, want }) => {
+    expect(checkoutMoney(shops, p, b)).toMatchObject(want);
   });
 
   it.each([

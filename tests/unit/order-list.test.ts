@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ordersOf, setPayMode } from '../../sample-server/data/orders';
 import { GetOrderBonus, GetOrders, type OrderSummary, PostCloseOrder } from '../../src/contract/mall-orders';
+import { GetOrerStatus } from '../../src/contract/payment';
+import { POLL_LIMIT } from '../../src/core/session/payment';
 import { stateStore } from '../../src/core/session/state';
 import { orderButtons } from '../../src/mall/order-list/model';
 import { type Runtime, signIn, startBare } from '../harness';
@@ -144,6 +146,20 @@ describe('the order list', () => {
     await rt.tap(LIST, '#dcontent #wxpay');
     await rt.advance(2000);
     expect(rt.dialogs.pending('alert')?.message).toBe('订单支付失败，请重新支付！');
+  });
+
+  it('a payment whose status cannot be read says so once the poll gives up, and shows the list as it stands', async () => {
+    const rt = await openList({ orderStatus: '1' });
+    const unpaid = ordersOf(1001).find((o) => o.status === 1 && o.orderType !== 3);
+    reply(rt, GetOrerStatus, 'network');
+    await rt.tap(LIST, button(cardOf(rt, unpaid?.OrderId ?? 0), '付款'));
+    await rt.tap(LIST, '#dcontent #wxpay');
+    const loads = rt.requestsTo(GetOrders.path).length;
+    await rt.advance(POLL_LIMIT + 2000);
+    expect(rt.dialogs.pending('alert')?.message).toBe('暂未收到支付结果，请稍后刷新订单查看');
+    rt.dialogs.pending('alert')?.answer(undefined);
+    await rt.settle();
+    expect([rt.requestsTo(GetOrders.path).length, rt.$(LIST, '#dcontent').className]).toEqual([loads + 1, 'dcontent']);
   });
 
   it('hands a paid group-buy order to merge-call and closes itself a second later', async () => {

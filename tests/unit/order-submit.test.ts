@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ordersOf, setPayMode } from '../../sample-server/data/orders';
 import {
   GetBranchSubmitByCartModel,
   GetGroupOrderModel,
@@ -10,7 +11,7 @@ import {
   PostSubmitOrder,
   PostSubmitOrderByCart,
 } from '../../src/contract/mall-checkout';
-import { VerificationPayPwd } from '../../src/contract/payment';
+import { GetPaymentList, VerificationPayPwd } from '../../src/contract/payment';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 
@@ -219,6 +220,153 @@ describe('checkout screen', () => {
     // Leaving the sheet by its backdrop: the orders wait on the first tab.
     await rt.tap(W, '.pay-mask');
     expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1' });
+  });
+
+  describe('a payment in flight', () => {
+    /** The cart submitted, "支付宝支付" tapped (the payment app answers at once unless held). */
+    async function payWithAlipay() {
+      await openCheckout({ cartItemId: CART });
+      await rt.tap(W, '.os-submit');
+      await rt.tap(W, '#alipay');
+    }
+    async function untilPaid() {
+      for (let i = 0; i < 5 && !rt.dialogs.pending('alert'); i++) await rt.advance(2000);
+      await answerAlert('支付成功，等待卖家发货！');
+    }
+
+    it('paid in the payment app: a second channel tap pays nothing while the server has not said so', async () => {
+      setPayMode('late');
+      await payWithAlipay();
+      expect((rt.$(W, '#wxpay') as HTMLButtonElement).disabled).toBe(true);
+      rt.$(W, '#alipay').click();
+      rt.$(W, '#wxpay').click();
+      await rt.settle();
+      expect([rt.requestsTo(GetPaymentList.path).length, rt.payment.requests.length, rt.has('order-list')]).toEqual([
+        1,
+        1,
+        false,
+      ]);
+      await untilPaid();
+      expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '2' });
+    });
+
+    it('paid in the payment app and left by the backdrop: the order list pays nothing until the server tells', async () => {
+      setPayMode('late');
+      await payWithAlipay();
+      await rt.tap(W, '.pay-mask');
+      expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', paidInApp: true });
+      await rt.tap('order-list', '.ol-btn.pay');
+      expect((rt.$('order-list', '#dcontent #alipay') as HTMLButtonElement).disabled).toBe(true);
+      await untilPaid();
+      expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(1);
+      expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
+    });
+
+    it('left by the 30 s guard, the payment goes on in the order list, which shows the orders paid once they are', async () => {
+      rt.payment.hold = true;
+      await payWithAlipay();
+      await rt.advance(30_000);
+      const ids = rt.lastRequest(GetPaymentList.path)?.params.orderIds;
+      expect(rt.win('order-list').extras).toMatchObject({ orderStatus: '1', payingIds: ids, paidInApp: false });
+      await rt.advance(3000);
+      expect(rt.has(W)).toBe(false);
+      const unpaid = () => rt.$$('order-list', '.ol-card').map((c) => c.dataset.orderid);
+      expect(unpaid()).toEqual(expect.arrayContaining(ids?.split(',') ?? ['none']));
+      // The member confirms in the payment app at 33 s.
+      rt.payment.respond('paid');
+      await rt.advance(2000);
+      expect(rt.dialogs.pending('alert')?.message).toBe('支付成功，等待卖家发货！');
+      rt.dialogs.pending('alert')?.answer(undefined);
+      await rt.settle();
+      expect(rt.text('order-list', '.ol-tab.on')).toBe('待发货');
+      await rt.tap('order-list', '.ol-tab[data-status="1"]');
+      expect(unpaid()).not.toEqual(expect.arrayContaining([ids?.split(',')[0]]));
+    });
+  });
+
+  describe('cash on delivery with points or the balance', () => {
+    // The walker of the self-run shop on delivery (336.00), the pads of the care shop online (172.70).
+    async function cashOnDelivery() {
+      await openCheckout({ cartItemId: '5002,5003' });
+      await rt.tap(W, '.os-payway-row');
+      await rt.tap(W, '.os-payway-choice:nth-of-type(2)');
+      await rt.tap(W, '.os-payway-ok');
+      expect(rt.$$(W, '.os-shop-price').map((e) => e.textContent)).toEqual(['¥ 336.00', '¥ 172.70']);
+    }
+    const turnOn = async (selector: string) => {
+      const box = rt.$(W, selector) as HTMLInputElement;
+      box.checked = true;
+      box.dispatchEvent(new Event('change'));
+      await rt.advance(50);
+    };
+    const placed = () => ordersOf(1001).slice(-2);
+
+    it('the balance pays the online part only; the goods on delivery are collected whole', async () => {
+      await cashOnDelivery();
+      await turnOn('.os-balance-switch');
+      await rt.type(W, '.lq-paypwd-field', '246810');
+      await rt.tap(W, '.lq-paypwd-ok');
+      expect([
+        rt.text(W, '.os-balance-money'),
+        (rt.$(W, '.os-balance-field') as HTMLInputElement).value,
+        total(),
+      ]).toEqual(['¥-172.7', '172.70', '¥ 336']);
+      await rt.tap(W, '.os-submit');
+      expect(sent(PostSubmitOrderByCart.path)).toMatchObject({ capitalamount: '172.7', iscashondelivery: 'true' });
+      await answerAlert('购买成功，等待发货');
+      expect(placed().map((o) => [o.cashOnDelivery, o.capital, o.rest, o.status])).toEqual([
+        [true, 0, 0, 2],
+        [false, 17_270, 0, 2],
+      ]);
+    });
+
+    it('points take off the online part: the pay sheet, the channel and the server agree', async () => {
+      await cashOnDelivery();
+      await turnOn('.os-points-switch');
+      expect([
+        (rt.$(W, '.os-points-field') as HTMLInputElement).value,
+        rt.text(W, '.os-points-money'),
+        total(),
+      ]).toEqual(['1280', '-¥12.80', '¥ 495.9']);
+      await rt.tap(W, '.os-submit');
+      expect(sent(PostSubmitOrderByCart.path)).toMatchObject({ integral: '1280', capitalamount: '0' });
+      expect(rt.text(W, '.os-online-line')).toBe('在线支付¥159.90');
+      await rt.tap(W, '#alipay');
+      expect(String(rt.payment.requests[0]?.order)).toContain('total_amount=159.90');
+      expect(placed().map((o) => [o.integralMoney, o.rest])).toEqual([
+        [0, 0],
+        [1280, 15_990],
+      ]);
+    });
+
+    it('the points field shows the points used, as they are sent', async () => {
+      signIn(rt, 'zhangwei');
+      reply(rt, GetSubmitModel, {
+        success: true,
+        products: [
+          {
+            shopId: 3,
+            ShopName: '颐年健康服务',
+            ShopTotal: 3.33,
+            Freight: 0,
+            CartItemModels: [{ skuId: '304_0_0_0', count: 1, id: 304, name: '测试', price: 3.33 }],
+          },
+        ],
+        Address: { Id: 31, ShipTo: '张伟' },
+        userIntegrals: 1280,
+        userIntegralMaxDeductible: 50,
+        integralPerMoneyRate: 100,
+        canIntegralPerMoney: true,
+      });
+      await rt.open({ id: W, extras: { skuIdCount: JSON.stringify({ skuId: '304_0_0_0', count: 1 }) } });
+      await turnOn('.os-points-switch');
+      const field = () => (rt.$(W, '.os-points-field') as HTMLInputElement).value;
+      expect([field(), rt.text(W, '.os-points-money'), total()]).toEqual(['333', '-¥3.33', '¥ 0']);
+      await rt.type(W, '.os-points-field', '1000');
+      expect(field()).toBe('333');
+      await rt.tap(W, '.os-submit');
+      expect(sent(PostSubmitOrder.path).integral).toBe('333');
+    });
   });
 
   it('a virtual product: no address, the voucher texts, and a failed payment leads to the unpaid orders', async () => {

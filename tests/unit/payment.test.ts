@@ -44,6 +44,16 @@ function recorder() {
 
 const order = (rest = 1250) => placeOrder({ UserId: 1001, rest, goods: rest }).OrderId;
 
+/** A payment of a new order by Alipay whose payment app holds its answer until the test gives it. */
+async function heldPayment() {
+  rt.payment.hold = true;
+  const r = recorder();
+  const id = String(order());
+  pay().payOrder('alipay', id, r.outcome, r.mask);
+  await rt.settle();
+  return { ...r, id };
+}
+
 describe('initPay', () => {
   it.each([
     { name: 'both sides offer both', device: { alipay: true, wxpay: true }, os: 'android', want: ['wxpay', 'alipay'] },
@@ -65,7 +75,7 @@ describe('initPay', () => {
     expect(await buttons()).toBeNull();
   });
 
-  it('offers to install a missing channel service on Android; a channel list that fails is alerted', async () => {
+  it('offers to install a missing channel service on Android; a channel list that fails is alerted and keeps the panel', async () => {
     rt.payment.installed = { alipay: false, wxpay: true };
     void pay().initPay();
     await rt.settle();
@@ -76,9 +86,9 @@ describe('initPay', () => {
     await rt.settle();
     expect(rt.payment.installed.alipay).toBe(true);
 
+    // A channel list that cannot be read leaves the panel as it was.
     rt.payment.channelError = '服务不可用';
-    void pay().initPay();
-    await rt.settle();
+    expect(await buttons()).toBeNull();
     expect(rt.dialogs.pending('alert')?.message).toBe('获取支付方式失败：服务不可用');
   });
 });
@@ -165,11 +175,8 @@ describe('payOrder', () => {
   });
 
   it('a tap while a payment runs only closes the backdrop; the guard of 30 s ends the wait of its own payment only', async () => {
-    rt.payment.hold = true;
-    const r = recorder();
-    const id = String(order());
-    pay().payOrder('alipay', id, r.outcome, r.mask);
-    await rt.settle();
+    const r = await heldPayment();
+    const id = r.id;
     pay().payOrder('alipay', id, r.outcome, r.mask);
     expect(r.mask.closed).toBe(1);
     expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(1);
@@ -189,6 +196,61 @@ describe('payOrder', () => {
     await rt.advance(20_000);
     expect(second.mask.closed).toBe(1);
     expect(rt.dialogs.waitingCount).toBe(0);
+  });
+
+  it('once the payment app said paid, a tap does nothing until the server tells the outcome', async () => {
+    setPayMode('late');
+    const r = recorder();
+    const id = String(order());
+    pay().payOrder('alipay', id, r.outcome, r.mask);
+    await rt.settle();
+    expect(pay().confirming()).toBe(true);
+    pay().payOrder('alipay', id, r.outcome, r.mask);
+    pay().payOrder('wxpay', id, r.outcome, r.mask);
+    await rt.settle();
+    expect([rt.requestsTo(GetPaymentList.path).length, rt.payment.requests.length, r.mask.closed]).toEqual([1, 1, 0]);
+    for (let i = 0; i < 5 && !r.log.length; i++) await rt.advance(2000);
+    expect([r.log, pay().confirming()]).toEqual([['paid'], false]);
+    // The outcome told, the next payment may start.
+    pay().payOrder('alipay', String(order()), recorder().outcome);
+    await rt.settle();
+    expect(rt.requestsTo(GetPaymentList.path)).toHaveLength(2);
+  });
+
+  it('a payment handed over reports nothing more here; the window that follows it reports its outcome', async () => {
+    const left = await heldPayment();
+    const id = left.id;
+    expect(pay().handOver()).toEqual({ orderIds: id, confirmed: false });
+    expect(pay().handOver()).toBeNull();
+    await rt.open({ id: 'follower' });
+    const follower = payments(rt.win('follower').ctx);
+    const taken = recorder();
+    // Not known to be paid in the payment app: the member may pay again meanwhile.
+    follower.follow(id, taken.outcome, false);
+    expect(follower.confirming()).toBe(false);
+    await rt.advance(30_000);
+    rt.payment.respond('paid');
+    await rt.advance(2000);
+    expect([left.log, taken.log]).toEqual([[], ['paid']]);
+    expect(taken.items[0]).toMatchObject({ orderId: Number(id) });
+  });
+
+  it('handed over after the payment app said paid, the follower pays nothing until the server tells', async () => {
+    setPayMode('late');
+    const id = String(order());
+    pay().payOrder('alipay', id, recorder().outcome);
+    await rt.settle();
+    const handed = pay().handOver();
+    expect(handed).toEqual({ orderIds: id, confirmed: true });
+    await rt.open({ id: 'follower' });
+    const follower = payments(rt.win('follower').ctx);
+    const taken = recorder();
+    follower.follow(id, taken.outcome, handed?.confirmed === true);
+    follower.payOrder('alipay', id, recorder().outcome, taken.mask);
+    await rt.settle();
+    expect([rt.requestsTo(GetPaymentList.path).length, taken.mask.closed, follower.confirming()]).toEqual([1, 0, true]);
+    for (let i = 0; i < 5 && !taken.log.length; i++) await rt.advance(2000);
+    expect([taken.log, follower.confirming()]).toEqual([['paid'], false]);
   });
 
   it('an unknown channel or a reply without a pay order is alerted', async () => {

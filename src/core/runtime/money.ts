@@ -1,3 +1,13 @@
+/**
+ * An amount of the server (yuan, as a number or a text) in whole cents;
+ * anything else is 0. Money that is added, split or compared is worked in
+ * these cents, so that no step depends on how a binary float rounds.
+ */
+export function cents(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value.trim()) : Number(value);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
 /** Rounds half up (towards +∞) to n decimals; n missing or 0 means 2. */
 export function MoneyRound(amount: number, n?: number): number {
   const places = n ? n : 2;

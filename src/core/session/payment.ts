@@ -14,11 +14,19 @@
  * Rules the code keeps:
  * - Whether orders were paid is decided by the server's pay status, never by
  *   the payment service's own answer.
- * - One payment runs at a time per window: a tap while one runs only closes
- *   the screen's backdrop, whose close action decides what comes next.
+ * - One payment runs at a time per window, from the tap until its outcome: a
+ *   tap meanwhile only closes the screen's backdrop, whose close action
+ *   decides what comes next; once the payment app said paid and until the
+ *   server's pay status tells the outcome, a tap does nothing at all (a
+ *   second payment would pay the same orders twice).
+ * - A window that leaves with a payment open hands its orders over
+ *   (`handOver`) and the window it opens follows them (`follow`): the same
+ *   poll, the same outcome, so orders paid after the hand-over show as paid.
  * - Each payment has one status poll: at once, then 2 s after each reply that
- *   says 1 (awaiting payment). It ends with the outcome, with a failure of the
- *   payment service, or after `POLL_LIMIT`, when the outcome is not known yet.
+ *   says 1 (awaiting payment). It ends with the outcome (paid: status 2, 3, 5,
+ *   6 or 8; any other status but 1, such as 4, a closed order, is not paid),
+ *   with a failure of the payment service, or after `POLL_LIMIT`, when the
+ *   outcome is not known yet.
  *   A status request that fails is asked again on the next beat: a lost reply
  *   says nothing about the payment. A refused status reply ends it silently.
  * - A payment reports at most one outcome, and only once.
@@ -91,8 +99,8 @@ function createPayments(ctx: WindowContext) {
 
   /**
    * The pay panel's buttons: each channel that both the phone and the server
-   * offer, WeChat Pay first. Null when the server's list could not be read
-   * (the panel then keeps what it showed).
+   * offer, WeChat Pay first. Null when the phone's or the server's list could
+   * not be read (the panel then keeps what it showed).
    */
   async function initPay(): Promise<PayButton[] | null> {
     let channels: Awaited<ReturnType<typeof ctx.services.payment.channels>>;
@@ -100,7 +108,7 @@ function createPayments(ctx: WindowContext) {
       channels = await ctx.services.payment.channels();
     } catch (error) {
       void dialogs.alert(`获取支付方式失败：${(error as Error)?.message ?? ''}`);
-      return [];
+      return null;
     }
     pays.clear();
     const ios = device.os === 'ios';
@@ -120,9 +128,72 @@ function createPayments(ctx: WindowContext) {
     }));
   }
 
+  /**
+   * The pay-status poll of a set of orders: at once, then 2 s after each reply
+   * that says 1, until the outcome, a refusal (silent) or `POLL_LIMIT`.
+   * Reports through `report` at most once; `stop()` ends it unreported.
+   */
+  function watchStatus(
+    orderIds: string,
+    report: (said: 'paid' | 'unpaid' | 'unknown' | 'refused', item?: OrderPayStatus) => void,
+  ) {
+    let on = true;
+    let timer: number | undefined;
+    const started = ctx.clock.now();
+    const stop = () => {
+      on = false;
+      if (timer !== undefined) ctx.clock.clearTimeout(timer);
+    };
+    const poll = async () => {
+      if (!on) return;
+      const r = await api(payment.GetOrerStatus, { orderIds, userkey: userkey() });
+      if (!on) return;
+      if (r.kind === 'refusal') {
+        stop();
+        return report('refused');
+      }
+      const item = r.kind === 'reply' ? r.data?.list?.[0] : undefined;
+      const said = r.kind === 'reply' ? payStatusOf(item) : 'waiting';
+      if (said === 'paid' && item) {
+        stop();
+        return report('paid', item);
+      }
+      if (said === 'unpaid') {
+        stop();
+        return report('unpaid');
+      }
+      if (ctx.clock.now() - started + POLL_EVERY > POLL_LIMIT) {
+        stop();
+        return report('unknown');
+      }
+      timer = ctx.clock.setTimeout(poll, POLL_EVERY);
+    };
+    void poll();
+    return { stop };
+  }
+
+  /**
+   * The payment of this window whose outcome is still open (from the tap until
+   * its outcome, a refused status read, or a pay order that never reached the
+   * payment app), and whether the payment app already said paid.
+   */
+  let open: { orderIds: string; confirming: boolean; handOver(): void } | null = null;
+  const listeners = new Set<() => void>();
+  const setOpen = (next: typeof open) => {
+    open = next;
+    for (const l of listeners) l();
+  };
+  /** The payment app said paid: until the server's pay status says so, no channel is tapped. */
+  const confirm = (o: NonNullable<typeof open>) => {
+    o.confirming = true;
+    if (open === o) setOpen(o);
+  };
+
   /** Pays the orders on a channel; reports one outcome through `outcome`. */
   function payOrder(channel: string, orderIds: string, outcome: PayOutcome, mask?: PayMask | null): void {
-    if (running) {
+    if (open?.confirming) return;
+    if (open) {
+      // A payment is under way: the backdrop's close action decides what comes next.
       mask?.close();
       return;
     }
@@ -133,22 +204,25 @@ function createPayments(ctx: WindowContext) {
     }
     const waiting = dialogs.showWaiting();
     let settled = false;
-    let polling = false;
-    let pollTimer: number | undefined;
+    let watch: { stop(): void } | null = null;
     const me = {
       close: () => {
         waiting.close();
         if (running === me) running = null;
       },
     };
-    running = me;
-    const finish = (report: () => void) => {
+    /** Ends this payment; `report` runs only for the first end. */
+    const finish = (report?: () => void) => {
       if (settled) return;
       settled = true;
-      polling = false;
-      if (pollTimer !== undefined) ctx.clock.clearTimeout(pollTimer);
-      report();
+      watch?.stop();
+      if (open === mine) setOpen(null);
+      report?.();
     };
+    // Another window takes the outcome over: this one reports nothing more.
+    const mine = { orderIds, confirming: false, handOver: () => finish() };
+    running = me;
+    setOpen(mine);
     // The guard of this payment only: a later payment has a guard of its own.
     ctx.clock.setTimeout(() => {
       if (running !== me) return;
@@ -156,70 +230,96 @@ function createPayments(ctx: WindowContext) {
       mask?.close();
     }, GUARD_AFTER);
 
-    const started = ctx.clock.now();
-    const poll = async () => {
-      if (!polling) return;
-      const r = await api(payment.GetOrerStatus, { orderIds, userkey: userkey() });
-      if (!polling) return;
-      if (r.kind === 'refusal') {
-        polling = false;
-        return;
-      }
-      const item = r.kind === 'reply' ? r.data?.list?.[0] : undefined;
-      const said = r.kind === 'reply' ? payStatusOf(item) : 'waiting';
-      if (said === 'paid' && item) {
-        dialogs.closeWaiting();
-        running = running === me ? null : running;
-        finish(() => outcome.paid(item));
-        return;
-      }
-      if (said === 'unpaid') {
-        dialogs.closeWaiting();
-        running = running === me ? null : running;
-        finish(() => outcome.notPaid());
-        return;
-      }
-      if (ctx.clock.now() - started + POLL_EVERY > POLL_LIMIT) {
-        me.close();
-        finish(() => outcome.unknown());
-        return;
-      }
-      pollTimer = ctx.clock.setTimeout(poll, POLL_EVERY);
-    };
-
     void (async () => {
       const r = await api(payment.GetPaymentList, { orderIds, typeid: known.typeid, userkey: userkey() });
-      // A lost request is left to the guard, which ends the wait.
-      if (r.kind === 'failure' || settled) return;
+      if (settled) return;
+      // A lost request is left to the guard, which ends the wait: no pay order reached the payment app.
+      if (r.kind === 'failure') return finish();
       const entry = Array.isArray(r.data?.data) ? r.data.data[0] : undefined;
-      if (!entry) {
-        me.close();
-        void dialogs.alert('支付配置无效，请联系管理员');
-        return;
-      }
-      let order: unknown = entry.url;
-      if (channel === 'wxpay') {
+      let order: unknown = entry?.url;
+      if (entry && channel === 'wxpay') {
         try {
           order = JSON.parse(String(entry.url));
         } catch {
-          me.close();
-          void dialogs.alert('支付配置无效，请联系管理员');
-          return;
+          order = undefined;
         }
       }
-      polling = true;
-      void poll();
+      if (!entry || order === undefined) {
+        me.close();
+        finish();
+        void dialogs.alert('支付配置无效，请联系管理员');
+        return;
+      }
+      watch = watchStatus(orderIds, (said, item) => {
+        if (said === 'refused') return finish();
+        dialogs.closeWaiting();
+        if (running === me) running = null;
+        if (said === 'paid' && item) finish(() => outcome.paid(item));
+        else if (said === 'unpaid') finish(() => outcome.notPaid());
+        else {
+          me.close();
+          finish(() => outcome.unknown());
+        }
+      });
       const result = await ctx.services.payment.request(channel, order);
       me.close();
-      if (!result.ok) finish(() => outcome.notPaid());
+      if (settled) return;
+      if (!result.ok) return finish(() => outcome.notPaid());
+      confirm(mine);
     })();
+  }
+
+  /**
+   * Takes over the outcome of a payment that another window started and left
+   * (checkout hands its orders to the order list): the same poll and outcome
+   * rules. When the payment app had said paid (`confirmed`), the channel
+   * buttons of this window do nothing until the outcome, as in the window
+   * that started it; otherwise the member may have cancelled in the payment
+   * app, and the orders may be paid again.
+   */
+  function follow(orderIds: string, outcome: PayOutcome, confirmed: boolean): void {
+    if (!orderIds || open) return;
+    let watch: { stop(): void } | null = null;
+    const mine = { orderIds, confirming: true, handOver: () => end() };
+    const end = () => {
+      watch?.stop();
+      if (open === mine) setOpen(null);
+    };
+    if (confirmed) setOpen(mine);
+    watch = watchStatus(orderIds, (said, item) => {
+      end();
+      if (said === 'paid' && item) outcome.paid(item);
+      else if (said === 'unpaid') outcome.notPaid();
+      else if (said === 'unknown') outcome.unknown();
+    });
+  }
+
+  /**
+   * This window's open payment, handed over to whoever follows it from now on
+   * (this window reports nothing more of it): its orders, and whether the
+   * payment app already said paid; null when none is open.
+   */
+  function handOver(): { orderIds: string; confirmed: boolean } | null {
+    const o = open;
+    if (!o) return null;
+    o.handOver();
+    return { orderIds: o.orderIds, confirmed: o.confirming };
   }
 
   return {
     initPay,
     payOrder,
+    follow,
+    handOver,
     /** A pay request is under way in this window. */
     running: () => running !== null,
+    /** Paid in the payment app, the server not heard yet: the channel buttons do nothing. */
+    confirming: () => open?.confirming === true,
+    /** Runs when `confirming` flips, so that a screen can draw its buttons. */
+    onChange(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }
 

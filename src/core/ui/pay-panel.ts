@@ -10,7 +10,8 @@
  * first, whatever line the screen puts in front of the channel buttons, and
  * one button per channel (its id is the channel id). The close mark only
  * hides the panel; the backdrop stays until it is tapped, and its tap runs
- * the screen's close action.
+ * the screen's close action. While a payment waits for the server's word
+ * after the payment app said paid (`busy`), the buttons are disabled.
  */
 import './pay.css';
 import { html, nothing, type TemplateResult } from '../runtime/render';
@@ -23,11 +24,13 @@ export interface PayPanelOptions {
   line?: TemplateResult | typeof nothing;
   onPay(channel: ChannelId): void;
   onClose(): void;
+  /** The channel buttons do nothing now (a payment waits for its outcome). */
+  busy?: boolean;
 }
 
 export function payPanel(o: PayPanelOptions) {
   return html`<div id="dcontent" class=${o.shown ? 'dcontent active' : 'dcontent'}>
-    ${payPanelContent(o.buttons, o.onClose, o.line, o.onPay)}
+    ${payPanelContent(o.buttons, o.onClose, o.line, o.onPay, o.busy)}
   </div>`;
 }
 
@@ -37,12 +40,13 @@ export function payPanelContent(
   onClose: () => void,
   line?: TemplateResult | typeof nothing,
   onPay?: (channel: ChannelId) => void,
+  busy = false,
 ) {
-  return html`<div id="close_div" role="button" aria-label="关闭" @click=${onClose}>×</div>
+  return html`<div id="close_div" role="button" aria-label="关闭" @click=${onClose}><img src="images/ic_close.png" alt="" /></div>
     ${line ?? nothing}
     ${buttons.map(
       (b) =>
-        html`<button type="button" id=${b.id} class=${`custom-btn ${b.id}`} @click=${() => onPay?.(b.id)}>
+        html`<button type="button" id=${b.id} class=${`custom-btn ${b.id}`} ?disabled=${busy} @click=${() => onPay?.(b.id)}>
           ${b.label}
         </button>`,
     )}`;

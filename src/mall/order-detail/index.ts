@@ -204,11 +204,13 @@ export default ((ctx, app) => {
           : nothing,
         onPay: payWith,
         onClose: closePanel,
+        busy: pay.confirming(),
       })}`,
     );
   }
 
   listen(ctx, 'order-detail', 'updateData', () => void load(false));
+  pay.onChange(() => render());
   swipeBack(ctx);
   render();
   void load(true).then(async () => {

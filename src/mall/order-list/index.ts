@@ -19,7 +19,7 @@ import { clientOf } from '../../core/runtime/client';
 import { draw, html, nothing } from '../../core/runtime/render';
 import { extrasOf, listen, open, send } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
-import { type ChannelId, type PayButton, payments } from '../../core/session/payment';
+import { type ChannelId, type PayButton, type PayOutcome, payments } from '../../core/session/payment';
 import { currentMember, onSignInChange, signInState } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
 import { pagedList } from '../../core/ui/paged-list';
@@ -36,6 +36,8 @@ import { bonusBox, tabsView } from './view';
 
 const PAGE_SIZE = 10;
 const STALE_KEY = 502;
+/** The pay status could not be read in time: the member is in the list already, where the order will show. */
+const UNKNOWN_OUTCOME = '暂未收到支付结果，请稍后刷新订单查看';
 
 export default ((ctx, app) => {
   const api = clientOf(ctx);
@@ -137,39 +139,39 @@ export default ((ctx, app) => {
     },
   };
 
+  /** What a payment's outcome does here, whether the list started it or follows it for checkout. */
+  const outcomeOf = (ids: string): PayOutcome => ({
+    paid: async (item) => {
+      await dialogs.alert('支付成功，等待卖家发货！');
+      mask.close();
+      const orderId: Id = item.orderId ?? ids.split(',')[0] ?? '';
+      // The paid orders' red packets are offered from now on.
+      bonusId = ids;
+      if (Number(item.groupId) > 0) {
+        open(ctx, 'merge-call', { Id: orderId });
+        ctx.clock.setTimeout(() => ctx.services.windows.close(ctx.id, 'none'), 1000);
+      } else {
+        status = '2';
+        void reloadPage(true);
+      }
+      ctx.clock.setTimeout(() => send(ctx, 'usercenter', 'updateData'), 1000);
+    },
+    notPaid: () => {
+      mask.close();
+      void dialogs.alert('订单支付失败，请重新支付！');
+    },
+    // No outcome in time: the list shows what the server holds now, and says why.
+    unknown: async () => {
+      mask.close();
+      await dialogs.alert(UNKNOWN_OUTCOME);
+      void reloadPage();
+    },
+  });
+
   function payWith(channel: ChannelId) {
     const order = paying;
     if (!order) return;
-    pay.payOrder(
-      channel,
-      String(order.id),
-      {
-        paid: async (item) => {
-          await dialogs.alert('支付成功，等待卖家发货！');
-          mask.close();
-          const orderId: Id = item.orderId ?? order.id;
-          bonusId = String(orderId);
-          if (Number(item.groupId) > 0) {
-            open(ctx, 'merge-call', { Id: orderId });
-            ctx.clock.setTimeout(() => ctx.services.windows.close(ctx.id, 'none'), 1000);
-          } else {
-            status = '2';
-            void reloadPage(true);
-          }
-          ctx.clock.setTimeout(() => send(ctx, 'usercenter', 'updateData'), 1000);
-        },
-        notPaid: () => {
-          mask.close();
-          void dialogs.alert('订单支付失败，请重新支付！');
-        },
-        // No outcome in time: the list shows what the server holds now.
-        unknown: () => {
-          mask.close();
-          void reloadPage();
-        },
-      },
-      mask,
-    );
+    pay.payOrder(channel, String(order.id), outcomeOf(String(order.id)), mask);
   }
 
   const onCardTap = cardTaps(ctx, {
@@ -217,6 +219,7 @@ export default ((ctx, app) => {
           ? html`<p class="ol-pay-amount">支付金额：¥ ${String(paying.orderTotalAmount ?? '')}</p>`
           : nothing,
         onPay: payWith,
+        busy: pay.confirming(),
         onClose: () => {
           panel = false;
           render();
@@ -245,7 +248,11 @@ export default ((ctx, app) => {
   });
 
   swipeBack(ctx);
+  pay.onChange(() => render());
   render();
+  // Orders that checkout left while their payment was open: the list follows them until the server tells.
+  const handed = extras.payingIds ? String(extras.payingIds) : '';
+  if (handed) pay.follow(handed, outcomeOf(handed), extras.paidInApp === true);
   void reloadPage(true).then(async () => {
     buttons = (await pay.initPay()) ?? buttons;
     render();

@@ -4,10 +4,11 @@
  * failed check switches it off.
  */
 import { GetPayPwd, PostSetPayPwd, VerificationPayPwd } from '../../contract/payment';
+import { cents } from '../../core/runtime/money';
 import { singleFlight } from '../../core/runtime/single-flight';
 import { askPayPassword, setPayPassword } from '../../core/ui/pay-password';
 import { flag, type ModelDeps, type ModelState } from './state';
-import { cents, cleanBalanceText, fixed2 } from './total';
+import { cleanBalanceText, fixed2 } from './total';
 
 /** What the balance needs of the model. */
 export interface BalanceKernel {

@@ -38,7 +38,15 @@ export default ((ctx, app) => {
   const userkey = String(app.orvane.getState().userkey ?? '');
   const pay = payments(ctx);
 
-  const view: ViewState = { couponShop: null, payWayOpen: false, mask: false, panel: false, online: null, buttons: [] };
+  const view: ViewState = {
+    couponShop: null,
+    payWayOpen: false,
+    mask: false,
+    panel: false,
+    online: null,
+    buttons: [],
+    payBusy: false,
+  };
   let left = false;
 
   const leave = (to: Leave) => {
@@ -47,7 +55,11 @@ export default ((ctx, app) => {
     view.mask = false;
     view.panel = false;
     if (to.to === 'order-list') {
-      open(ctx, 'order-list', { orderStatus: String(to.orderStatus), ...(to.bonusId ? { bonusId: to.bonusId } : {}) });
+      open(ctx, 'order-list', {
+        orderStatus: String(to.orderStatus),
+        ...(to.bonusId ? { bonusId: to.bonusId } : {}),
+        ...(to.paying ? { payingIds: to.paying.orderIds, paidInApp: to.paying.confirmed } : {}),
+      });
     } else if (to.to === 'merge-call') open(ctx, 'merge-call', { Id: to.Id });
     else open(ctx, 'merge-personal-list', {});
     closeSoon();
@@ -149,15 +161,18 @@ export default ((ctx, app) => {
     tapMask: () => {
       view.mask = false;
       view.panel = false;
-      leave({ to: 'order-list', orderStatus: 1 });
+      // A payment still open goes on in the order list, which shows its orders paid once they are.
+      leave({ to: 'order-list', orderStatus: 1, paying: pay.handOver() ?? undefined });
     },
   };
 
   const fields = { typePoints: (t: string) => model.typePoints(t) };
 
   function render() {
+    view.payBusy = pay.confirming();
     draw(ctx, checkoutView(ctx, model, view, actions, part.slots, fields));
   }
+  pay.onChange(() => render());
 
   listen(ctx, 'order-submit', 'updateData', () => {
     if (model.state.submitted) return;

@@ -13,12 +13,13 @@
  *   where the orders it may have made are, instead of letting a second one out.
  */
 import type * as checkout from '../../contract/mall-checkout';
+import { cents } from '../../core/runtime/money';
 import { balance } from './balance';
 import { modelEndpoint } from './modes';
 import { payWay } from './pay-way';
 import { type Delivery, flag, type ModelDeps, type ModelState, OFFLINE_KEY, type ShopBlock } from './state';
 import { submission } from './submit';
-import { cents, checkoutMoney, cleanPointsText, fixed2, type ShopMoney, usablePoints } from './total';
+import { checkoutMoney, cleanPointsText, fixed2, type ShopMoney, usablePoints } from './total';
 
 export function checkoutModel(d: ModelDeps) {
   const { ctx, api, entry } = d;
@@ -63,6 +64,7 @@ export function checkoutModel(d: ModelDeps) {
       freight: branch ? cents(s.model?.Freight) : cents(b.group.Freight),
       freightDropped: b.delivery.value === '1' && b.delivery.storeId > 0,
       taxRate: b.invoice.rate,
+      onDelivery: s.cod && s.selfLabel === '货到付款' && flag(b.group.IsSelf),
     };
   }
 
@@ -75,8 +77,12 @@ export function checkoutModel(d: ModelDeps) {
     );
   }
 
-  /** Redraws; a balance lowered by the total shows the amount taken, with two decimals. */
+  /**
+   * Redraws; a balance lowered by the total shows the amount taken, with two
+   * decimals, and the points field the points used (those `integral` sends).
+   */
   function recompute() {
+    if (s.pointsOn && s.pointsWanted > 0) s.pointsWanted = money().pointsUsed;
     if (s.balanceOn) {
       const m = money();
       if (m.balanceLowered || (m.balanceUsed > 0 && cents(s.balanceText) !== m.balanceUsed)) {

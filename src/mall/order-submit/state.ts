@@ -39,7 +39,7 @@ export type PayWay = '在线支付' | '在线支付+货到付款' | '货到付�
 
 /** What a finished submission leads to; the screen opens the window and closes itself. */
 export type Leave =
-  | { to: 'order-list'; orderStatus: number; bonusId?: string }
+  | { to: 'order-list'; orderStatus: number; bonusId?: string; paying?: { orderIds: string; confirmed: boolean } }
   | { to: 'merge-call'; Id: string }
   | { to: 'merge-personal-list' };
 

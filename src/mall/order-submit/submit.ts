@@ -104,7 +104,7 @@ export function submission(k: Kernel) {
       if (r.code === 502) d.signedOut();
       return;
     }
-    await outcome(r.data, m.total);
+    await outcome(r.data, m.online);
   });
 
   function sendSubmission(common: Record<string, unknown>, couponids: string | undefined) {
@@ -139,15 +139,13 @@ export function submission(k: Kernel) {
     }
   }
 
-  /** After the orders exist: settle, wait for delivery, or pay (`Part` of the outcome). */
-  async function outcome(reply: checkout.SubmitReply, total: number) {
+  /** After the orders exist: settle, wait for delivery, or pay. */
+  async function outcome(reply: checkout.SubmitReply, rest: number) {
     cartsReload();
     const ids = (Array.isArray(reply.OrderIds) ? reply.OrderIds : []).join(',');
     s.orderIds = ids;
     const allPickup = !virtual && s.blocks.length > 0 && s.blocks.every((b) => b.delivery.value === '1');
-    const self = s.blocks.find((b) => b.group.IsSelf);
-    const codPart = s.selfLabel === '货到付款' && self ? money().shops[s.blocks.indexOf(self)]!.current : 0;
-    const rest = total - codPart;
+    // What is left online: the part on delivery is collected whole, points and balance took off only the rest.
     if (rest <= 0) {
       const waiting = dialogs.showWaiting();
       const r = await api(checkout.GetPayOrderByIntegral, { orderIds: ids, userkey: d.userkey });

@@ -12,14 +12,12 @@
  * - tax is worked per shop with an invoice rate, on its goods (base price less
  *   freight) less that shop's share of the points money actually deducted;
  * - the balance takes what is left, never more than the member has;
+ * - a shop paid on delivery is collected whole, its tax with it: points and
+ *   balance take off only the part paid online, and the tax share of the
+ *   points falls only on the shops paid online;
+ * - the total is what is left online plus what is collected on delivery;
  * - nothing is read back from what the screen shows, and a total below zero is 0.
  */
-
-/** An amount of the server (yuan, number or text) in whole cents; anything else is 0. */
-export function cents(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.trim()) : Number(value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
 
 /** Cents as the plain number the total shows (1250 → 12.5, 1200 → 12). */
 export function yuan(amount: number): number {
@@ -43,6 +41,8 @@ export interface ShopMoney {
   freightDropped: boolean;
   /** Tax rate of the invoice asked for, in percent (0 = none). */
   taxRate: number;
+  /** Paid on delivery (the self-run shop with cash on delivery chosen). */
+  onDelivery?: boolean;
 }
 
 export interface PointsInput {
@@ -75,7 +75,11 @@ export interface CheckoutMoney {
   balanceUsed: number;
   /** The member's wish was lowered (to the balance or to what is left). */
   balanceLowered: boolean;
-  /** What is left to pay, never below 0. */
+  /** What is left to pay online, never below 0. */
+  online: number;
+  /** What is collected on delivery. */
+  onDelivery: number;
+  /** What is left to pay, online and on delivery. */
   total: number;
 }
 
@@ -105,41 +109,58 @@ export function checkoutMoney(shopList: ShopMoney[], points: PointsInput, balanc
     const base = s.total - s.coupon;
     return { base, current: s.freightDropped ? base - s.freight : base };
   });
-  let sum = shops.reduce((a, s) => a + s.current, 0);
+  const paidOnline = (i: number) => !shopList[i]?.onDelivery;
+  const sumOf = (online: boolean) => shops.reduce((a, s, i) => (paidOnline(i) === online ? a + s.current : a), 0);
+  let online = sumOf(true);
 
   let pointsMoney = 0;
   let pointsUsed = 0;
-  if (points.on && sum > 0 && points.wanted > 0) {
-    pointsMoney = Math.min(pointsToCents(points.wanted, points.rate), points.maxMoney, sum);
+  if (points.on && online > 0 && points.wanted > 0) {
+    pointsMoney = Math.min(pointsToCents(points.wanted, points.rate), points.maxMoney, online);
     pointsMoney = Math.max(0, pointsMoney);
     pointsUsed = Math.min(points.wanted, centsToPoints(pointsMoney, points.rate));
-    sum -= pointsMoney;
+    online -= pointsMoney;
   }
 
   // A shop's goods: its base price without freight (the freight is not taxed).
   const goods = shopList.map((s, i) => Math.max(0, (shops[i]?.base ?? 0) - s.freight));
-  const allGoods = goods.reduce((a, g) => a + g, 0);
+  const onlineGoods = goods.reduce((a, g, i) => (paidOnline(i) ? a + g : a), 0);
   let tax = 0;
+  let taxOnDelivery = 0;
   shopList.forEach((s, i) => {
     if (!(s.taxRate > 0)) return;
     const own = goods[i] ?? 0;
     let base = own;
     // Its share of the points money actually deducted, never a division by 0.
-    if (pointsMoney > 0 && allGoods > 0) base -= Math.round((pointsMoney * own) / allGoods);
-    tax = Math.round(tax + (Math.max(0, base) * s.taxRate) / 100);
+    if (paidOnline(i) && pointsMoney > 0 && onlineGoods > 0) base -= Math.round((pointsMoney * own) / onlineGoods);
+    const shopTax = Math.round((Math.max(0, base) * s.taxRate) / 100);
+    tax += shopTax;
+    if (!paidOnline(i)) taxOnDelivery += shopTax;
   });
-  sum += tax;
+  online += tax - taxOnDelivery;
 
   let balanceUsed = 0;
   let balanceLowered = false;
   if (balance.on) {
-    const cap = sum > 0 ? Math.min(balance.available, sum) : 0;
+    const cap = online > 0 ? Math.min(balance.available, online) : 0;
     balanceUsed = Math.max(0, Math.min(balance.wanted, cap));
     balanceLowered = balanceUsed !== balance.wanted;
-    sum -= balanceUsed;
+    online -= balanceUsed;
   }
+  online = Math.max(0, online);
+  const onDelivery = Math.max(0, sumOf(false) + taxOnDelivery);
 
-  return { shops, pointsMoney, pointsUsed, tax, balanceUsed, balanceLowered, total: Math.max(0, sum) };
+  return {
+    shops,
+    pointsMoney,
+    pointsUsed,
+    tax,
+    balanceUsed,
+    balanceLowered,
+    online,
+    onDelivery,
+    total: online + onDelivery,
+  };
 }
 
 /** The balance field as typed: digits and one decimal point, at most two decimals. */

@@ -21,6 +21,8 @@ export interface ViewState {
   panel: boolean;
   online: number | null;
   buttons: readonly PayButton[];
+  /** Paid in the payment app, the server not heard yet: the channel buttons do nothing. */
+  payBusy: boolean;
 }
 
 export interface Actions {
@@ -287,6 +289,7 @@ export function checkoutView(
       line: v.online === null ? nothing : html`<div class="os-online-line">在线支付<b>¥${fixed2(v.online)}</b></div>`,
       onPay: a.pay,
       onClose: a.closePanel,
+      busy: v.payBusy,
     })}
     ${slots.overlays()}`;
 }

@@ -136,9 +136,16 @@ export class BrowserOAuth implements OAuth {
   }
 }
 
-const CHANNELS: Record<string, { name: string; app: string; site: string; cancel: number }> = {
-  alipay: { name: '支付宝', app: 'alipay', site: 'https://render.alipay.com/p/s/download', cancel: 6001 },
-  wxpay: { name: '微信支付', app: 'weixin', site: 'https://weixin.qq.com/', cancel: -2 },
+/** The stand-in payment apps: the sheet's title, and the channel's name as the phone's payment service gives it. */
+const CHANNELS: Record<string, { name: string; description: string; app: string; site: string; cancel: number }> = {
+  alipay: {
+    name: '支付宝',
+    description: '支付宝',
+    app: 'alipay',
+    site: 'https://render.alipay.com/p/s/download',
+    cancel: 6001,
+  },
+  wxpay: { name: '微信支付', description: '微信', app: 'weixin', site: 'https://weixin.qq.com/', cancel: -2 },
 };
 
 /** A short line about the order: its amount when the order names one. */
@@ -188,7 +195,7 @@ export class BrowserPayment implements Payment {
   async channels(): Promise<PaymentChannel[]> {
     return Object.entries(CHANNELS).map(([id, c]) => ({
       id,
-      description: c.name,
+      description: c.description,
       installed: this.installed().includes(c.app),
       installService: () => this.openURL(c.site),
     }));
