@@ -11,6 +11,7 @@
 import { MemberFee, PayMemberFee } from '../contract/account-user';
 import { GetMemberProfile } from '../contract/shell';
 import { clientOf } from '../core/runtime/client';
+import { yuan } from '../core/runtime/money';
 import { draw, html, nothing } from '../core/runtime/render';
 import { extrasOf, open } from '../core/runtime/routes';
 import type { Screen } from '../core/runtime/screen';
@@ -19,7 +20,7 @@ import { memberKeep, writeOnce } from '../core/runtime/write-once';
 import { currentMember } from '../core/session/state';
 import { appHeader } from '../core/ui/app-header';
 import { stepper } from '../core/ui/stepper';
-import { feeCents, feeText, monthsOf, yuan2 } from './membership';
+import { feeCents, feeText, monthsOf } from './membership';
 import './account.css';
 
 const PLACEHOLDER_FEE = 20;
@@ -34,8 +35,7 @@ export default (async function buyMember(ctx, app) {
   const userkey = () => String(currentMember(ctx).userkey ?? '');
   const state = { cents: null as number | null, months: '1' };
 
-  const total = () =>
-    state.cents === null ? yuan2(PLACEHOLDER_FEE * 100) : yuan2(monthsOf(state.months) * state.cents);
+  const total = () => (state.cents === null ? yuan(PLACEHOLDER_FEE * 100) : yuan(monthsOf(state.months) * state.cents));
 
   const purchase = writeOnce({
     keep: memberKeep(ctx, PayMemberFee),

@@ -19,4 +19,3 @@ export function feeText(months: number, cents: number): string {
 }
 
 /** An amount in cents with two decimals. */
-export const yuan2 = (cents: number): string => (cents / 100).toFixed(2);

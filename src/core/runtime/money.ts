@@ -8,6 +8,13 @@ export function cents(value: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
+/** Whole cents as yuan with two decimals, worked in integers: -5 reads "-0.05". */
+export function yuan(amount: number): string {
+  const sign = amount < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(amount));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
 /** Rounds half up (towards +∞) to n decimals; n missing or 0 means 2. */
 export function MoneyRound(amount: number, n?: number): number {
   const places = n ? n : 2;

@@ -11,6 +11,7 @@
  *   when asked to (after the cart's own writes), and drops every other one.
  */
 import type { CartItem, CartReply } from '../../contract/mall-cart';
+import { cents, yuan } from '../../core/runtime/money';
 
 /** A line's state text; valid lines have none. */
 export function statusText(status: unknown): string {
@@ -25,18 +26,7 @@ export function isValid(line: CartItem): boolean {
   return statusText(line.Status) === '';
 }
 
-/** A price in whole cents; anything that is not a number counts as 0. */
-export function cents(price: unknown): number {
-  const n = Number(price);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-/** Cents as yuan with two decimals. */
-export function yuan(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(amount));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+export { cents, yuan };
 
 /** A count as a whole number; anything else counts as 0. */
 export function wholeCount(count: unknown): number {

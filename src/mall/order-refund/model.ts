@@ -4,6 +4,7 @@
  * the amount fields, and the checks before a request is sent. Money is
  * counted in whole cents, so 9.99 × 2 is 19.98 and never 19.979999.
  */
+import { yuan } from '../../core/runtime/money';
 
 /** Yuan (a number or its text) to whole cents; NaN for anything that is not a number. */
 export function toCents(v: unknown): number {
@@ -13,7 +14,7 @@ export function toCents(v: unknown): number {
 }
 
 /** Cents as yuan with two decimals. */
-export const yuan = (cents: number) => (cents / 100).toFixed(2);
+export { yuan };
 
 /** Cents as a plain number of yuan (19.98, 25), as the amount field shows a computed amount. */
 export const plainYuan = (cents: number) => String(cents / 100);

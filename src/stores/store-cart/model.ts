@@ -5,14 +5,14 @@
  * the lines with their ticks.
  */
 import type { StoreCartLine, StoreCartReply } from '../../contract/stores';
+import { cents, yuan } from '../../core/runtime/money';
 
 /** A number the server sent, perhaps as text; 0 when it is none. */
 export const num = (v: unknown): number => {
   const n = Number(v);
   return v !== null && v !== '' && Number.isFinite(n) ? n : 0;
 };
-export const cents = (v: unknown): number => Math.round(num(v) * 100);
-export const yuan = (c: number): string => (c / 100).toFixed(2);
+export { cents, yuan };
 /** Cents of a price the server sent, perhaps as text; undefined when it sent none. */
 export const priceCents = (v: unknown): number | undefined => {
   const n = Number(v);
