@@ -118,11 +118,16 @@ export const routes = {
   ...integralRoutes,
 } satisfies AreaRoutes<MallWindow>;
 
-/** Windows that show one product, order or group buy: the product detail takes the next one in place. */
+/** Windows that show one product, order, after-sale, group buy or gift: the product detail takes the next one in place. */
 export const subjects: SubjectWindows = {
   'product-detail': { refill: 'updateData' },
   'order-detail': {},
+  'order-refund-detail': {},
   'merge-detail': {},
+  'merge-personal-detail': {},
+  'merge-call': {},
+  'integral-detail': {},
+  'integral-order-detail': {},
 };
 
 /** The preloaded product detail stays when the user goes back to the tabs. */
