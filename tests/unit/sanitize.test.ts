@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createLoader } from '../../src/core/runtime/boot';
+import { createLoader } from '../../src/core/legacy/boot';
 import { draw, html } from '../../src/core/runtime/render';
 import { sanitize, serverHTML } from '../../src/core/ui/sanitize';
 import type { WindowContext } from '../../src/platform';

@@ -1,7 +1,7 @@
 /** The care area's windows of the caregiver: the home chooser, the console with its tabs, the day list, the health form, and the older caregiver windows. */
 import type { CaregiverHome } from '../../contract/care';
 import type { Id } from '../../contract/endpoint';
-import type { LoginParams } from '../../core/legacy/openers';
+import type { LoginParams } from '../../core/runtime/openers';
 import type { AreaRoutes, None } from '../../core/runtime/routes';
 import type { LuruData } from './hg-info-luru/model';
 

@@ -1,5 +1,5 @@
 /** The shell's sign-in windows: the member's sign-in and the binding of an outside identity. */
-import type { LoginParams } from '../../core/legacy/openers';
+import type { LoginParams } from '../../core/runtime/openers';
 import type { AreaRoutes, None } from '../../core/runtime/routes';
 
 declare module '../../core/runtime/routes' {

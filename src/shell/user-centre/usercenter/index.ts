@@ -6,9 +6,9 @@
  */
 import { GetBeadhouseList } from '../../../contract/care';
 import { GetMemberProfile, type MemberProfile } from '../../../contract/shell';
-import type { LoginParams } from '../../../core/legacy/openers';
 import { clientOf } from '../../../core/runtime/client';
 import { dateText } from '../../../core/runtime/dates';
+import type { LoginParams } from '../../../core/runtime/openers';
 import { draw } from '../../../core/runtime/render';
 import { listen } from '../../../core/runtime/routes';
 import type { Screen } from '../../../core/runtime/screen';

@@ -1,11 +1,12 @@
 import type { PageLoader } from '../../platform';
-import { createApp } from '../legacy/app';
-import type { Wiring } from '../legacy/openers';
-import { declareSubjectWindows } from './subject-windows';
+import type { Wiring } from '../runtime/openers';
+import { declareSubjectWindows } from '../runtime/subject-windows';
+import { createApp } from './app';
 
 /**
- * The loader that the runtime calls for each window: applies the common
- * status-bar adjustment, then mounts the screen of the window's page once
+ * The loader that the runtime calls for each window: builds the window's
+ * app object over the runtime's modules, applies the common status-bar
+ * adjustment, then mounts the screen of the window's page once
  * the runtime's cleaner of server markup is ready, unless the screen's
  * module says it cleans none (`noMarkup`). A page the app does not have
  * loads as an empty window.

@@ -6,8 +6,8 @@
  * that core names no screen of an area.
  */
 import type { WindowContext } from '../../platform';
-import type { Navigation, WindowLists } from '../runtime/nav';
-import type { Registry } from '../runtime/screen';
+import type { Navigation, WindowLists } from './nav';
+import type { Registry } from './screen';
 
 /** The sign-in window's input: what to open and whom to tell once signed in. */
 export interface LoginParams {
