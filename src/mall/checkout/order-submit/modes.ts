@@ -5,7 +5,6 @@
  * a group buy).
  */
 import * as checkout from '../../../contract/mall-checkout';
-import { flag } from './state';
 
 export type Way = 'cart' | 'buy' | 'group';
 
@@ -33,6 +32,9 @@ export interface CheckoutExtras {
   fightGroup?: string;
   isShopBranch?: boolean | string;
 }
+
+/** A flag of the extras or the model: true, or the text "true". */
+export const flag = (v: unknown) => v === true || v === 'true';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 

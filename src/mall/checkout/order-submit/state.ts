@@ -93,5 +93,4 @@ export interface ModelState {
   orderIds: string;
 }
 
-/** A flag of the model: true, or the text "true". */
-export const flag = (v: unknown) => v === true || v === 'true';
+export { flag } from './modes';
