@@ -1,14 +1,7 @@
 /** The care area's windows of the nursing homes: the directory and the member's bookings, reviews and favourites. */
 import type { Id } from '../../contract/endpoint';
 import type { AreaRoutes, None } from '../../core/runtime/routes';
-
-/** The input of the preloaded detail, as `showyly` sends it. */
-export interface YlyData {
-  ylyId: Id;
-  url: string;
-  type: string;
-  userid: Id;
-}
+import type { YlyData } from './yly-detail/model';
 
 /** Reload; a search sent from elsewhere names the institution type and `refresh` "ok". */
 export interface YlyListUpdate {

@@ -12,8 +12,7 @@ import type { Subject, SubjectScope } from '../../../core/runtime/subject';
 import { shown as text } from '../../../core/runtime/text';
 import { currentMember, isSignedIn } from '../../../core/session/state';
 import type { WindowContext } from '../../../platform';
-import type { YlyData } from '../routes';
-import { chosenDay, type DetailState, isOff, isOn, setDay, TITLE } from './model';
+import { chosenDay, type DetailState, isOff, isOn, setDay, TITLE, type YlyData } from './model';
 
 interface Host {
   state: DetailState;

@@ -18,9 +18,8 @@ import { backToTop } from '../../../core/ui/back-to-top';
 import { sanitize } from '../../../core/ui/sanitize';
 import { swipeBack } from '../../../core/ui/swipe-back';
 import { pictureURL } from '../../../core/ui/urls';
-import type { YlyData } from '../routes';
 import { booking } from './booking';
-import { blankDetail, cleanRest, fillHome, scrolledTo, startHome } from './model';
+import { blankDetail, cleanRest, fillHome, scrolledTo, startHome, type YlyData } from './model';
 import { detailView } from './view';
 import './yly-detail.css';
 

@@ -3,9 +3,16 @@ import type { BeadhouseProject, GetDetailByShopId } from '../../../contract/care
 import type { Id, ReplyOf } from '../../../contract/endpoint';
 import { dateText, tomorrowText } from '../../../core/runtime/dates';
 import { shown as text } from '../../../core/runtime/text';
-import type { YlyData } from '../routes';
 
 export type { BeadhouseProject };
+
+/** The input of the preloaded detail, as `showyly` sends it. */
+export interface YlyData {
+  ylyId: Id;
+  url: string;
+  type: string;
+  userid: Id;
+}
 
 export const TITLE = 'Lumiqa科技养老';
 export const FAVOURED = '#FFA842';
