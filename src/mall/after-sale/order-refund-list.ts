@@ -12,7 +12,7 @@ import type { Screen } from '../../core/runtime/screen';
 import { singleFlight } from '../../core/runtime/single-flight';
 import { shown } from '../../core/runtime/text';
 import { currentMember } from '../../core/session/state';
-import { appHeader } from '../../core/ui/app-header';
+import { listScreen } from '../../core/ui/list-screen';
 import { messagePanel } from '../../core/ui/message-panel';
 import { pagedList } from '../../core/ui/paged-list';
 import { swipeBack } from '../../core/ui/swipe-back';
@@ -43,7 +43,6 @@ export default ((ctx, app) => {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const userkey = String(currentMember(ctx).userkey ?? '');
-  let shownYet = false;
   let broken = false;
   let sheet: { id: Id; address: string } | null = null;
 
@@ -66,6 +65,8 @@ export default ((ctx, app) => {
       } else dialogs.toast('请求失败，请检查网络');
     },
   });
+
+  const screen = listScreen(ctx, list, { title: '退款/售后', scrollId: 'rl-scroll', className: 'oa-list' });
 
   async function openSheet(r: RefundRecord) {
     const reply = await api(GetShopGetAddress, {
@@ -139,9 +140,8 @@ export default ((ctx, app) => {
     if (broken) return;
     draw(
       ctx,
-      html`${appHeader(ctx, '退款/售后')}
-      <main id="rl-scroll" class="oa-scroll ${shownYet ? '' : 'transparent'}">${content()}</main>
-      ${
+      screen.view(
+        content(),
         sheet
           ? html`<div class="rl-mask" @click=${() => {
               sheet = null;
@@ -153,18 +153,13 @@ export default ((ctx, app) => {
               <input name="waybill" type="text" placeholder="快递单号" />
               <button type="button" class="rl-confirm" ?disabled=${sendGoods.busy} @click=${() => void sendGoods()}>确认提交</button>
             </section>`
-          : nothing
-      }`,
+          : nothing,
+      ),
     );
-    list.attach(ctx.document.getElementById('rl-scroll'));
+    screen.attach();
   }
 
   swipeBack(ctx);
   render();
-  const waiting = dialogs.showWaiting();
-  void list.reload().then(() => {
-    waiting.close();
-    shownYet = true;
-    render();
-  });
+  void screen.firstPage().then(render);
 }) satisfies Screen;

@@ -3,6 +3,7 @@ import { clientOf } from '../../core/runtime/client';
 import { draw, html, nothing } from '../../core/runtime/render';
 import type { Screen } from '../../core/runtime/screen';
 import { shown } from '../../core/runtime/text';
+import { listScreen } from '../../core/ui/list-screen';
 import { pagedList } from '../../core/ui/paged-list';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
@@ -22,7 +23,6 @@ export function marketPrice(value: unknown): string {
 export default ((ctx, app) => {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
-  let shownYet = false;
   let broken = false;
 
   const list = pagedList<FlashSaleCard>(ctx, {
@@ -46,6 +46,8 @@ export default ((ctx, app) => {
     },
   });
 
+  const screen = listScreen(ctx, list, { title: '限时购', scrollId: 'lb-scroll', className: 'lb-scroll' });
+
   function card(p: FlashSaleCard) {
     const market = marketPrice(p.MarketPrice);
     const picture = pictureURL(p.ProductImg);
@@ -61,24 +63,19 @@ export default ((ctx, app) => {
     const empty = list.loaded && list.items.length === 0;
     draw(
       ctx,
-      html`<header class="app-header"><button type="button" class="back" @click=${() => ctx.back()}>‹</button><h1>限时购</h1><span class="back"></span></header>
-      <main id="lb-scroll" class="app-content lb-scroll ${shownYet ? '' : 'transparent'}">
-        ${
-          empty
-            ? emptyPanel('暂无任何限时购', () => ctx.back())
-            : html`${list.header()}<ul class="lb-grid">${list.items.map(card)}</ul>${list.loaded ? list.footer() : nothing}`
-        }
-      </main>`,
+      screen.view(
+        empty
+          ? emptyPanel('暂无任何限时购', () => ctx.back())
+          : html`${list.header()}<ul class="lb-grid">${list.items.map(card)}</ul>${list.loaded ? list.footer() : nothing}`,
+        nothing,
+        // An empty right side keeps the title in the middle.
+        html`<span class="back"></span>`,
+      ),
     );
-    list.attach(ctx.document.getElementById('lb-scroll'));
+    screen.attach();
   }
 
   swipeBack(ctx);
   render();
-  const waiting = dialogs.showWaiting();
-  void list.reload().then(() => {
-    waiting.close();
-    shownYet = true;
-    render();
-  });
+  void screen.firstPage().then(render);
 }) satisfies Screen;

@@ -9,7 +9,7 @@ import { draw, html, nothing } from '../../core/runtime/render';
 import { open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { shown } from '../../core/runtime/text';
-import { appHeader } from '../../core/ui/app-header';
+import { listScreen } from '../../core/ui/list-screen';
 import { messagePanel } from '../../core/ui/message-panel';
 import { pagedList } from '../../core/ui/paged-list';
 import { swipeBack } from '../../core/ui/swipe-back';
@@ -25,7 +25,6 @@ export default ((ctx) => {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   let total = -1;
-  let shownYet = false;
 
   const list = pagedList<GroupActivity>(ctx, {
     pageSize: GROUP_PAGE,
@@ -42,6 +41,8 @@ export default ((ctx) => {
     render,
     onError: () => dialogs.toast('请求失败，请检查网络'),
   });
+
+  const screen = listScreen(ctx, list, { title: '拼团', scrollId: 'mg-scroll', className: 'oa-list' });
 
   function row(a: GroupActivity) {
     const waiting = Number(a.ActiveStatus) === NOT_STARTED;
@@ -61,20 +62,11 @@ export default ((ctx) => {
   }
 
   function render() {
-    draw(
-      ctx,
-      html`${appHeader(ctx, '拼团')}
-      <main id="mg-scroll" class="oa-scroll ${shownYet ? '' : 'transparent'}">${content()}</main>`,
-    );
-    list.attach(ctx.document.getElementById('mg-scroll'));
+    draw(ctx, screen.view(content()));
+    screen.attach();
   }
 
   swipeBack(ctx);
   render();
-  const waiting = dialogs.showWaiting();
-  void list.reload().then(() => {
-    waiting.close();
-    shownYet = true;
-    render();
-  });
+  void screen.firstPage().then(render);
 }) satisfies Screen;

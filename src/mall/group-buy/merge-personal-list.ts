@@ -9,7 +9,7 @@ import { open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { shown } from '../../core/runtime/text';
 import { currentMember } from '../../core/session/state';
-import { appHeader } from '../../core/ui/app-header';
+import { listScreen } from '../../core/ui/list-screen';
 import { pagedList } from '../../core/ui/paged-list';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
@@ -32,7 +32,6 @@ export default ((ctx) => {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const userkey = String(currentMember(ctx).userkey ?? '');
-  let shownYet = false;
 
   const list = pagedList<MemberGroup>(ctx, {
     pageSize: GROUP_PAGE,
@@ -48,6 +47,8 @@ export default ((ctx) => {
     render,
     onError: () => dialogs.toast('请求失败，请检查网络'),
   });
+
+  const screen = listScreen(ctx, list, { title: '我的拼团', scrollId: 'mp-scroll', className: 'oa-list' });
 
   function card(g: MemberGroup) {
     const s = Number(g.BuildStatus);
@@ -74,18 +75,12 @@ export default ((ctx) => {
   function render() {
     draw(
       ctx,
-      html`${appHeader(ctx, '我的拼团')}
-      <main id="mp-scroll" class="oa-scroll ${shownYet ? '' : 'transparent'}"><ul class="mp-list">${list.items.map(card)}</ul>${list.items.length ? list.footer() : nothing}</main>`,
+      screen.view(html`<ul class="mp-list">${list.items.map(card)}</ul>${list.items.length ? list.footer() : nothing}`),
     );
-    list.attach(ctx.document.getElementById('mp-scroll'));
+    screen.attach();
   }
 
   swipeBack(ctx);
   render();
-  const waiting = dialogs.showWaiting();
-  void list.reload().then(() => {
-    waiting.close();
-    shownYet = true;
-    render();
-  });
+  void screen.firstPage().then(render);
 }) satisfies Screen;
