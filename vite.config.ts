@@ -29,8 +29,8 @@ function routeTableLinks(chunks: Chunk[], html: string, base: string): HtmlTagDe
  * Their window pages are the chain that the first content waits on.
  */
 const START_SCREENS: Record<string, string> = {
-  pingtai: '/src/shell/pingtai.ts',
-  pthome: '/src/shell/pthome/index.ts',
+  pingtai: '/src/shell/launch/pingtai.ts',
+  pthome: '/src/shell/launch/pthome/index.ts',
 };
 
 /**

@@ -7,7 +7,7 @@
 import { routes as account } from './account/routes';
 import { careOpeners } from './care/openers';
 import { routes as care, kept as careKept, preloaded as carePreloaded, subjects as careSubjects } from './care/routes';
-import type { Wiring } from './core/legacy/openers';
+import type { Wiring } from './core/runtime/openers';
 import { buildRegistry } from './core/runtime/routes';
 import { mallOpeners } from './mall/openers';
 import { routes as mall, kept as mallKept, preloaded as mallPreloaded, subjects as mallSubjects } from './mall/routes';

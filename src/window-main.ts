@@ -3,7 +3,7 @@
  * and loads the window's screen into this document.
  */
 import './core/ui/base.css';
-import { createLoader } from './core/runtime/boot';
+import { createLoader } from './core/legacy/boot';
 import type { WindowContext } from './platform';
 import type { HostGlobals } from './platform/browser/bridge';
 

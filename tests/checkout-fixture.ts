@@ -5,8 +5,8 @@
  * screen itself draws and sends.
  */
 import { GetBranchSubmitByCartModel, GetSubmitByCartModel, PostSubmitOrderByCart } from '../src/contract/mall-checkout';
-import type { DeliveryModel } from '../src/mall/delivery';
-import type { InvoiceModel } from '../src/mall/invoice';
+import type { DeliveryModel } from '../src/mall/checkout/delivery';
+import type { InvoiceModel } from '../src/mall/checkout/invoice';
 import { type Runtime, signIn, startBare } from './harness';
 import { reply } from './reply';
 

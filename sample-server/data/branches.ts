@@ -11,29 +11,9 @@
  */
 import { distance, regionPath } from './regions';
 import { listedBranches } from './store-lists';
+import type { SampleBranch } from './store-records';
 
-export interface SampleBranch {
-  Id: number;
-  shopId: number;
-  ShopBranchName: string;
-  ContactPhone: string;
-  /** The smallest region the store lies in. */
-  region: number;
-  AddressDetail: string;
-  lat: number;
-  lng: number;
-  /** Metres around the store that it delivers to. */
-  radius: number;
-  /** Products it keeps; `all` for every product of its shop. */
-  products: number[] | 'all';
-  IsAboveSelf: boolean;
-  IsStoreDelive: boolean;
-  StoreOpenStartTime: string;
-  StoreOpenEndTime: string;
-  /** Yuan. */
-  Freight: number;
-  MinOrder: number;
-}
+export type { SampleBranch };
 
 function branch(
   fields: Omit<

@@ -16,8 +16,7 @@
  */
 import type { StoreIndex } from '../../src/contract/store-lists';
 import { img } from '../images';
-import type { SampleBranch } from './branches';
-import type { StoreData, StoreGoods } from './stores';
+import type { SampleBranch, StoreData, StoreGoods } from './store-records';
 
 export const storeTags: Record<number, string> = {
   1: '生鲜果蔬',

@@ -9,63 +9,12 @@
  */
 import { crc32, deflateSync } from 'node:zlib';
 import { img } from '../images';
-import { branches, type SampleBranch } from './branches';
+import { branches } from './branches';
 import type { CartGoods } from './cart';
 import { listedFronts } from './store-lists';
+import type { StoreData, StoreGoods } from './store-records';
 
-export interface StoreSpecRow {
-  alias: string;
-  /** 0 colour, 1 size, 2 version. */
-  dim: 0 | 1 | 2;
-  values: [number, string][];
-}
-
-export interface StoreGoods {
-  Id: number;
-  /** A photo of its own (the benchmark's store); else a drawn sample picture. */
-  photo?: string;
-  name: string;
-  category: string;
-  price: number;
-  market: number;
-  stock: number;
-  unit: string;
-  sales: number;
-  virtual?: boolean;
-  /** Spec rows; a product without them has the one SKU "<id>_0_0_0". */
-  specs?: StoreSpecRow[];
-  /** SKU prices by SKU id; a missing combination is no SKU. */
-  skuPrices?: Record<string, number>;
-  /** 0 on sale; 1 invalid, 2 sold out, 3 off the shelf. */
-  status?: 0 | 1 | 2 | 3;
-}
-
-export interface StoreCouponData {
-  Id: number;
-  Price: number;
-  OrderAmount: string;
-  /** How many one member may hold. */
-  limit: number;
-  left: number;
-  UseArea: string;
-  Remark: string;
-  strStartTime: string;
-  strEndTime: string;
-  expired?: boolean;
-}
-
-export interface StoreData {
-  branch: SampleBranch;
-  frozen: boolean;
-  picture: string;
-  actives: string[];
-  freeMail: number;
-  coupons: StoreCouponData[];
-  categories: { Id: number; Name: string }[];
-  /** The category of each sub-category. */
-  groups: Record<string, number>;
-  products: StoreGoods[];
-}
+export type { StoreCouponData, StoreData, StoreGoods, StoreSpecRow } from './store-records';
 
 const g = (Id: number, name: string, category: string, price: number, more: Partial<StoreGoods> = {}): StoreGoods => ({
   Id,

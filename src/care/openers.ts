@@ -1,5 +1,5 @@
-import type { Openers } from '../core/legacy/openers';
 import type { Navigation } from '../core/runtime/nav';
+import type { Openers } from '../core/runtime/openers';
 
 /** The care area's openers: a home's detail, a resident's health entry and records. */
 export function careOpeners(nav: Navigation): Pick<Openers, 'showyly' | 'showluru' | 'hg_lr_list'> {

@@ -1,58 +1,17 @@
-/** The care area's windows: the nursing-home directory and the member's bookings, reviews and favourites. */
-import type { Id } from '../contract/endpoint';
-import type { AreaRoutes, None } from '../core/runtime/routes';
+/** The care area's windows, road by road: the nursing homes, the relatives, the caregiver and the care notes. */
 import type { SubjectWindows } from '../core/runtime/subject-windows';
 import type { WindowStyles } from '../platform';
-import { careNotesRoutes } from './care-notes-routes';
-import { caregiverRoutes } from './caregiver-routes';
-import { relativesRoutes } from './relatives-routes';
-
-/** The input of the preloaded detail, as `showyly` sends it. */
-export interface YlyData {
-  ylyId: Id;
-  url: string;
-  type: string;
-  userid: Id;
-}
-
-/** Reload; a search sent from elsewhere names the institution type and `refresh` "ok". */
-export interface YlyListUpdate {
-  om?: Id;
-  refresh?: string;
-}
-
-/** What the reviews and the review form are opened with. */
-export interface HomeExtras {
-  ylyid: Id;
-  userid: string;
-}
-
-declare module '../core/runtime/routes' {
-  interface Windows {
-    'yly-list': { extras: None; events: { updateData: YlyListUpdate | undefined } };
-    'yly-detail': { extras: None; events: { ylyData: YlyData; updateData: undefined } };
-    'yly-map': { extras: HomeExtras & { lat: string; lng: string }; events: None };
-    'yly-evaluate': { extras: HomeExtras; events: { updateData: undefined } };
-    'my-comment': { extras: HomeExtras; events: None };
-    'my-booklist': { extras: None; events: { updateData: undefined } };
-    'user-favyly': { extras: None; events: None };
-  }
-}
-
-type CareWindow = 'yly-list' | 'yly-detail' | 'yly-map' | 'yly-evaluate' | 'my-comment' | 'my-booklist' | 'user-favyly';
+import { caregiverRoutes } from './caregiver/routes';
+import { homesRoutes } from './homes/routes';
+import { careNotesRoutes } from './notes/routes';
+import { relativesRoutes } from './relatives/routes';
 
 export const routes = {
-  'yly-list': { load: () => import('./yly-list') },
-  'yly-detail': { load: () => import('./yly-detail') },
-  'yly-map': { load: () => import('./yly-map') },
-  'yly-evaluate': { load: () => import('./yly-evaluate') },
-  'my-comment': { load: () => import('./my-comment') },
-  'my-booklist': { load: () => import('./my-booklist') },
-  'user-favyly': { load: () => import('./user-favyly') },
+  ...homesRoutes,
   ...relativesRoutes,
   ...caregiverRoutes,
   ...careNotesRoutes,
-} satisfies AreaRoutes<CareWindow>;
+};
 
 /** The nursing-home tab stays when the user goes back to the tabs. */
 export const kept = ['yly-list'];

@@ -1,5 +1,5 @@
-import type { Openers } from '../core/legacy/openers';
 import type { Navigation } from '../core/runtime/nav';
+import type { Openers } from '../core/runtime/openers';
 import { preloaded } from './routes';
 
 /** The mall's opener: the preloaded product detail, refilled for one product. */

@@ -1,5 +1,5 @@
-import type { LoginParams, Openers } from '../core/legacy/openers';
 import type { Navigation } from '../core/runtime/nav';
+import type { LoginParams, Openers } from '../core/runtime/openers';
 import type { Animation, WindowContext } from '../platform';
 
 /** The shell's openers: the sign-in windows and their finish, and the articles. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchLocation, shortName } from '../../src/account/address-form/model';
+import { searchLocation, shortName } from '../../src/account/addresses/address-form/model';
 import { GetSubRegion } from '../../src/contract/account';
 import {
   GetRegion,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memberByName } from '../../sample-server/data/members';
-import { feeText } from '../../src/account/membership';
+import { feeText } from '../../src/account/wallet/membership';
 import { MemberFee, PayMemberFee } from '../../src/contract/account-user';
 import { signIn, startBare } from '../harness';
 import { reply } from '../reply';

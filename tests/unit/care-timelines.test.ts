@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { notesOfElders, notesOfHome } from '../../sample-server/data/care-notes';
 import { healthOf } from '../../sample-server/data/relatives';
-import { NOBODY_BOUND } from '../../src/care/note-timelines';
+import { NOBODY_BOUND } from '../../src/care/notes/note-timelines';
 import { GetActiveNotes, GetEatShows, GetHealthysByIds, GetHomeActiveNotes } from '../../src/contract/care-notes';
 import { SIGN_IN_CHANGED } from '../../src/core/session/state';
 import {

@@ -3,7 +3,7 @@ import { cartOf } from '../../sample-server/data/cart';
 import { IsConBindSms } from '../../src/contract/account';
 import { GetCartProduct, PostDeleteCartProduct, PostUpdateCartItem } from '../../src/contract/mall-cart';
 import { SIGN_IN_CHANGED, stateStore } from '../../src/core/session/state';
-import { cartSum, cents, linesTotal, specText, yuan } from '../../src/mall/cart/model';
+import { cartSum, cents, linesTotal, specText, yuan } from '../../src/mall/cart/cart/model';
 import { CLIENT_LIMIT_MS } from '../../src/platform/http';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';

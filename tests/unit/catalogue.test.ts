@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetCategories, GetLismitBuyList, GetSearchFilter, GetSearchProducts } from '../../src/contract/mall-catalogue';
-import { marketPrice } from '../../src/mall/limitbuy-list';
+import { marketPrice } from '../../src/mall/catalogue/limitbuy-list';
 import { pullUp, type Runtime, startBare } from '../harness';
 import { reply } from '../reply';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GetExistShopBranch, GetShopBranchs } from '../../src/contract/mall-delivery';
-import { CHOSEN_STORES, distanceText, TAG } from '../../src/mall/delivery/chosen-stores';
-import { deliveryOf, orderDelivery, pickupWithoutStore, shopOf } from '../../src/mall/delivery/model';
-import { REMARKS } from '../../src/mall/invoice/model';
+import { CHOSEN_STORES, distanceText, TAG } from '../../src/mall/checkout/delivery/chosen-stores';
+import { deliveryOf, orderDelivery, pickupWithoutStore, shopOf } from '../../src/mall/checkout/delivery/model';
+import { REMARKS } from '../../src/mall/checkout/invoice/model';
 import {
   CHECKOUT,
   checkout,

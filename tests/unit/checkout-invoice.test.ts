@@ -9,7 +9,7 @@ import {
   REMARKS,
   saveOfflineWay,
   takeOfflineWay,
-} from '../../src/mall/invoice/model';
+} from '../../src/mall/checkout/invoice/model';
 import type { PickerItem } from '../../src/platform';
 import { CHECKOUT, checkout, type FixtureModel, type FixtureShop, openCheckout, sentShops } from '../checkout-fixture';
 import { type Runtime, startBare } from '../harness';

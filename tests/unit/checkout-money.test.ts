@@ -7,7 +7,7 @@ import {
   pointsToCents,
   type ShopMoney,
   usablePoints,
-} from '../../src/mall/order-submit/total';
+} from '../../src/mall/checkout/order-submit/total';
 
 const shop = (total: number, more: Partial<ShopMoney> = {}): ShopMoney => ({
   total,

@@ -5,8 +5,13 @@ import { appendZero, tomorrowText } from '../../src/core/runtime/dates';
 import { MoneyFix2, MoneyRound } from '../../src/core/runtime/money';
 import { Base64, checkPhone, str_Chinese, trim } from '../../src/core/runtime/text';
 import { Check_Yly, get_nowyly, stateStore } from '../../src/core/session/state';
-import { CHOSEN_STORES, restoreChosenStores, setTag, writeChosenStore } from '../../src/mall/delivery/chosen-stores';
-import type { DeliveryState } from '../../src/mall/delivery/model';
+import {
+  CHOSEN_STORES,
+  restoreChosenStores,
+  setTag,
+  writeChosenStore,
+} from '../../src/mall/checkout/delivery/chosen-stores';
+import type { DeliveryState } from '../../src/mall/checkout/delivery/model';
 import { MemoryStore } from '../../src/platform/memory/store';
 
 // The storage helpers as they are, watched, to see who stores through them.

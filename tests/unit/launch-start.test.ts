@@ -87,7 +87,7 @@ describe('the first-start guide', () => {
 /** Starts the app with the network set up before the launch window loads. */
 async function startWith(setup: (rt: Runtime) => void): Promise<Runtime> {
   const { MemoryRuntime } = await import('../../src/platform/memory/runtime');
-  const { createLoader } = await import('../../src/core/runtime/boot');
+  const { createLoader } = await import('../../src/core/legacy/boot');
   const { handle } = await import('../../sample-server/handler');
   const { wiring } = await import('../../src/screens');
   const rt = new MemoryRuntime({ loader: createLoader({ ...wiring, registry: pages }), backend: handle });

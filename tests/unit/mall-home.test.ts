@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetHomeProducts, MallHomeDocument } from '../../src/contract/content';
-import { discountBadge } from '../../src/shell/home/view';
+import { discountBadge } from '../../src/shell/launch/home/view';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

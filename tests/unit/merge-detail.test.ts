@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IsConBindSms } from '../../src/contract/account';
 import { GetGroupOrderModel } from '../../src/contract/mall-checkout';
 import { GetActiveDetail, GetFightGroupOrderDetail, GetStroreInfo } from '../../src/contract/mall-group';
-import { barOf, fightGroup, quantityRefusal } from '../../src/mall/merge-detail/model';
+import { barOf, fightGroup, quantityRefusal } from '../../src/mall/group-buy/merge-detail/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

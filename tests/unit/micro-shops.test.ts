@@ -11,7 +11,7 @@ import {
 } from '../../src/contract/micro-shops';
 import { PostAcceptCoupon } from '../../src/contract/stores';
 import { settings } from '../../src/core/runtime/settings';
-import { couponTier, receiveLabel, threshold } from '../../src/stores/shop-coupons';
+import { couponTier, receiveLabel, threshold } from '../../src/stores/micro-shops/shop-coupons';
 import { pullUp, type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

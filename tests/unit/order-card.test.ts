@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderSummary } from '../../src/contract/mall-orders';
-import { orderCard } from '../../src/mall/order-list/card';
+import { orderCard } from '../../src/mall/orders/order-list/card';
 
 const line = (name: string, fields: Record<string, unknown> = {}) => ({
   productName: name,

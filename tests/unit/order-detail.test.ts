@@ -3,7 +3,7 @@ import { ordersOf, type SampleOrder } from '../../sample-server/data/orders';
 import type { OrderDetailOrder } from '../../src/contract/mall-after';
 import { GetExpressInfo, GetOrderDetail, GetPickupGoods } from '../../src/contract/mall-after';
 import { PostConfirmOrder } from '../../src/contract/mall-orders';
-import { amountRows, bottomButtons, statusText } from '../../src/mall/order-detail/model';
+import { amountRows, bottomButtons, statusText } from '../../src/mall/orders/order-detail/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

@@ -9,7 +9,7 @@ import {
   PostAppendComment,
   PostOrderShareAddIntegral,
 } from '../../src/contract/mall-comment';
-import { reviewDate, reviewTextOk } from '../../src/mall/review-text';
+import { reviewDate, reviewTextOk } from '../../src/mall/orders/review-text';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

@@ -4,7 +4,7 @@ import { GetOrderBonus, GetOrders, type OrderSummary, PostCloseOrder } from '../
 import { GetOrerStatus } from '../../src/contract/payment';
 import { POLL_LIMIT } from '../../src/core/session/payment';
 import { stateStore } from '../../src/core/session/state';
-import { orderButtons } from '../../src/mall/order-list/model';
+import { orderButtons } from '../../src/mall/orders/order-list/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

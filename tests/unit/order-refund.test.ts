@@ -15,9 +15,9 @@ import {
   parseAmount,
   parseQuantity,
   submitProblem,
-} from '../../src/mall/order-refund/model';
-import { negotiationLog } from '../../src/mall/order-refund-detail';
-import { recordRows, returnAddress } from '../../src/mall/order-refund-list';
+} from '../../src/mall/after-sale/order-refund/model';
+import { negotiationLog } from '../../src/mall/after-sale/order-refund-detail';
+import { recordRows, returnAddress } from '../../src/mall/after-sale/order-refund-list';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

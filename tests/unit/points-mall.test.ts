@@ -18,8 +18,8 @@ import {
 import { GetMemberProfile } from '../../src/contract/shell';
 import { PostAcceptCoupon } from '../../src/contract/stores';
 import { SIGN_IN_CHANGED, stateStore } from '../../src/core/session/state';
-import { checkCount } from '../../src/mall/integral-detail/model';
-import { changeText, recordNote, scoreText } from '../../src/mall/integral-use';
+import { checkCount } from '../../src/mall/points/integral-detail/model';
+import { changeText, recordNote, scoreText } from '../../src/mall/points/integral-use';
 import { CLIENT_LIMIT_MS } from '../../src/platform/http';
 import { pullUp, type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formOf, isIdCard, profileProblem } from '../../src/account/user-info/model';
+import { formOf, isIdCard, profileProblem } from '../../src/account/profile/user-info/model';
 import { GetSubRegion } from '../../src/contract/account';
 import { GetAddressByRegionId, GetDictionaryList, SaveUserInfo } from '../../src/contract/account-user';
 import { type Runtime, signIn, startBare } from '../harness';

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createLoader } from '../../src/core/runtime/boot';
+import { createLoader } from '../../src/core/legacy/boot';
 import { draw, html } from '../../src/core/runtime/render';
 import { sanitize, serverHTML } from '../../src/core/ui/sanitize';
 import type { WindowContext } from '../../src/platform';
@@ -98,7 +98,10 @@ describe('the windows that start without waiting for the cleaner', () => {
     .filter((f) => /^export const noMarkup = true;$/m.test(readFileSync(f, 'utf8')));
 
   it('are the launch window and the platform home', () => {
-    expect(marked.map((f) => relative(src, f)).sort()).toEqual(['shell/pingtai.ts', 'shell/pthome/index.ts']);
+    expect(marked.map((f) => relative(src, f)).sort()).toEqual([
+      'shell/launch/pingtai.ts',
+      'shell/launch/pthome/index.ts',
+    ]);
   });
 
   it.each(marked.map((f) => [relative(src, f), f]))('%s imports no code that cleans markup', (_, file) => {

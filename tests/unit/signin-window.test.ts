@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OAuthResult } from '../../src/platform';
-import { draw } from '../../src/shell/login';
+import { draw } from '../../src/shell/signin/login';
 import { appIn, type Runtime, startBare } from '../harness';
 import { reply } from '../reply';
 

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { branchCartOf } from '../../sample-server/data/cart';
 import { IsConBindSms } from '../../src/contract/account';
 import { GetBranchCartProducts, GetUpdateCartItem } from '../../src/contract/stores';
-import { emptyCart, feeText, fromAccepted, fromReply, fromTicked, settleRule } from '../../src/stores/store-cart/model';
+import {
+  emptyCart,
+  feeText,
+  fromAccepted,
+  fromReply,
+  fromTicked,
+  settleRule,
+} from '../../src/stores/front/store-cart/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

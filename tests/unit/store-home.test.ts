@@ -8,7 +8,7 @@ import {
   PostAcceptCoupon,
 } from '../../src/contract/stores';
 import { open } from '../../src/core/runtime/routes';
-import { activityLines, couponLine, matchSku, rowsOf } from '../../src/stores/store-home/model';
+import { activityLines, couponLine, matchSku, rowsOf } from '../../src/stores/front/store-home/model';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';
 

@@ -5,8 +5,8 @@ import { placeSearch, translateCoordinates } from '../../src/contract/common';
 import type { StoreCard } from '../../src/contract/store-lists';
 import { GetIndexData, GetStoreList, GetStoresByProduct, reverseGeocoder } from '../../src/contract/store-lists';
 import { storeIndexLink } from '../../src/core/ui/links';
-import { type CardList, cardLines, recommended } from '../../src/stores/store-card/model';
-import { historyEntries, withKeyword } from '../../src/stores/store-search/model';
+import { type CardList, cardLines, recommended } from '../../src/stores/lists/store-card/model';
+import { historyEntries, withKeyword } from '../../src/stores/lists/store-search/model';
 import { type Runtime, signIn, startApp, startBare } from '../harness';
 import { reply } from '../reply';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getTimeState } from '../../src/shell/usercenter';
+import { getTimeState } from '../../src/shell/user-centre/usercenter';
 import { appIn, pagesOf, type Runtime, signIn, startApp, startBare } from '../harness';
 import { reply } from '../reply';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memberByName } from '../../sample-server/data/members';
-import { rechargeAmount, recordText, withdrawProblem } from '../../src/account/user-assets/model';
+import { rechargeAmount, recordText, withdrawProblem } from '../../src/account/wallet/user-assets/model';
 import { Charge, GetCanWithDraw, GetCapitalList, GetWallet, PostApplyWithDraw } from '../../src/contract/account-user';
 import { type Runtime, signIn, startBare } from '../harness';
 import { reply } from '../reply';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../src/core/runtime/settings';
-import { introducerOf } from '../../src/shell/scan';
+import { introducerOf } from '../../src/shell/web/scan';
 import { type Runtime, signIn, startBare } from '../harness';
 
 const WS = 'web-show';

@@ -3,6 +3,7 @@ import type { ShareMessage, ShareService, WindowContext } from '../../platform';
 import { clientOf } from '../runtime/client';
 import { appendZero, getNowFormatDate } from '../runtime/dates';
 import { navigation } from '../runtime/nav';
+import type { Wiring } from '../runtime/openers';
 import { draw } from '../runtime/render';
 import { singleFlight } from '../runtime/single-flight';
 import { Base64 } from '../runtime/text';
@@ -13,7 +14,6 @@ import { reloadWvLoad } from '../ui/message-panel';
 import type { Sku, SkuOption, SkuPicker } from '../ui/sku-picker';
 import { getIndex, isEmptyObject, siblings } from './dom';
 import { code } from './lazy-code';
-import type { Wiring } from './openers';
 import { createOrvane, type Orvane } from './orvane';
 
 /** The shop-follow function: a delegated tap handler on every `.favShop` heart. */
@@ -152,3 +152,8 @@ async function fillPayPanel(ctx: WindowContext, panelId: string): Promise<void> 
 }
 
 export type App = ReturnType<typeof createApp>;
+
+declare module '../runtime/screen' {
+  /** Every screen is handed this window's app object. */
+  interface ScreenApp extends App {}
+}

@@ -4,6 +4,7 @@ import { timeFormat } from '../runtime/dates';
 import { checkArguments, quitApp, update } from '../runtime/launch-checks';
 import { MoneyFix2, MoneyRound } from '../runtime/money';
 import type { Navigation } from '../runtime/nav';
+import type { Openers } from '../runtime/openers';
 import { type ApiReply, apiURL, type Reply, type RequestOptions, send } from '../runtime/request';
 import { md5Data, type Params } from '../runtime/sign';
 import { checkPhone, str_Chinese, trim } from '../runtime/text';
@@ -18,7 +19,6 @@ import { startSlider } from '../ui/slider';
 import { startTicker } from '../ui/ticker';
 import { hasClass, removeAllClass, removeClass, selectValue, stopHref } from './dom';
 import { code } from './lazy-code';
-import type { Openers } from './openers';
 
 /** The client library object of one window. It keeps no data of its own. */
 export function createOrvane(ctx: WindowContext, nav: Navigation, openers: Openers) {

@@ -1,9 +1,9 @@
 import { GetUpdateApp } from '../../contract/shell';
 import type { WindowContext } from '../../platform';
-import type { Openers } from '../legacy/openers';
 import type { MemberState } from '../session/state';
 import { isWebURL } from '../ui/urls';
 import { clientOf } from './client';
+import type { Openers } from './openers';
 import { settings } from './settings';
 
 type Nav = Pick<Openers, 'showProduct' | 'showyly'>;

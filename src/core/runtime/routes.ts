@@ -1,6 +1,6 @@
 /**
- * The windows of the app, typed. Each area declares its windows in its own
- * `routes.ts`: the type of each window's extras and the events it accepts
+ * The windows of the app, typed. Each road of an area declares its windows
+ * in its own `routes.ts`: the type of each window's extras and the events it accepts
  * (added to `Windows` below by declaration merging), and the lazy import of
  * its screen (`src/shell/pageless-windows.ts` names the few windows that
  * open without a page). So `open(ctx, id, extras)` and
@@ -8,8 +8,8 @@
  * that nobody declares does not build.
  *
  * ```ts
- * // src/care/routes.ts
- * declare module '../core/runtime/routes' {
+ * // src/care/homes/routes.ts
+ * declare module '../../core/runtime/routes' {
  *   interface Windows {
  *     'yly-map': { extras: { ylyid: Id; lat: string; lng: string; userid: string }; events: None };
  *   }
@@ -27,7 +27,7 @@ import type { Animation, WindowContext, WindowStyles } from '../../platform';
 import type { Registry, ScreenModule } from './screen';
 import { openWindow } from './subject-windows';
 
-/** Every window that the app opens, by id. Filled by the areas' `routes.ts` and by `src/shell/pageless-windows.ts`. */
+/** Every window that the app opens, by id. Filled by the roads' `routes.ts` and by `src/shell/pageless-windows.ts`. */
 // biome-ignore lint/suspicious/noEmptyInterface: the areas add their windows by declaration merging
 export interface Windows {}
 

@@ -16,14 +16,14 @@
  * the `href` of the app's own markup. Each screen installs its router once.
  */
 import type { WindowContext } from '../../platform';
-import type { App } from '../legacy/app';
+import type { Openers } from '../runtime/openers';
 import { open } from '../runtime/routes';
 import { settings } from '../runtime/settings';
 import { currentMember } from '../session/state';
 import { customLink, designedLink, type LinkAction, platformIconLink, platformLink, quickNavLink } from './links';
 
 /** What the routers need of the screen's shared functions. */
-export type LinkHost = Pick<App, 'showProduct' | 'showLogin'>;
+export type LinkHost = Pick<Openers, 'showProduct' | 'showLogin'>;
 
 /** The address of a link element: the sanitiser's `data-href`, else its own `href`; null without either. */
 export function linkOf(el: Element): string | null {
