@@ -91,10 +91,27 @@ export type PageSession = (method: string, params?: Record<string, unknown>) => 
 
 /** Work around the start that the trace mode (bench/cold-trace.ts) adds; the benchmark adds none. */
 export interface ColdHooks {
+  /** ms added to every request by the DevTools protocol's network emulation, as on a phone's network. */
+  latencyMs?: number;
   /** Runs once the page is set up, just before its navigation. */
   before?(on: PageSession): Promise<void>;
   /** Runs once the watch has noted its time. */
   after?(on: PageSession): Promise<void>;
+}
+
+/**
+ * Adds `ms` to every request of the page's documents (the host page and its
+ * same-origin window frames share its target) through the network
+ * emulation; answers from the HTTP cache or a service worker take none.
+ */
+export async function emulateLatency(on: PageSession, ms: number): Promise<void> {
+  await on('Network.enable');
+  await on('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ms,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 /**
@@ -121,6 +138,7 @@ export async function pipeColdStart(
     // The page's scripts to run before each document's own need the page domain on.
     await on('Page.enable');
     await on('Page.addScriptToEvaluateOnNewDocument', { source: watch });
+    if (hooks.latencyMs) await emulateLatency(on, hooks.latencyMs);
     await hooks.before?.(on);
     await on('Page.navigate', { url });
     const until = Date.now() + 30_000;

@@ -6,6 +6,7 @@
 import type { TableWindow, WindowDocuments, WindowTable } from '../window-table';
 import { el } from './overlay';
 import { hideBox, place, showBox } from './placement';
+import type { WindowPages } from './window-pages';
 
 /** What stands behind a window of the host page: its box and frame. */
 export interface Frame {
@@ -15,7 +16,7 @@ export interface Frame {
   /** The realm of the page now in the frame. */
   view: Window | null;
   requests: Set<AbortController>;
-  /** The frame's page address; hidden windows wait their turn to be given it. */
+  /** The page's address where the host page has no window pages (the development server). */
   src: string;
   requested: boolean;
   /** The page's load has ended, for the order of background loads. */
@@ -49,6 +50,8 @@ export class HostFrames {
     private readonly doc: Document,
     private readonly screen: HTMLElement,
     private readonly hooks: FrameHooks,
+    /** The window pages of the build, which the host writes into the frames; none in development. */
+    private readonly pages: WindowPages | null,
   ) {}
 
   /** How the window table makes and draws the frame behind each window. */
@@ -137,7 +140,25 @@ export class HostFrames {
     const own = w.own;
     if (own.requested || w.closed) return;
     own.requested = true;
-    own.frame.src = own.src;
+    const pages = this.pages;
+    if (!pages) {
+      this.enter(own, (frame) => (frame.src = own.src));
+      return;
+    }
+    // The page is written into the frame with every file of its screen named, so that its
+    // code and styles are asked for at once; the pages beyond the start's may still be on their way.
+    const markup = pages.markup(w.page);
+    if (markup !== null) {
+      this.enter(own, (frame) => (frame.srcdoc = markup));
+      return;
+    }
+    void pages.load().then(() => {
+      if (!w.closed) this.enter(own, (frame) => (frame.srcdoc = pages.markup(w.page) ?? ''));
+    });
+  }
+
+  private enter(own: Frame, give: (frame: HTMLIFrameElement) => void): void {
+    give(own.frame);
     // An iframe makes its browsing context when it enters the document, which
     // costs as much as a small page: only windows that load now get one.
     own.box.prepend(own.frame);
