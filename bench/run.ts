@@ -10,14 +10,14 @@ import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
-import { PipeBrowser, pipeColdStart } from './cold';
-import { orderScroll, seedMall, selectAll, signInBench } from './mall';
+import { emulateLatency, PipeBrowser, pipeColdStart } from './cold';
+import { cartOpen, orderScroll, seedMall, seedSmallCart, selectAll, signInBench } from './mall';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
-/** `BENCH_ONLY=cart,orders,store`: only these groups (cold, warm, window, product, cart, orders, store, memory); sizes always. */
+/** `BENCH_ONLY=cart,orders,store`: only these groups (cold, network, warm, window, product, cart, orders, store, memory); sizes always. */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const want = (group: string) => ONLY.size === 0 || ONLY.has(group);
 
@@ -102,9 +102,12 @@ const COLD_WATCH = `if (window.top === window) {
  * every document and hears of every request and context, work that the
  * start it measures would otherwise carry.
  */
-function coldStart(browser: PipeBrowser, url: string): Promise<number> {
-  return pipeColdStart(browser, url, `localStorage.setItem('rt:toGuide', 'true');\n${COLD_WATCH}`, THROTTLE);
+function coldStart(browser: PipeBrowser, url: string, network: { latencyMs?: number; repeat?: boolean } = {}) {
+  return pipeColdStart(browser, url, `localStorage.setItem('rt:toGuide', 'true');\n${COLD_WATCH}`, THROTTLE, network);
 }
+
+/** ms added to every request for the figures on a phone's network. */
+const LATENCY_MS = 150;
 
 type Probe =
   | { kind: 'tab'; label: string; target: string }
@@ -408,9 +411,35 @@ function chunkSizes() {
   return { core, table, largest };
 }
 
+/**
+ * The cart of 20 lines opened from the launch window's "购物车", on loopback
+ * and with 150 ms added to every request, in an app that its service
+ * worker keeps on the device (as after the first start).
+ */
+async function cartFigures(browser: Browser, url: string): Promise<Figure[]> {
+  const { context, page, cdp } = await freshPage(browser, url);
+  await page.goto(url);
+  const launch = await frameOf(page, 'pingtai');
+  await signInBench(launch, seedSmallCart());
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 60_000 });
+  await allLoaded(page);
+  await page.waitForTimeout(1000);
+  const loopback = await cartOpen(page, launch, 20, RUNS);
+  await emulateLatency((method, params) => cdp.send(method as 'Network.enable', params), LATENCY_MS);
+  const slow = await cartOpen(page, launch, 20, RUNS);
+  await context.close();
+  const note = "cart-box with its cart, both opened by the tap; the app's files from the service worker's cache";
+  return [
+    { figure: 'cart open (20 lines)', unit: 'ms', target: 150, ...stats(loopback), note },
+    { figure: `cart open (20 lines), ${LATENCY_MS} ms per request`, unit: 'ms', target: 350, ...stats(slow), note },
+  ];
+}
+
 async function main() {
   readdirSync(DIST);
   const server = await startServer({ port: 0 });
+  // The same app with its service worker, for the figures of a start or a window from the device.
+  const installed = await startServer({ port: 0, serviceWorker: true });
   const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
@@ -423,6 +452,30 @@ async function main() {
         await pipe.close();
       }
       figures.push({ figure: 'cold start', unit: 'ms', target: 800, ...stats(cold) });
+    }
+
+    // The start on a phone's network: the first one in a fresh profile, and the next one from the device.
+    if (want('network')) {
+      const first: number[] = [];
+      const repeat: number[] = [];
+      const pipe = PipeBrowser.launch();
+      try {
+        for (let i = 0; i < RUNS; i++) first.push(await coldStart(pipe, installed.url, { latencyMs: LATENCY_MS }));
+        for (let i = 0; i < RUNS; i++)
+          repeat.push(await coldStart(pipe, installed.url, { latencyMs: LATENCY_MS, repeat: true }));
+      } finally {
+        await pipe.close();
+      }
+      const note = `${LATENCY_MS} ms added to every request (DevTools network emulation)`;
+      figures.push({ figure: 'cold start, first', unit: 'ms', target: 800, ...stats(first), note });
+      figures.push({
+        figure: 'cold start, repeat',
+        unit: 'ms',
+        target: 500,
+        ...stats(repeat),
+        note: `${note}; the app from the service worker's cache`,
+      });
+      figures.push(...(await cartFigures(browser, installed.url)));
     }
 
     const { context, page } = await freshPage(browser, server.url);
@@ -557,6 +610,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await installed.close();
   }
   const { core, table, largest } = chunkSizes();
   figures.push({
