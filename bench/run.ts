@@ -353,8 +353,9 @@ async function memoryFigures(browser: Browser, url: string): Promise<Figure[]> {
   ];
 }
 
+/** Gzip size as the build's compressed copies have it (level 9). */
 function gz(file: string): number {
-  return gzipSync(readFileSync(file)).length;
+  return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
 /** Code every window loads: the window page's entry and what it imports statically. */
@@ -408,7 +409,11 @@ function chunkSizes() {
     const own = size([...s.files].filter((f) => users.get(f) === 1));
     if (own > largest.size) largest = { name: s.name, size: own, load: size(s.files) };
   }
-  return { core, table, largest };
+  // What the host page names for the start: its code and the wave it preloads, up to the platform home's content.
+  const host = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const startFiles = [...host.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
+  const start = { size: size(startFiles), files: startFiles.length };
+  return { core, table, largest, start };
 }
 
 /**
@@ -612,7 +617,16 @@ async function main() {
     await server.close();
     await installed.close();
   }
-  const { core, table, largest } = chunkSizes();
+  const { core, table, largest, start } = chunkSizes();
+  figures.push({
+    figure: 'start code',
+    unit: 'KB',
+    target: 35,
+    median: start.size / 1024,
+    min: start.size / 1024,
+    max: start.size / 1024,
+    note: `gzip size of the JS up to the platform home's content: the host page's code and the ${start.files - 1} files of the wave it preloads`,
+  });
   figures.push({
     figure: 'core chunk',
     unit: 'KB',
