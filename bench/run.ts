@@ -618,41 +618,32 @@ async function main() {
     await installed.close();
   }
   const { core, table, largest, start } = chunkSizes();
-  figures.push({
-    figure: 'start code',
-    unit: 'KB',
-    target: 35,
-    median: start.size / 1024,
-    min: start.size / 1024,
-    max: start.size / 1024,
-    note: `gzip size of the JS up to the platform home's content: the host page's code and the ${start.files - 1} files of the wave it preloads`,
-  });
-  figures.push({
-    figure: 'core chunk',
-    unit: 'KB',
-    target: 25,
-    median: core / 1024,
-    min: core / 1024,
-    max: core / 1024,
-  });
-  figures.push({
-    figure: 'route table',
-    unit: 'KB',
-    target: 0,
-    median: table.size / 1024,
-    min: table.size / 1024,
-    max: table.size / 1024,
-    note: `${table.ids} screens, ${table.ids ? Math.round(table.size / table.ids) : 0} bytes a screen`,
-  });
-  figures.push({
-    figure: 'largest screen chunk',
-    unit: 'KB',
-    target: 20,
-    median: largest.size / 1024,
-    min: largest.size / 1024,
-    max: largest.size / 1024,
-    note: `${largest.name}; ${(largest.load / 1024).toFixed(1)} KB with the chunks it shares with other screens`,
-  });
+  /** A size in KB, one value (a target of 0: reported, not judged). */
+  const sized = (figure: string, target: number, bytes: number, note?: string): Figure => {
+    const kb = bytes / 1024;
+    return { figure, unit: 'KB', target, median: kb, min: kb, max: kb, ...(note ? { note } : {}) };
+  };
+  figures.push(
+    sized(
+      'start code',
+      35,
+      start.size,
+      `gzip size of the JS up to the platform home's content: the host page's code and the ${start.files - 1} files of the wave it preloads`,
+    ),
+    sized('core chunk', 25, core),
+    sized(
+      'route table',
+      0,
+      table.size,
+      `${table.ids} screens, ${table.ids ? Math.round(table.size / table.ids) : 0} bytes a screen`,
+    ),
+    sized(
+      'largest screen chunk',
+      20,
+      largest.size,
+      `${largest.name}; ${(largest.load / 1024).toFixed(1)} KB with the chunks it shares with other screens`,
+    ),
+  );
 
   // A figure without a target (0) is reported, not judged.
   const rows = figures.map((f) => ({

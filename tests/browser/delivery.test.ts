@@ -10,7 +10,7 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_WORKER, writeServiceWorker } from '../../build/service-worker';
 import type { HostGlobals } from '../../src/platform/browser/bridge';
@@ -23,8 +23,10 @@ const DIST = join(import.meta.dirname, '..', '..', 'dist');
 
 interface Request {
   url: string;
-  /** The document that asked: the host page's address, or about:srcdoc for a window's page. */
-  doc: string;
+  /** Asked by a window's page (a frame of the host page), not by the host page. */
+  inWindow: boolean;
+  /** The DevTools id of the frame that asked. */
+  frame: string;
   initiator: string;
   type: string;
   sent: number;
@@ -38,11 +40,13 @@ interface Request {
 async function record(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
+  const { frameTree } = await cdp.send('Page.getFrameTree');
   const seen = new Map<string, Request>();
   cdp.on('Network.requestWillBeSent', (e) => {
     seen.set(e.requestId, {
       url: e.request.url,
-      doc: e.documentURL,
+      inWindow: !!e.frameId && e.frameId !== frameTree.frame.id,
+      frame: e.frameId ?? '',
       initiator: e.initiator.type,
       type: e.type ?? '',
       sent: e.timestamp,
@@ -62,7 +66,32 @@ async function record(page: Page) {
     const r = seen.get(e.requestId);
     if (r) r.done = e.timestamp;
   });
-  return () => [...seen.values()];
+  return { requests: () => [...seen.values()], cdp };
+}
+
+/** The DevTools id of the frame behind a window. */
+async function frameIdOf(cdp: CDPSession, id: string): Promise<string> {
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: `iframe[data-window-id="${id}"]`,
+  });
+  const { node } = await cdp.send('DOM.describeNode', { nodeId });
+  if (!node.frameId) throw new Error(`no frame behind ${id}`);
+  return node.frameId;
+}
+
+/** What the build says a page names: every window page's files and its screen's. */
+function namedFiles(pages: string[]): Set<string> {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const data = JSON.parse(/id="lq-window-pages">([^<]*)<\/script>/.exec(html)?.[1] ?? '{}') as {
+    entry: string;
+    code: string[];
+    styles: string[];
+    map: string;
+  };
+  const all = JSON.parse(readFileSync(join(DIST, data.map), 'utf8')) as { pages: Record<string, string[]> };
+  return new Set([data.entry, ...data.code, ...data.styles, ...pages.flatMap((p) => all.pages[p] ?? [])]);
 }
 
 /** Waits for the platform home's first content: its carousel and nursing-home entries filled from the settings. */
@@ -74,6 +103,8 @@ async function homeDrawn(page: Page) {
 
 const isAsset = (r: Request) => new URL(r.url).pathname.startsWith('/assets/');
 const isSettings = (r: Request) => r.url.includes('platformsetting');
+/** A request of a window's page, which the host writes into its frame. */
+const isWindowPage = (r: Request) => r.inWindow;
 
 /** The longest chain of requests, each sent after the one before it had come back, that ends in `last`. */
 function serialDepth(requests: Request[], last: Request): number {
@@ -119,7 +150,7 @@ describe('over the network, without a service worker', () => {
     app = await startBrowserApp();
     context = await freshContext(app);
     page = await context.newPage();
-    const requests = await record(page);
+    const { requests } = await record(page);
     await page.goto(app.url);
     await homeDrawn(page);
     start = requests();
@@ -135,12 +166,12 @@ describe('over the network, without a service worker', () => {
     expect(start.filter((r) => r.type === 'Document').map((r) => new URL(r.url).pathname)).toEqual(['/']);
     const before = start.filter((r) => r.sent <= settings.sent);
     // The wave: what the host page names, few enough files for HTTP/1.1's six connections to one host.
-    const wave = before.filter((r) => isAsset(r) && r.doc === app.url && r.initiator === 'parser');
+    const wave = before.filter((r) => isAsset(r) && !r.inWindow && r.initiator === 'parser');
     expect(wave.length).toBeGreaterThan(0);
     expect(wave.length).toBeLessThanOrEqual(6);
     // The windows of the start ask the network for nothing that the wave did not bring.
     const waveFiles = new Set(wave.map((r) => r.url));
-    const fromWindows = before.filter((r) => r.doc === 'about:srcdoc' && isAsset(r) && !r.cached);
+    const fromWindows = before.filter((r) => isWindowPage(r) && isAsset(r) && !r.cached);
     expect(fromWindows.filter((r) => !waveFiles.has(r.url)).map((r) => r.url)).toEqual([]);
     const chain = before.filter((r) => r.type === 'Document' || wave.includes(r) || fromWindows.includes(r));
     expect(serialDepth([...chain, settings], settings)).toBe(3);
@@ -157,7 +188,7 @@ describe('over the network, without a service worker', () => {
   it('opens the cart with every file of its two pages named by the pages themselves', async () => {
     const launch = await windowFrame(page, 'pingtai');
     await signInAs(launch, 'zhangwei');
-    const requests = await record(page);
+    const { requests, cdp } = await record(page);
     await launch.evaluate(() => window.__ctx?.services.windows.open({ id: 'cart-box', animation: 'none' }));
     await windowFrame(page, 'cart');
     await page.waitForFunction(() =>
@@ -166,11 +197,15 @@ describe('over the network, without a service worker', () => {
       ),
     );
     const seen = requests();
+    // No page is fetched: the host writes both into their frames.
     expect(seen.filter((r) => r.type === 'Document')).toEqual([]);
-    const code = seen.filter((r) => r.doc === 'about:srcdoc' && isAsset(r) && /\.(js|css)$/.test(r.url));
-    expect(code.length).toBeGreaterThan(0);
-    // Asked for as each page was read, not by its code once it had run.
-    expect(code.filter((r) => r.initiator !== 'parser').map((r) => `${r.initiator} ${r.url}`)).toEqual([]);
+    const frames = [await frameIdOf(cdp, 'cart-box'), await frameIdOf(cdp, 'cart')];
+    const code = seen.filter((r) => frames.includes(r.frame) && isAsset(r) && /\.(js|css)$/.test(r.url));
+    const cartChunk = [...namedFiles(['cart'])].find((f) => /\/cart-[\w-]+\.js$/.test(f));
+    expect(code.some((r) => new URL(r.url).pathname === cartChunk)).toBe(true);
+    // Every file that the two windows ask for is one that their pages name, asked for as each page is read.
+    const named = namedFiles(['cart-box', 'cart']);
+    expect(code.map((r) => new URL(r.url).pathname).filter((p) => !named.has(p))).toEqual([]);
   });
 
   it('leaves the service worker out unless the server is asked for it, and sends compressed files', async () => {
@@ -218,7 +253,7 @@ describe('with the service worker', () => {
     const first = version();
     expect(await page.evaluate(() => caches.keys())).toEqual([`lumiqa-${first}`]);
 
-    const requests = await record(page);
+    const { requests } = await record(page);
     await page.reload();
     await homeDrawn(page);
     const again = requests();

@@ -18,6 +18,8 @@ export interface Frame {
   requests: Set<AbortController>;
   /** The page's address where the host page has no window pages (the development server). */
   src: string;
+  /** The page written into the frame, for a reload; null for a page at an address. */
+  markup: string | null;
   requested: boolean;
   /** The page's load has ended, for the order of background loads. */
   settled: boolean;
@@ -69,6 +71,7 @@ export class HostFrames {
           view: null,
           requests: new Set(),
           src: `window.html?id=${encodeURIComponent(w.id)}&page=${encodeURIComponent(w.page)}`,
+          markup: null,
           requested: false,
           settled: false,
           inPlace: 0,
@@ -115,7 +118,10 @@ export class HostFrames {
         if (moving) window.setTimeout(() => box.remove(), moving);
         else box.remove();
       },
-      reload: (w) => w.own.view?.location.reload(),
+      reload: (w) => {
+        if (w.own.markup === null) w.own.view?.location.reload();
+        else w.own.frame.srcdoc = w.own.markup;
+      },
       loaded: (w) => {
         if (w.id === this.hooks.launch) this.hooks.launchLoaded();
         this.settle(w.own);
@@ -149,11 +155,11 @@ export class HostFrames {
     // code and styles are asked for at once; the pages beyond the start's may still be on their way.
     const markup = pages.markup(w.page);
     if (markup !== null) {
-      this.enter(own, (frame) => (frame.srcdoc = markup));
+      this.write(own, markup);
       return;
     }
     void pages.load().then(() => {
-      if (!w.closed) this.enter(own, (frame) => (frame.srcdoc = pages.markup(w.page) ?? ''));
+      if (!w.closed) this.write(own, pages.markup(w.page) ?? '');
     });
   }
 
@@ -162,6 +168,26 @@ export class HostFrames {
     // An iframe makes its browsing context when it enters the document, which
     // costs as much as a small page: only windows that load now get one.
     own.box.prepend(own.frame);
+  }
+
+  /**
+   * Writes the page into the frame's first document, the empty one that the
+   * frame has as it enters: no navigation, and no second document and realm
+   * made for it (two window realms for the cart's opening were 30–40 ms of
+   * its 150–180 at 4×). A reload gives the page to the frame as `srcdoc`,
+   * a navigation to a new document and realm.
+   */
+  private write(own: Frame, markup: string): void {
+    own.markup = markup;
+    this.enter(own, () => {});
+    const doc = own.frame.contentDocument;
+    if (!doc) {
+      own.frame.srcdoc = markup;
+      return;
+    }
+    doc.open();
+    doc.write(markup);
+    doc.close();
   }
 
   private settle(own: Frame): void {
