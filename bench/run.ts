@@ -418,25 +418,46 @@ function chunkSizes() {
 
 /**
  * The cart of 20 lines opened from the launch window's "购物车", on loopback
- * and with 150 ms added to every request, in an app that its service
- * worker keeps on the device (as after the first start).
+ * and with 150 ms added to every request: in the page of the other window
+ * figures, whose windows' files are in the HTTP cache once opened, and in an
+ * app that its service worker keeps in cache storage (as after a first start).
  */
-async function cartFigures(browser: Browser, url: string): Promise<Figure[]> {
-  const { context, page, cdp } = await freshPage(browser, url);
-  await page.goto(url);
-  const launch = await frameOf(page, 'pingtai');
-  await signInBench(launch, seedSmallCart());
-  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 60_000 });
-  await allLoaded(page);
-  await page.waitForTimeout(1000);
-  const loopback = await cartOpen(page, launch, 20, RUNS);
-  await emulateLatency((method, params) => cdp.send(method as 'Network.enable', params), LATENCY_MS);
-  const slow = await cartOpen(page, launch, 20, RUNS);
-  await context.close();
-  const note = "cart-box with its cart, both opened by the tap; the app's files from the service worker's cache";
+async function cartFigures(browser: Browser, url: string, installed: string): Promise<Figure[]> {
+  const times = async (address: string, worker: boolean) => {
+    const { context, page, cdp } = await freshPage(browser, address);
+    await page.goto(address);
+    const launch = await frameOf(page, 'pingtai');
+    await signInBench(launch, seedSmallCart());
+    if (worker) await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 60_000 });
+    await allLoaded(page);
+    await page.waitForTimeout(1000);
+    // The first opening asks the network for the two pages' files; the figures are of the next ones.
+    const first = (await cartOpen(page, launch, 20, 1))[0] as number;
+    const loopback = await cartOpen(page, launch, 20, RUNS);
+    await emulateLatency((method, params) => cdp.send(method as 'Network.enable', params), LATENCY_MS);
+    const slow = await cartOpen(page, launch, 20, RUNS);
+    await context.close();
+    return { first, loopback: stats(loopback), slow: stats(slow) };
+  };
+  const cached = await times(url, false);
+  const kept = await times(installed, true);
+  const note = (k: 'loopback' | 'slow') =>
+    `cart-box with its cart, both opened by the tap, their files in the HTTP cache; from the service worker's cache instead ${kept[k].median.toFixed(0)} ms (${kept[k].min.toFixed(0)}–${kept[k].max.toFixed(0)})`;
   return [
-    { figure: 'cart open (20 lines)', unit: 'ms', target: 150, ...stats(loopback), note },
-    { figure: `cart open (20 lines), ${LATENCY_MS} ms per request`, unit: 'ms', target: 350, ...stats(slow), note },
+    {
+      figure: 'cart open (20 lines)',
+      unit: 'ms',
+      target: 150,
+      ...cached.loopback,
+      note: `${note('loopback')}; the first opening ${cached.first.toFixed(0)} ms`,
+    },
+    {
+      figure: `cart open (20 lines), ${LATENCY_MS} ms per request`,
+      unit: 'ms',
+      target: 350,
+      ...cached.slow,
+      note: note('slow'),
+    },
   ];
 }
 
@@ -480,7 +501,7 @@ async function main() {
         ...stats(repeat),
         note: `${note}; the app from the service worker's cache`,
       });
-      figures.push(...(await cartFigures(browser, installed.url)));
+      figures.push(...(await cartFigures(browser, server.url, installed.url)));
     }
 
     const { context, page } = await freshPage(browser, server.url);

@@ -15,11 +15,12 @@ import { filesUnder } from './compress';
 export const SERVICE_WORKER = 'sw.js';
 
 /** Runs in the worker: `VERSION` and `FILES` are put in front of it. */
-const WORKER = String.raw`
+const WORKER = `
 const CACHE = 'lumiqa-' + VERSION;
 const scope = self.registration.scope;
 const PATHS = new Set(FILES.map((f) => new URL(f, scope).pathname));
 const HOST_PAGE = new URL('index.html', scope).pathname;
+const ASSETS = new URL('assets/', scope).pathname;
 
 /** Fetches the build's files a few at a time, so that the app's own requests keep most of the connections. */
 async function fill(cache) {
@@ -34,8 +35,17 @@ async function fill(cache) {
   await Promise.all([one(), one(), one()]);
 }
 
+/** This build's cache, opened once for all the answers. */
+let own;
+const cache = () => (own ??= caches.open(CACHE));
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then(fill).then(() => self.skipWaiting()));
+  // Where the browser can, its own router answers the build's hashed files from cache storage without
+  // running this worker: an answer through the worker costs each of a window's dozen files a hop.
+  const routed = event.addRoutes
+    ? event.addRoutes([{ condition: { urlPattern: new URLPattern({ pathname: ASSETS + '*' }) }, source: { cacheName: CACHE } }]).catch(() => undefined)
+    : Promise.resolve();
+  event.waitUntil(Promise.all([routed, cache().then(fill)]).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
@@ -58,8 +68,8 @@ self.addEventListener('fetch', (event) => {
   if (!PATHS.has(path)) return;
   event.respondWith(
     (async () => {
-      const own = await (await caches.open(CACHE)).match(path);
-      return own ?? (await caches.match(path)) ?? fetch(request);
+      const hit = await (await cache()).match(path);
+      return hit ?? (await caches.match(path)) ?? fetch(request);
     })(),
   );
 });
