@@ -40,6 +40,8 @@ export interface FrameHooks {
   launchLoaded(): void;
   /** The first quiet moment after the start: nothing is loading, and the windows nobody sees yet begin to load. */
   quiet(): void;
+  /** Once, when every window opened so far has loaded, those nobody sees included. */
+  rested(): void;
   /** The app has ended: its last window closed, or it quit. */
   ended(): void;
 }
@@ -148,7 +150,8 @@ export class HostFrames {
     own.requested = true;
     const pages = this.pages;
     if (!pages) {
-      this.enter(own, (frame) => (frame.src = own.src));
+      own.frame.src = own.src;
+      this.enter(own);
       return;
     }
     // The page is written into the frame with every file of its screen named, so that its
@@ -163,8 +166,7 @@ export class HostFrames {
     });
   }
 
-  private enter(own: Frame, give: (frame: HTMLIFrameElement) => void): void {
-    give(own.frame);
+  private enter(own: Frame): void {
     // An iframe makes its browsing context when it enters the document, which
     // costs as much as a small page: only windows that load now get one.
     own.box.prepend(own.frame);
@@ -179,12 +181,9 @@ export class HostFrames {
    */
   private write(own: Frame, markup: string): void {
     own.markup = markup;
-    this.enter(own, () => {});
-    const doc = own.frame.contentDocument;
-    if (!doc) {
-      own.frame.srcdoc = markup;
-      return;
-    }
+    this.enter(own);
+    // A same-origin frame that has entered the document has its first document at once.
+    const doc = own.frame.contentDocument as Document;
     doc.open();
     doc.write(markup);
     doc.close();
@@ -199,6 +198,8 @@ export class HostFrames {
   private pumping = false;
   /** The start's first quiet moment has been told (`FrameHooks.quiet`). */
   private quietSeen = false;
+  /** Every window of the start has loaded, and that has been told (`FrameHooks.rested`). */
+  private restedSeen = false;
   /** When a window's page last scrolled (performance.now() time). */
   private scrolledAt = Number.NEGATIVE_INFINITY;
 
@@ -224,7 +225,13 @@ export class HostFrames {
 
   private pump(): void {
     if (this.pumping || this.loading()) return;
-    if (!this.background.some((w) => !w.own.requested && !w.closed)) return;
+    if (!this.background.some((w) => !w.own.requested && !w.closed)) {
+      if (!this.restedSeen) {
+        this.restedSeen = true;
+        this.hooks.rested();
+      }
+      return;
+    }
     // Wait for a quiet moment: a tap's work comes before a page nobody looks at.
     this.pumping = true;
     const go = () => {

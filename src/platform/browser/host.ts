@@ -111,13 +111,15 @@ export class BrowserHost implements LumiqaHost {
       {
         launch: this.launch,
         launchLoaded: splash.loaded,
-        // Once the start is done: the other windows' pages, the cleaner of server markup, which
-        // screens wait for, and the service worker that keeps the app for the next start.
+        // Once the start is done: the other windows' pages and the cleaner of server markup, which
+        // screens wait for.
         quiet: () => {
           void pages?.load();
           void sanitizer.ready().catch(() => undefined);
-          keepOnDevice();
         },
+        // The service worker that keeps the app for the next start fetches every file of the build:
+        // only once the start's windows have all loaded, so that it takes no connection from them.
+        rested: keepOnDevice,
         ended: () => {
           const ended = el(this.doc, 'div', 'lq-ended');
           ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));

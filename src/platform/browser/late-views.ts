@@ -86,7 +86,7 @@ export class LateGeolocation implements Geolocation {
   constructor(private readonly openURL: (url: string) => void) {}
 
   get available(): boolean {
-    return typeof navigator !== 'undefined' && !!navigator.geolocation;
+    return !!navigator.geolocation;
   }
 
   private load(): Promise<Geolocation> {

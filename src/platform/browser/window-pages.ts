@@ -28,14 +28,11 @@ export interface WindowPagesData {
 
 export class WindowPages {
   private loading: Promise<void> | null = null;
-  private complete: boolean;
 
   constructor(
     private readonly data: WindowPagesData,
     private readonly view: Window,
-  ) {
-    this.complete = !data.map;
-  }
+  ) {}
 
   /** The build's data in the host page, if the page has it (a built app). */
   static read(doc: Document): WindowPages | null {
@@ -51,13 +48,14 @@ export class WindowPages {
   markup(page: string): string | null {
     const name = page.replace(/^\//, '');
     const files = this.data.pages[name];
-    if (!files && !this.complete) return null;
+    // Every page is known once the address of the others' is no longer needed.
+    if (!files && this.data.map) return null;
     const own = files ?? [];
     const inline = this.data.inline[name];
     const sheets = inline === undefined ? [...this.data.styles, ...own.filter((f) => f.endsWith('.css'))] : [];
     const code = [...this.data.code, ...own.filter((f) => f.endsWith('.js'))];
     // The build's file names and style text, which it checks for what would end an attribute or the style element.
-    return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Lumiqa</title>${
+    return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${
       inline === undefined ? '' : `<style>${inline}</style>`
     }${sheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`).join('')}${code
       .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
@@ -66,14 +64,15 @@ export class WindowPages {
 
   /** Fetches the other pages' files once; after a failure (no network), again a second later. */
   load(): Promise<void> {
-    if (this.complete) return Promise.resolve();
+    const map = this.data.map;
+    if (!map) return Promise.resolve();
     this.loading ??= this.view
-      .fetch(this.data.map as string)
+      .fetch(map)
       .then((r) => r.json() as Promise<{ pages: Record<string, string[]> }>)
       .then(
         (more) => {
           Object.assign(this.data.pages, more.pages);
-          this.complete = true;
+          this.data.map = undefined;
         },
         () => {
           this.loading = null;
