@@ -16,6 +16,8 @@ import { startServer } from '../sample-server/server';
 import { PipeBrowser, pipeColdStart } from './cold';
 import type { TraceEvent } from './trace';
 
+/** `LATENCY=150`: ms added to every request (the network emulation of bench/cold.ts). */
+const LATENCY = Number(process.env.LATENCY ?? 0);
 const OUT = join(import.meta.dirname, 'results', 'cold.trace.json');
 
 /**
@@ -63,6 +65,7 @@ async function traceOne(browser: PipeBrowser, url: string): Promise<{ ms: number
   });
   browser.on('Tracing.tracingComplete', (p) => complete(String(p.stream)));
   const ms = await pipeColdStart(browser, url, STAGED_WATCH, 4, {
+    latencyMs: LATENCY,
     // The trace is kept by the browser until the end, so that this process, which also runs the
     // sample server, parses none of it while the start is on.
     before: async (on) => {
@@ -205,7 +208,9 @@ function breakdown(events: TraceEvent[], origin: string): void {
     const d = e.args?.data as { documentLoaderURL?: string } | undefined;
     const f = frameOf(e);
     if (e.name === 'navigationStart' && f && d?.documentLoaderURL) {
-      const id = new URL(d.documentLoaderURL).searchParams.get('id');
+      const id =
+        new URL(d.documentLoaderURL).searchParams.get('id') ??
+        (d.documentLoaderURL === 'about:srcdoc' ? `w${docs.size}` : null);
       if (id) docs.set(f, id);
     }
   }
@@ -310,6 +315,7 @@ async function ab(folders: string[], runs: number): Promise<void> {
       for (const [k, server] of servers.entries()) {
         let marks: Record<string, number> = {};
         await pipeColdStart(browser, server.url, STAGED_WATCH, 4, {
+          latencyMs: LATENCY,
           after: async (on) => {
             const { result } = (await on('Runtime.evaluate', { expression: MARKS, returnByValue: true })) as {
               result: { value: Record<string, number> };

@@ -86,15 +86,51 @@ export class PipeBrowser {
   }
 }
 
+/** Polls the page until `expression` has a value other than undefined; its value. */
+async function until(on: PageSession, expression: string, failure: string, ms = 30_000): Promise<unknown> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const { result } = (await on('Runtime.evaluate', { expression, returnByValue: true })) as {
+      result: { value?: unknown };
+    };
+    if (result.value !== undefined) return result.value;
+    if (Date.now() > end) throw new Error(failure);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Protocol calls on the page's session. */
 export type PageSession = (method: string, params?: Record<string, unknown>) => Promise<Record<string, unknown>>;
 
 /** Work around the start that the trace mode (bench/cold-trace.ts) adds; the benchmark adds none. */
 export interface ColdHooks {
+  /** ms added to every request by the DevTools protocol's network emulation, as on a phone's network. */
+  latencyMs?: number;
+  /**
+   * Measures the next start instead: a first start in the same profile,
+   * until the service worker has taken the page over (the built app is in
+   * cache storage), then the start measured.
+   */
+  repeat?: boolean;
   /** Runs once the page is set up, just before its navigation. */
   before?(on: PageSession): Promise<void>;
   /** Runs once the watch has noted its time. */
   after?(on: PageSession): Promise<void>;
+}
+
+/**
+ * Adds `ms` to every request of the page's documents (the host page and its
+ * same-origin window frames share its target) through the network
+ * emulation; answers from the HTTP cache or a service worker take none.
+ */
+export async function emulateLatency(on: PageSession, ms: number): Promise<void> {
+  await on('Network.enable');
+  await on('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ms,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 /**
@@ -121,20 +157,24 @@ export async function pipeColdStart(
     // The page's scripts to run before each document's own need the page domain on.
     await on('Page.enable');
     await on('Page.addScriptToEvaluateOnNewDocument', { source: watch });
+    if (hooks.latencyMs) await emulateLatency(on, hooks.latencyMs);
+    if (hooks.repeat) {
+      await on('Page.navigate', { url });
+      await until(on, 'window.__coldStart', 'the platform home was not drawn');
+      await until(
+        on,
+        '!!navigator.serviceWorker.controller || undefined',
+        'the service worker did not take over',
+        60_000,
+      );
+      // A reading of the page before the next one has replaced it must not count.
+      await on('Runtime.evaluate', { expression: 'window.__coldStart = undefined' });
+    }
     await hooks.before?.(on);
     await on('Page.navigate', { url });
-    const until = Date.now() + 30_000;
-    for (;;) {
-      const { result } = (await on('Runtime.evaluate', { expression: 'window.__coldStart', returnByValue: true })) as {
-        result: { value?: number };
-      };
-      if (typeof result.value === 'number') {
-        await hooks.after?.(on);
-        return result.value;
-      }
-      if (Date.now() > until) throw new Error('the platform home was not drawn');
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    const ms = (await until(on, 'window.__coldStart', 'the platform home was not drawn')) as number;
+    await hooks.after?.(on);
+    return ms;
   } finally {
     await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
   }

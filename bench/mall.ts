@@ -14,16 +14,14 @@ const LINES = 200;
 const SHOPS = 10;
 const ORDERS = 500;
 
-/** The bench member's cart and order book; returns the sign-in state to store. */
-export function seedMall() {
-  const m = memberByName(MEMBER);
-  if (!m) throw new Error(`no sample member ${MEMBER}`);
+/** A cart of `lines` lines in `shops` shops for the member. */
+function fillCart(userId: number, lines: number, shops: number) {
   const valid = Object.values(cartGoods).filter((g) => g.Status === 0);
   setCart(
-    m.UserId,
-    Array.from({ length: LINES }, (_, i) => {
+    userId,
+    Array.from({ length: lines }, (_, i) => {
       const g = valid[i % valid.length] as (typeof valid)[number];
-      const shopId = 100 + (i % SHOPS);
+      const shopId = 100 + (i % shops);
       const productId = 5000 + i;
       return {
         goods: { ...g, SkuId: `${productId}_0_0_0`, productId, shopId, ShopName: `店铺${shopId}`, VShopId: 0 },
@@ -31,6 +29,21 @@ export function seedMall() {
       };
     }),
   );
+}
+
+/** The member of the cart-open figure, with 20 cart lines in 4 shops; returns the sign-in state to store. */
+export function seedSmallCart() {
+  const m = memberByName('wangfang');
+  if (!m) throw new Error('no sample member wangfang');
+  fillCart(m.UserId, 20, 4);
+  return { account: 'wangfang', userId: m.UserId, userkey: issueKey(m), isPromoter: m.IsPromoter };
+}
+
+/** The bench member's cart and order book; returns the sign-in state to store. */
+export function seedMall() {
+  const m = memberByName(MEMBER);
+  if (!m) throw new Error(`no sample member ${MEMBER}`);
+  fillCart(m.UserId, LINES, SHOPS);
   for (let i = 0; i < ORDERS; i++) {
     const price = 1990 + i;
     placeOrder({
@@ -72,6 +85,53 @@ async function openWindow(launch: Frame, id: string, extras?: Record<string, unk
     },
     { id, extras, animation: 'none' },
   );
+}
+
+/**
+ * Ms from a tap on the launch window's "购物车" to the frame that shows the
+ * cart's lines and its total (the cart-box window with the cart inside it,
+ * both opened by the tap), polled with the host page's animation frames.
+ */
+export async function cartOpen(page: Page, launch: Frame, lines: number, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    times.push(
+      await launch.evaluate(
+        (lines) =>
+          new Promise<number>((resolve, reject) => {
+            // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+            const host = (parent as any).__lumiqaHost;
+            const drawn = () => {
+              const doc = (host.frame('cart') as HTMLIFrameElement | null)?.contentDocument;
+              return (
+                (doc?.querySelectorAll('.cart-line').length ?? 0) >= lines &&
+                /\d/.test(doc?.querySelector('.cart-total')?.textContent ?? '')
+              );
+            };
+            const tab = Array.from(document.querySelectorAll<HTMLElement>('.pt-tab')).find(
+              (b) => b.textContent?.trim() === '购物车',
+            );
+            if (!tab) return reject(new Error('no cart tab'));
+            const t0 = performance.now();
+            const check = () => (drawn() ? resolve(performance.now() - t0) : parent.requestAnimationFrame(check));
+            tab.click();
+            parent.requestAnimationFrame(check);
+            setTimeout(() => reject(new Error('the cart was not drawn')), 20_000);
+          }),
+        lines,
+      ),
+    );
+    await page.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+      (window as any).__lumiqaHost.back();
+    });
+    await page.waitForFunction(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the host's test face
+      return !(window as any).__lumiqaHost.frame('cart-box');
+    });
+    await page.waitForTimeout(500);
+  }
+  return times;
 }
 
 /** Ms from the tap on "全选" to the frame after the total changed; each run ticks, then unticks (not timed). */

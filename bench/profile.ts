@@ -2,6 +2,7 @@
  * One DevTools trace of a mall or store figure at 4× CPU slow-down, summed
  * up: the main thread's time by kind of work and the JS functions with the
  * most self time. `tsx bench/profile.ts cart|orders|store-switch|store-plus|product-refill|yly-refill`
+ * (`cart-open`: the cart of 20 lines from the launch window's tab)
  * after `vite build`; the whole trace goes to bench/results/NAME.trace.json
  * for the DevTools performance panel.
  *
@@ -22,7 +23,7 @@ import type { CDPSession, Frame, Page } from 'playwright-core';
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
-import { orderScroll, seedMall, signInBench } from './mall';
+import { cartOpen, orderScroll, seedMall, seedSmallCart, signInBench } from './mall';
 import type { TraceEvent } from './trace';
 
 const what = process.argv[2] ?? 'cart';
@@ -313,6 +314,11 @@ try {
             }),
         );
     }
+  } else if (what === 'cart-open') {
+    // The cart of 20 lines from the launch window's tab, its files in the HTTP cache from a first open.
+    await signInBench(launch, seedSmallCart());
+    console.log('first open:', (await cartOpen(page, launch, 20, 1))[0]);
+    act = async () => (await cartOpen(page, launch, 20, 1))[0] as number;
   } else if (what === 'product-refill') {
     // As the benchmark does: a product shown once its pop-in has ended, then `updateData` with another.
     await launch.evaluate(() => {

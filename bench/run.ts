@@ -10,14 +10,14 @@ import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { issueKey, memberByName } from '../sample-server/data/members';
 import { startServer } from '../sample-server/server';
 import { launchChromium } from '../tests/browser/chromium';
-import { PipeBrowser, pipeColdStart } from './cold';
-import { orderScroll, seedMall, selectAll, signInBench } from './mall';
+import { emulateLatency, PipeBrowser, pipeColdStart } from './cold';
+import { cartOpen, orderScroll, seedMall, seedSmallCart, selectAll, signInBench } from './mall';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
-/** `BENCH_ONLY=cart,orders,store`: only these groups (cold, warm, window, product, cart, orders, store, memory); sizes always. */
+/** `BENCH_ONLY=cart,orders,store`: only these groups (cold, network, warm, window, product, cart, orders, store, memory); sizes always. */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const want = (group: string) => ONLY.size === 0 || ONLY.has(group);
 
@@ -102,9 +102,12 @@ const COLD_WATCH = `if (window.top === window) {
  * every document and hears of every request and context, work that the
  * start it measures would otherwise carry.
  */
-function coldStart(browser: PipeBrowser, url: string): Promise<number> {
-  return pipeColdStart(browser, url, `localStorage.setItem('rt:toGuide', 'true');\n${COLD_WATCH}`, THROTTLE);
+function coldStart(browser: PipeBrowser, url: string, network: { latencyMs?: number; repeat?: boolean } = {}) {
+  return pipeColdStart(browser, url, `localStorage.setItem('rt:toGuide', 'true');\n${COLD_WATCH}`, THROTTLE, network);
 }
+
+/** ms added to every request for the figures on a phone's network. */
+const LATENCY_MS = 150;
 
 type Probe =
   | { kind: 'tab'; label: string; target: string }
@@ -350,8 +353,9 @@ async function memoryFigures(browser: Browser, url: string): Promise<Figure[]> {
   ];
 }
 
+/** Gzip size as the build's compressed copies have it (level 9). */
 function gz(file: string): number {
-  return gzipSync(readFileSync(file)).length;
+  return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
 /** Code every window loads: the window page's entry and what it imports statically. */
@@ -405,12 +409,63 @@ function chunkSizes() {
     const own = size([...s.files].filter((f) => users.get(f) === 1));
     if (own > largest.size) largest = { name: s.name, size: own, load: size(s.files) };
   }
-  return { core, table, largest };
+  // What the host page names for the start: its code and the wave it preloads, up to the platform home's content.
+  const host = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const startFiles = [...host.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
+  const start = { size: size(startFiles), files: startFiles.length };
+  return { core, table, largest, start };
+}
+
+/**
+ * The cart of 20 lines opened from the launch window's "购物车", on loopback
+ * and with 150 ms added to every request: in the page of the other window
+ * figures, whose windows' files are in the HTTP cache once opened, and in an
+ * app that its service worker keeps in cache storage (as after a first start).
+ */
+async function cartFigures(browser: Browser, url: string, installed: string): Promise<Figure[]> {
+  const times = async (address: string, worker: boolean) => {
+    const { context, page, cdp } = await freshPage(browser, address);
+    await page.goto(address);
+    const launch = await frameOf(page, 'pingtai');
+    await signInBench(launch, seedSmallCart());
+    if (worker) await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 60_000 });
+    await allLoaded(page);
+    await page.waitForTimeout(1000);
+    // The first opening asks the network for the two pages' files; the figures are of the next ones.
+    const first = (await cartOpen(page, launch, 20, 1))[0] as number;
+    const loopback = await cartOpen(page, launch, 20, RUNS);
+    await emulateLatency((method, params) => cdp.send(method as 'Network.enable', params), LATENCY_MS);
+    const slow = await cartOpen(page, launch, 20, RUNS);
+    await context.close();
+    return { first, loopback: stats(loopback), slow: stats(slow) };
+  };
+  const cached = await times(url, false);
+  const kept = await times(installed, true);
+  const note = (k: 'loopback' | 'slow') =>
+    `cart-box with its cart, both opened by the tap, their files in the HTTP cache; from the service worker's cache instead ${kept[k].median.toFixed(0)} ms (${kept[k].min.toFixed(0)}–${kept[k].max.toFixed(0)})`;
+  return [
+    {
+      figure: 'cart open (20 lines)',
+      unit: 'ms',
+      target: 150,
+      ...cached.loopback,
+      note: `${note('loopback')}; the first opening ${cached.first.toFixed(0)} ms`,
+    },
+    {
+      figure: `cart open (20 lines), ${LATENCY_MS} ms per request`,
+      unit: 'ms',
+      target: 350,
+      ...cached.slow,
+      note: note('slow'),
+    },
+  ];
 }
 
 async function main() {
   readdirSync(DIST);
   const server = await startServer({ port: 0 });
+  // The same app with its service worker, for the figures of a start or a window from the device.
+  const installed = await startServer({ port: 0, serviceWorker: true });
   const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
@@ -423,6 +478,30 @@ async function main() {
         await pipe.close();
       }
       figures.push({ figure: 'cold start', unit: 'ms', target: 800, ...stats(cold) });
+    }
+
+    // The start on a phone's network: the first one in a fresh profile, and the next one from the device.
+    if (want('network')) {
+      const first: number[] = [];
+      const repeat: number[] = [];
+      const pipe = PipeBrowser.launch();
+      try {
+        for (let i = 0; i < RUNS; i++) first.push(await coldStart(pipe, installed.url, { latencyMs: LATENCY_MS }));
+        for (let i = 0; i < RUNS; i++)
+          repeat.push(await coldStart(pipe, installed.url, { latencyMs: LATENCY_MS, repeat: true }));
+      } finally {
+        await pipe.close();
+      }
+      const note = `${LATENCY_MS} ms added to every request (DevTools network emulation)`;
+      figures.push({ figure: 'cold start, first', unit: 'ms', target: 800, ...stats(first), note });
+      figures.push({
+        figure: 'cold start, repeat',
+        unit: 'ms',
+        target: 500,
+        ...stats(repeat),
+        note: `${note}; the app from the service worker's cache`,
+      });
+      figures.push(...(await cartFigures(browser, server.url, installed.url)));
     }
 
     const { context, page } = await freshPage(browser, server.url);
@@ -557,34 +636,35 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await installed.close();
   }
-  const { core, table, largest } = chunkSizes();
-  figures.push({
-    figure: 'core chunk',
-    unit: 'KB',
-    target: 25,
-    median: core / 1024,
-    min: core / 1024,
-    max: core / 1024,
-  });
-  figures.push({
-    figure: 'route table',
-    unit: 'KB',
-    target: 0,
-    median: table.size / 1024,
-    min: table.size / 1024,
-    max: table.size / 1024,
-    note: `${table.ids} screens, ${table.ids ? Math.round(table.size / table.ids) : 0} bytes a screen`,
-  });
-  figures.push({
-    figure: 'largest screen chunk',
-    unit: 'KB',
-    target: 20,
-    median: largest.size / 1024,
-    min: largest.size / 1024,
-    max: largest.size / 1024,
-    note: `${largest.name}; ${(largest.load / 1024).toFixed(1)} KB with the chunks it shares with other screens`,
-  });
+  const { core, table, largest, start } = chunkSizes();
+  /** A size in KB, one value (a target of 0: reported, not judged). */
+  const sized = (figure: string, target: number, bytes: number, note?: string): Figure => {
+    const kb = bytes / 1024;
+    return { figure, unit: 'KB', target, median: kb, min: kb, max: kb, ...(note ? { note } : {}) };
+  };
+  figures.push(
+    sized(
+      'start code',
+      35,
+      start.size,
+      `gzip size of the JS up to the platform home's content: the host page's code and the ${start.files - 1} files of the wave it preloads`,
+    ),
+    sized('core chunk', 25, core),
+    sized(
+      'route table',
+      0,
+      table.size,
+      `${table.ids} screens, ${table.ids ? Math.round(table.size / table.ids) : 0} bytes a screen`,
+    ),
+    sized(
+      'largest screen chunk',
+      20,
+      largest.size,
+      `${largest.name}; ${(largest.load / 1024).toFixed(1)} KB with the chunks it shares with other screens`,
+    ),
+  );
 
   // A figure without a target (0) is reported, not judged.
   const rows = figures.map((f) => ({

@@ -33,18 +33,48 @@ function formFields(text: string): Record<string, string> {
   return out;
 }
 
-async function serveFile(root: string, path: string, res: ServerResponse): Promise<boolean> {
+/** The compressed copies that the build writes beside a file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The copy of a file that the request accepts: a compressed one beside it when there is one. */
+async function chooseCopy(file: string, req: IncomingMessage): Promise<{ path: string; encoding?: string }> {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((e) => e.trim().split(';')[0]?.toLowerCase());
+  for (const { name, suffix } of ENCODINGS) {
+    if (!accepted.includes(name)) continue;
+    const copy = await stat(`${file}${suffix}`).catch(() => null);
+    if (copy?.isFile()) return { path: `${file}${suffix}`, encoding: name };
+  }
+  return { path: file };
+}
+
+async function serveFile(
+  root: string,
+  path: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  serviceWorker: boolean,
+): Promise<boolean> {
   const rel = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
+  if (!serviceWorker && rel === '/sw.js') return false;
   const file = resolve(root, `.${rel === '/' ? '/index.html' : rel}`);
   if (!file.startsWith(resolve(root))) return false;
   try {
     const info = await stat(file);
     if (!info.isFile()) return false;
+    const copy = await chooseCopy(file, req);
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
+      // Hashed names never change their content; the host page and the service worker are asked again each time.
       'cache-control': file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+      ...(copy.encoding ? { 'content-encoding': copy.encoding } : {}),
     });
-    res.end(await readFile(file));
+    res.end(await readFile(copy.path));
     return true;
   } catch {
     return false;
@@ -58,6 +88,12 @@ export interface StartOptions {
   root?: string;
   /** Added to every API reply, to stand for a slow network. */
   latencyMs?: number;
+  /**
+   * Serves the app's service worker (`sw.js`), which keeps the app in the
+   * browser for the next start. Off unless asked, so that tests and
+   * benchmarks meet the network unless they want the worker.
+   */
+  serviceWorker?: boolean;
 }
 
 /** The sample back-end on a loopback port, serving the built app on the same origin. */
@@ -81,7 +117,7 @@ export async function startServer(options: StartOptions = {}) {
         res.end(reply.body);
         return;
       }
-      if (await serveFile(root, url.pathname, res)) return;
+      if (await serveFile(root, url.pathname, req, res, options.serviceWorker ?? false)) return;
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (error) {

@@ -48,8 +48,10 @@ export interface BrowserApp {
 }
 
 /** Starts the sample server on a free port (serving `dist/`) and Chromium. */
-export async function startBrowserApp(options: { latencyMs?: number } = {}): Promise<BrowserApp> {
-  const server = await startServer({ port: 0, latencyMs: options.latencyMs });
+export async function startBrowserApp(
+  options: { latencyMs?: number; serviceWorker?: boolean; root?: string } = {},
+): Promise<BrowserApp> {
+  const server = await startServer({ port: 0, ...options });
   let browser: Browser;
   try {
     browser = await launchChromium();

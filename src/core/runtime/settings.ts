@@ -4,9 +4,11 @@
  */
 const built = __LUMIQA_SETTINGS__;
 
+/** The origin of the page's address: a window's page written by the host has the host page's as its base. */
 function sameOrigin(): string {
-  const loc = globalThis.location;
-  return loc && /^https?:$/.test(loc.protocol) ? `${loc.origin}/` : 'http://127.0.0.1:8123/';
+  const page = globalThis.document?.baseURI ?? globalThis.location?.href;
+  const url = page ? new URL(page) : null;
+  return url && /^https?:$/.test(url.protocol) ? `${url.origin}/` : 'http://127.0.0.1:8123/';
 }
 
 function withSlash(url: string): string {

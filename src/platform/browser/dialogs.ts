@@ -8,9 +8,7 @@ import type {
   WaitingOptions,
 } from '../dialogs';
 import type { HostLog } from './bridge';
-import { pickColumns } from './column-picker';
 import { button, el, type Overlay } from './overlay';
-import { pickDate, pickTime } from './pickers';
 import { WaitingDialogs } from './waiting';
 
 const TOAST_MS = 2000;
@@ -118,11 +116,12 @@ export class BrowserDialogs implements Dialogs {
   }
 
   pickDate(options: DatePickOptions = {}): Promise<number | null> {
-    return pickDate(this.overlay, options);
+    // The pickers' code loads when one is first asked for.
+    return import('./pickers').then((m) => m.pickDate(this.overlay, options));
   }
 
   pickTime(options: { time?: string; title?: string } = {}): Promise<string | null> {
-    return pickTime(this.overlay, options);
+    return import('./pickers').then((m) => m.pickTime(this.overlay, options));
   }
 
   pick(options: {
@@ -131,6 +130,6 @@ export class BrowserDialogs implements Dialogs {
     load?: (parent: PickerItem, level: number) => Promise<PickerItem[] | null>;
     selected?: string[];
   }): Promise<PickerItem[] | null> {
-    return pickColumns(this.overlay, options);
+    return import('./column-picker').then((m) => m.pickColumns(this.overlay, options));
   }
 }

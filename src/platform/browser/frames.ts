@@ -6,6 +6,7 @@
 import type { TableWindow, WindowDocuments, WindowTable } from '../window-table';
 import { el } from './overlay';
 import { hideBox, place, showBox } from './placement';
+import type { WindowPages } from './window-pages';
 
 /** What stands behind a window of the host page: its box and frame. */
 export interface Frame {
@@ -15,8 +16,10 @@ export interface Frame {
   /** The realm of the page now in the frame. */
   view: Window | null;
   requests: Set<AbortController>;
-  /** The frame's page address; hidden windows wait their turn to be given it. */
+  /** The page's address where the host page has no window pages (the development server). */
   src: string;
+  /** The page written into the frame, for a reload; null for a page at an address. */
+  markup: string | null;
   requested: boolean;
   /** The page's load has ended, for the order of background loads. */
   settled: boolean;
@@ -37,6 +40,8 @@ export interface FrameHooks {
   launchLoaded(): void;
   /** The first quiet moment after the start: nothing is loading, and the windows nobody sees yet begin to load. */
   quiet(): void;
+  /** Once, when every window opened so far has loaded, those nobody sees included. */
+  rested(): void;
   /** The app has ended: its last window closed, or it quit. */
   ended(): void;
 }
@@ -49,6 +54,8 @@ export class HostFrames {
     private readonly doc: Document,
     private readonly screen: HTMLElement,
     private readonly hooks: FrameHooks,
+    /** The window pages of the build, which the host writes into the frames; none in development. */
+    private readonly pages: WindowPages | null,
   ) {}
 
   /** How the window table makes and draws the frame behind each window. */
@@ -66,6 +73,7 @@ export class HostFrames {
           view: null,
           requests: new Set(),
           src: `window.html?id=${encodeURIComponent(w.id)}&page=${encodeURIComponent(w.page)}`,
+          markup: null,
           requested: false,
           settled: false,
           inPlace: 0,
@@ -112,7 +120,10 @@ export class HostFrames {
         if (moving) window.setTimeout(() => box.remove(), moving);
         else box.remove();
       },
-      reload: (w) => w.own.view?.location.reload(),
+      reload: (w) => {
+        if (w.own.markup === null) w.own.view?.location.reload();
+        else w.own.frame.srcdoc = w.own.markup;
+      },
       loaded: (w) => {
         if (w.id === this.hooks.launch) this.hooks.launchLoaded();
         this.settle(w.own);
@@ -137,10 +148,45 @@ export class HostFrames {
     const own = w.own;
     if (own.requested || w.closed) return;
     own.requested = true;
-    own.frame.src = own.src;
+    const pages = this.pages;
+    if (!pages) {
+      own.frame.src = own.src;
+      this.enter(own);
+      return;
+    }
+    // The page is written into the frame with every file of its screen named, so that its
+    // code and styles are asked for at once; the pages beyond the start's may still be on their way.
+    const markup = pages.markup(w.page);
+    if (markup !== null) {
+      this.write(own, markup);
+      return;
+    }
+    void pages.load().then(() => {
+      if (!w.closed) this.write(own, pages.markup(w.page) ?? '');
+    });
+  }
+
+  private enter(own: Frame): void {
     // An iframe makes its browsing context when it enters the document, which
     // costs as much as a small page: only windows that load now get one.
     own.box.prepend(own.frame);
+  }
+
+  /**
+   * Writes the page into the frame's first document, the empty one that the
+   * frame has as it enters: no navigation, and no second document and realm
+   * made for it (two window realms for the cart's opening were 30–40 ms of
+   * its 150–180 at 4×). A reload gives the page to the frame as `srcdoc`,
+   * a navigation to a new document and realm.
+   */
+  private write(own: Frame, markup: string): void {
+    own.markup = markup;
+    this.enter(own);
+    // A same-origin frame that has entered the document has its first document at once.
+    const doc = own.frame.contentDocument as Document;
+    doc.open();
+    doc.write(markup);
+    doc.close();
   }
 
   private settle(own: Frame): void {
@@ -152,6 +198,8 @@ export class HostFrames {
   private pumping = false;
   /** The start's first quiet moment has been told (`FrameHooks.quiet`). */
   private quietSeen = false;
+  /** Every window of the start has loaded, and that has been told (`FrameHooks.rested`). */
+  private restedSeen = false;
   /** When a window's page last scrolled (performance.now() time). */
   private scrolledAt = Number.NEGATIVE_INFINITY;
 
@@ -177,7 +225,13 @@ export class HostFrames {
 
   private pump(): void {
     if (this.pumping || this.loading()) return;
-    if (!this.background.some((w) => !w.own.requested && !w.closed)) return;
+    if (!this.background.some((w) => !w.own.requested && !w.closed)) {
+      if (!this.restedSeen) {
+        this.restedSeen = true;
+        this.hooks.rested();
+      }
+      return;
+    }
     // Wait for a quiet moment: a tap's work comes before a page nobody looks at.
     this.pumping = true;
     const go = () => {

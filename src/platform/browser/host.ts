@@ -8,21 +8,19 @@ import type { Services, WindowContext } from '../index';
 import { WindowTable } from '../window-table';
 import { windowInfo } from '../windows';
 import type { HostGlobals, HostLog, HostWindowInfo, LumiqaHost, RuntimeBridge } from './bridge';
-import { BrowserCamera } from './camera';
 import { BrowserChat } from './chat';
 import { browserDevice, type DeviceFacts, readFacts } from './device';
 import { BrowserDialogs } from './dialogs';
 import { type Frame, HostFrames } from './frames';
-import { BrowserGeolocation } from './geolocation';
 import { fetchClient } from './http';
-import { BrowserMap } from './map';
+import { LateGeolocation, LateMap, LateScanner } from './late-views';
+import { onFirstUse } from './on-first-use';
 import { el, Overlay } from './overlay';
 import { BrowserSanitizer } from './sanitizer';
-import { BrowserQr, BrowserScanner } from './scanner';
-import { BrowserOAuth, BrowserPayment, BrowserShare } from './sheets';
 import { showSplash } from './splash';
 import { PrefixedStore } from './store';
 import { BrowserWebViews } from './webview';
+import { WindowPages } from './window-pages';
 import './host.css';
 
 export interface HostOptions {
@@ -106,17 +104,30 @@ export class BrowserHost implements LumiqaHost {
     this.overlay = new Overlay(this.doc, layer, this.log);
     const splash = showSplash(this.doc, this.phone, this.doc.title);
     const sanitizer = new BrowserSanitizer(window);
-    const frames = new HostFrames(this.doc, this.screen, {
-      launch: this.launch,
-      launchLoaded: splash.loaded,
-      // The cleaner of server markup loads once the start is done, before the screens that need it.
-      quiet: () => void sanitizer.ready().catch(() => undefined),
-      ended: () => {
-        const ended = el(this.doc, 'div', 'lq-ended');
-        ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
-        this.phone.append(ended);
+    const pages = WindowPages.read(this.doc);
+    const frames = new HostFrames(
+      this.doc,
+      this.screen,
+      {
+        launch: this.launch,
+        launchLoaded: splash.loaded,
+        // Once the start is done: the other windows' pages and the cleaner of server markup, which
+        // screens wait for.
+        quiet: () => {
+          void pages?.load();
+          void sanitizer.ready().catch(() => undefined);
+        },
+        // The service worker that keeps the app for the next start fetches every file of the build:
+        // only once the start's windows have all loaded, so that it takes no connection from them.
+        rested: keepOnDevice,
+        ended: () => {
+          const ended = el(this.doc, 'div', 'lq-ended');
+          ended.append(el(this.doc, 'div', 'lq-ended-text', '应用已退出'));
+          this.phone.append(ended);
+        },
       },
-    });
+      pages,
+    );
     this.frames = frames;
     this.table = new WindowTable<Frame>({
       launch: this.launch,
@@ -141,14 +152,16 @@ export class BrowserHost implements LumiqaHost {
         record: (entry) => this.log.device.push(entry),
         closeSplash: splash.close,
       }),
-      geolocation: new BrowserGeolocation(openURL),
-      share: new BrowserShare(this.overlay, this.log, installed),
-      oauth: new BrowserOAuth(this.overlay, this.log),
-      payment: new BrowserPayment(this.overlay, this.log, installed, openURL),
-      camera: new BrowserCamera(this.doc, this.log.saved),
-      map: new BrowserMap(),
-      scanner: new BrowserScanner((e) => this.report(e)),
-      qr: new BrowserQr(),
+      geolocation: new LateGeolocation(openURL),
+      share: onFirstUse(() => import('./sheets').then((m) => new m.BrowserShare(this.overlay, this.log, installed))),
+      oauth: onFirstUse(() => import('./sheets').then((m) => new m.BrowserOAuth(this.overlay, this.log))),
+      payment: onFirstUse(() =>
+        import('./sheets').then((m) => new m.BrowserPayment(this.overlay, this.log, installed, openURL)),
+      ),
+      camera: onFirstUse(() => import('./camera').then((m) => new m.BrowserCamera(this.doc, this.log.saved))),
+      map: new LateMap(),
+      scanner: new LateScanner((e) => this.report(e)),
+      qr: onFirstUse(() => import('./qr').then((m) => new m.BrowserQr())),
       chat: new BrowserChat(openURL),
       webviews: new BrowserWebViews(),
       sanitizer,
@@ -261,6 +274,16 @@ export class BrowserHost implements LumiqaHost {
     this.log.errors.push(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     console.error(error);
   }
+}
+
+/**
+ * Registers the service worker that keeps the built app in the browser's
+ * cache storage for the next start (`sw.js`, written by the build). Where
+ * there are none (an address that is not secure, a server that does not
+ * serve it) the app goes on as it is, over the network.
+ */
+function keepOnDevice(): void {
+  navigator.serviceWorker?.register('sw.js').catch(() => undefined);
 }
 
 /** Starts the runtime on the host page and opens the launch window. */

@@ -1,5 +1,4 @@
 import type { DOMPurify } from 'dompurify';
-import { applyPolicy } from '../sanitize-policy';
 import type { SanitizeOptions, Sanitizer } from '../sanitizer';
 
 type Clean = (markup: string, options?: SanitizeOptions) => string;
@@ -23,8 +22,9 @@ export class BrowserSanitizer implements Sanitizer {
   ) {}
 
   ready(): Promise<void> {
-    this.loading ??= this.load().then(
-      (m) => {
+    // The policy's code comes with the cleaner's, not with the host page.
+    this.loading ??= Promise.all([this.load(), import('../sanitize-policy')]).then(
+      ([m, { applyPolicy }]) => {
         const create = m.default;
         this.clean = applyPolicy(() => create(this.view));
       },

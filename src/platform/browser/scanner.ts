@@ -1,4 +1,4 @@
-import type { QrGenerator, QrOptions, Scanner, ScanResult } from '../scanner';
+import type { Scanner, ScanResult } from '../scanner';
 
 /** A code seen again this soon is the same code still in front of the camera. */
 const REPEAT_MS = 2000;
@@ -79,18 +79,5 @@ export class BrowserScanner implements Scanner {
     } catch {
       return null;
     }
-  }
-}
-
-export class BrowserQr implements QrGenerator {
-  async toDataURL(text: string, size = 256, options: QrOptions = {}): Promise<string> {
-    const { toDataURL } = await import('qrcode');
-    return toDataURL(text, {
-      width: size,
-      margin: 1,
-      errorCorrectionLevel: options.level ?? 'M',
-      color: { dark: options.dark ?? '#000000', light: options.light ?? '#ffffff' },
-      type: options.type ?? 'image/png',
-    });
   }
 }
