@@ -4,9 +4,9 @@
  * use: every window builds `orvane` and the app object, and that code would
  * otherwise sit in what every window loads. Each of them answers later anyway
  * (a callback, a promise, a handler installed), so the load changes nothing
- * for the caller. Screens import those modules directly. The link routers,
- * the slider and the ticker stay: the launch window's platform home needs
- * them at once, and a chunk of their own would stand in the way of its start.
+ * for the caller. Screens import those modules directly. The link routers'
+ * tap handlers, the slider and the ticker stay: the launch window's platform
+ * home needs them at once; what a tapped link does loads on the first tap.
  */
 export const code = {
   signin: () => import('../session/signin'),
@@ -16,6 +16,7 @@ export const code = {
   skuPicker: () => import('../ui/sku-picker'),
   adverts: () => import('../ui/adverts'),
   payPanel: () => import('../ui/pay-panel'),
+  linkFollow: () => import('../ui/link-follow'),
 };
 
 /**

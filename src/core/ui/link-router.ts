@@ -2,7 +2,9 @@
  * The link routers of server content: each installs delegated tap handlers
  * on one container of the screen, so links drawn into it later (after a
  * reply) are routed too, and carries out what the tables of `links.ts` say.
- * A routed link never navigates the window itself.
+ * A routed link never navigates the window itself. The tables and what
+ * carries them out load on the first tap (`link-follow.ts`): nothing of them
+ * is needed to draw a page, and they would sit in the code of every window.
  *
  * | router        | container                  | reads                                     |
  * |---------------|----------------------------|-------------------------------------------|
@@ -20,7 +22,9 @@ import type { Openers } from '../runtime/openers';
 import { open } from '../runtime/routes';
 import { settings } from '../runtime/settings';
 import { currentMember } from '../session/state';
-import { customLink, designedLink, type LinkAction, platformIconLink, platformLink, quickNavLink } from './links';
+import type { LinkAction } from './links';
+
+type LinkCode = typeof import('./link-follow');
 
 /** What the routers need of the screen's shared functions. */
 export type LinkHost = Pick<Openers, 'showProduct' | 'showLogin'>;
@@ -30,62 +34,15 @@ export function linkOf(el: Element): string | null {
   return el.getAttribute('data-href') ?? el.getAttribute('href');
 }
 
-/** Carries out one routed action in this window. */
-export function follow(ctx: WindowContext, host: LinkHost, action: LinkAction): void {
-  const { windows: wm, dialogs, device } = ctx.services;
-  switch (action.kind) {
-    case 'product':
-      host.showProduct(action.id);
-      return;
-    case 'topic':
-      // An open topic page takes the next topic in place (its refill event).
-      open(
-        ctx,
-        'topic-detail',
-        action.name === undefined ? { topicId: action.id } : { topicId: action.id, name: action.name },
-      );
-      return;
-    case 'open':
-      open(ctx, action.to.id, action.to.extras as never);
-      return;
-    case 'member':
-      if (currentMember(ctx).userkey) open(ctx, action.to.id, action.to.extras as never);
-      else host.showLogin({ id: action.to.id, extras: action.to.extras });
-      return;
-    case 'gostore':
-      ctx.fire(wm.launch(), 'gostore');
-      // A tab stays; a stand-alone window (a topic page) gives way to the store list.
-      if (!ctx.parent()) ctx.close();
-      return;
-    case 'web':
-      open(
-        ctx,
-        'web-show',
-        action.name === undefined ? { link: action.link } : { link: action.link, name: action.name },
-      );
-      return;
-    case 'browser':
-      device.openURL(action.url);
-      return;
-    case 'dial':
-      device.dial(action.number);
-      return;
-    case 'toast':
-      dialogs.toast(action.text);
-      return;
-    case 'tab': {
-      const payload: Record<string, unknown> = { href: action.href };
-      if (action.om !== undefined) payload.om = action.om;
-      if (action.refresh !== undefined) payload.refresh = action.refresh;
-      ctx.fire(wm.launch(), 'shophome', payload);
-      // The launch window does not hide the tab that showed: the sender does.
-      wm.hide(ctx.id);
-      return;
-    }
-    case 'none':
-      return;
-  }
+const linkCode = () => import('./link-follow');
+
+/** Works out a link with the tables, once their code is in, and carries it out in this window. */
+export function followLink(ctx: WindowContext, host: LinkHost, action: (code: LinkCode) => LinkAction): void {
+  void linkCode().then((code) => code.follow(ctx, host, action(code)));
 }
+
+/** How long after a router is installed its code is fetched, so that a first tap finds it in. */
+const WARM_MS = 2000;
 
 /** A tap handler on the document for elements matching `selector` inside `container`. */
 function onTap(
@@ -93,14 +50,15 @@ function onTap(
   host: LinkHost,
   container: string,
   selector: string,
-  handle: (el: Element) => LinkAction,
+  handle: (el: Element, code: LinkCode) => LinkAction,
 ) {
+  ctx.clock.setTimeout(() => void linkCode(), WARM_MS);
   ctx.document.addEventListener('click', (e) => {
     const target = e.target as Element | null;
     const el = target?.closest?.(selector);
     if (!el?.closest(container)) return;
     e.preventDefault();
-    follow(ctx, host, handle(el));
+    followLink(ctx, host, (code) => handle(el, code));
   });
 }
 
@@ -111,7 +69,7 @@ function onTap(
  */
 export function templateHref(ctx: WindowContext, host: LinkHost, container = '#modules'): void {
   // Any link of the modules: one whose address the sanitiser dropped is an empty link.
-  onTap(ctx, host, container, 'a', (el) => designedLink(linkOf(el), settings.URL));
+  onTap(ctx, host, container, 'a', (el, code) => code.designedLink(linkOf(el), settings.URL));
   ctx.document.addEventListener('submit', (e) => {
     if ((e.target as Element | null)?.closest?.(container)) e.preventDefault();
   });
@@ -127,14 +85,14 @@ export function templateHref(ctx: WindowContext, host: LinkHost, container = '#m
 
 /** The points mall's entries: `.custom-href` elements in the content area. */
 export function customHref(ctx: WindowContext, host: LinkHost, container = 'body'): void {
-  onTap(ctx, host, container, '.custom-href', (el) =>
-    customLink(el.getAttribute('data-href'), settings.URL, currentMember(ctx).userkey),
+  onTap(ctx, host, container, '.custom-href', (el, code) =>
+    code.customLink(el.getAttribute('data-href'), settings.URL, currentMember(ctx).userkey),
   );
 }
 
 /** The quick-navigation list `#qua_nav`. */
 export function quaHref(ctx: WindowContext, host: LinkHost, container = '#qua_nav'): void {
-  onTap(ctx, host, container, 'a[data-href]', (el) => quickNavLink(el.getAttribute('data-href')));
+  onTap(ctx, host, container, 'a[data-href]', (el, code) => code.quickNavLink(el.getAttribute('data-href')));
 }
 
 /**
@@ -143,9 +101,9 @@ export function quaHref(ctx: WindowContext, host: LinkHost, container = '#qua_na
  * (a section's "更多>" included) names a tab. One tap sends one switch.
  */
 export function pthomeHref(ctx: WindowContext, host: LinkHost, container = '#pt_content'): void {
-  onTap(ctx, host, container, '#qua_nav [data-href], a[href]', (el) =>
+  onTap(ctx, host, container, '#qua_nav [data-href], a[href]', (el, code) =>
     el.closest('#qua_nav') && el.hasAttribute('data-href')
-      ? platformIconLink(el.getAttribute('data-href'))
-      : platformLink(el.getAttribute('href')),
+      ? code.platformIconLink(el.getAttribute('data-href'))
+      : code.platformLink(el.getAttribute('href')),
   );
 }

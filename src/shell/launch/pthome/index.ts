@@ -20,8 +20,7 @@ import { currentMember } from '../../../core/session/state';
 import { afterFrame } from '../../../core/ui/after-frame';
 import { backToTop } from '../../../core/ui/back-to-top';
 import { lazyPictures } from '../../../core/ui/lazy';
-import { follow, pthomeHref } from '../../../core/ui/link-router';
-import { designedLink } from '../../../core/ui/links';
+import { followLink, pthomeHref } from '../../../core/ui/link-router';
 import { startSlider } from '../../../core/ui/slider';
 import { startTicker } from '../../../core/ui/ticker';
 import './pthome.css';
@@ -58,7 +57,7 @@ export default (async (ctx, app) => {
   ctx.clock.setInterval(() => void askUnread(), POLL_MS);
 
   const actions = {
-    slide: (link: string) => follow(ctx, app, designedLink(link, settings.URL)),
+    slide: (link: string) => followLink(ctx, app, (code) => code.designedLink(link, settings.URL)),
     product: (id: unknown) => app.showProduct(id),
     article: (a: Article) => app.showArticle(a.Id),
     articles: () => app.showArticleList(),

@@ -26,7 +26,7 @@ import { settings } from '../../../core/runtime/settings';
 import { type Subject, subjectScope } from '../../../core/runtime/subject';
 import { currentMember } from '../../../core/session/state';
 import { locateStores, reverseGeocode, writeStoreLocation } from '../../../core/session/store-location';
-import { follow } from '../../../core/ui/link-router';
+import { follow } from '../../../core/ui/link-follow';
 import { storeIndexLink } from '../../../core/ui/links';
 import { startSlider } from '../../../core/ui/slider';
 import { text } from '../../common/store-texts';
