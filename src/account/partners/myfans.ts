@@ -13,7 +13,7 @@ import { draw, html } from '../../core/runtime/render';
 import { open } from '../../core/runtime/routes';
 import type { Screen } from '../../core/runtime/screen';
 import { type Subject, subjectScope } from '../../core/runtime/subject';
-import { shown } from '../../core/runtime/text';
+import { SEARCH_MAX_LENGTH, searchText, shown } from '../../core/runtime/text';
 import { currentMember } from '../../core/session/state';
 import { appHeader } from '../../core/ui/app-header';
 import { errorPanel } from '../../core/ui/message-panel';
@@ -93,7 +93,7 @@ export default (function myfans(ctx) {
   function search(e: Event) {
     e.preventDefault();
     const box = ctx.document.getElementById('fans-search') as HTMLInputElement | null;
-    const keyword = (box?.value ?? '').trim();
+    const keyword = searchText((box?.value ?? '').trim());
     // An empty box brings the full list back after a search, and asks nothing otherwise.
     if (!keyword && !state.keyword) return;
     void first(keyword);
@@ -122,7 +122,7 @@ export default (function myfans(ctx) {
       html`${appHeader(ctx, '我的合伙人')}
         <main class="app-content fans-page ${state.loaded ? '' : 'transparent'}">
           <form class="fans-search" @submit=${search}>
-            <input id="fans-search" type="search" placeholder="用户名" enterkeyhint="search" />
+            <input id="fans-search" type="search" placeholder="用户名" enterkeyhint="search" maxlength=${SEARCH_MAX_LENGTH} />
             <span class="fans-magnifier" aria-hidden="true"></span>
           </form>
           <p class="fans-head"><span>合伙人（${state.count}）</span><span>推荐时间</span></p>

@@ -7,7 +7,7 @@ import { type Article, GetYLZSList } from '../../contract/content';
 import { clientOf } from '../../core/runtime/client';
 import { byId, draw, html, nothing } from '../../core/runtime/render';
 import type { Screen } from '../../core/runtime/screen';
-import { str_Chinese } from '../../core/runtime/text';
+import { SEARCH_MAX_LENGTH, searchText, str_Chinese } from '../../core/runtime/text';
 import { appHeader } from '../../core/ui/app-header';
 import { errorPanel } from '../../core/ui/message-panel';
 import { pagedList } from '../../core/ui/paged-list';
@@ -58,7 +58,7 @@ export default ((ctx, app) => {
   async function search(): Promise<void> {
     const mine = ++searches;
     const field = byId<HTMLInputElement>(ctx, 'al-search');
-    state.search = field?.value ?? '';
+    state.search = searchText(field?.value ?? '');
     state.searched = true;
     state.broken = false;
     searching = true;
@@ -96,7 +96,7 @@ export default ((ctx, app) => {
       ctx,
       html`${appHeader(ctx, '文章列表')}
         <form class="al-bar" @submit=${(e: Event) => e.preventDefault()}>
-          <input id="al-search" type="search" placeholder="请输入关键词..." />
+          <input id="al-search" type="search" placeholder="请输入关键词..." maxlength=${SEARCH_MAX_LENGTH} />
           <button type="button" class="al-go" aria-label="搜索" @click=${() => void search()}></button>
         </form>
         <main id="al-scroll" class="al-scroll">${list.header()}${body()}</main>`,

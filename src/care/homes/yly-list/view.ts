@@ -1,6 +1,7 @@
 /** The nursing-home list's templates: a function of its state and its paged list. */
 import type { Beadhouse } from '../../../contract/care';
 import { html, nothing } from '../../../core/runtime/render';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../core/runtime/text';
 import { errorPanel, messagePanel } from '../../../core/ui/message-panel';
 import type { PagedList } from '../../../core/ui/paged-list';
 import { pictureURL } from '../../../core/ui/urls';
@@ -129,8 +130,9 @@ export function listView(state: ListState, list: PagedList<Beadhouse>, on: ListC
           class="yl-input"
           type="search"
           placeholder="请输入关键词..."
+          maxlength=${SEARCH_MAX_LENGTH}
           .value=${state.input}
-          @input=${(e: Event) => on.type((e.target as HTMLInputElement).value)}
+          @input=${(e: Event) => on.type(searchText((e.target as HTMLInputElement).value))}
         />
         ${
           state.input

@@ -1,5 +1,6 @@
 /** The title bar of the store search and the tag list: back, and a search field with a clear mark and a search icon. */
 import { html } from '../../../core/runtime/render';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../core/runtime/text';
 import type { WindowContext } from '../../../platform';
 
 export interface SearchBarOptions {
@@ -18,8 +19,8 @@ export function searchBar(ctx: WindowContext, o: SearchBarOptions) {
   return html`<header class="app-header ss-bar">
     <button type="button" class="back" aria-label="返回" @click=${() => ctx.back()}>‹</button>
     <form class="ss-form" @submit=${submit}>
-      <input type="search" class="ss-field" placeholder="附近商家门店及商品" .value=${o.value}
-        @input=${(e: Event) => o.typed((e.target as HTMLInputElement).value)} />
+      <input type="search" class="ss-field" placeholder="附近商家门店及商品" maxlength=${SEARCH_MAX_LENGTH} .value=${o.value}
+        @input=${(e: Event) => o.typed(searchText((e.target as HTMLInputElement).value))} />
       <button type="button" class="ss-clear ${o.value ? '' : 'hidden'}" aria-label="清除" @click=${() => o.typed('')}>×</button>
       <button type="button" class="ss-icon" aria-label="搜索" @click=${submit}></button>
     </form>

@@ -13,7 +13,7 @@ import { clientOf } from '../../../core/runtime/client';
 import { draw, html, nothing } from '../../../core/runtime/render';
 import { extrasOf, open } from '../../../core/runtime/routes';
 import type { Screen } from '../../../core/runtime/screen';
-import { shown } from '../../../core/runtime/text';
+import { SEARCH_MAX_LENGTH, searchText, shown } from '../../../core/runtime/text';
 import { currentMember } from '../../../core/session/state';
 import { errorPanel } from '../../../core/ui/message-panel';
 import { pagedList } from '../../../core/ui/paged-list';
@@ -137,9 +137,9 @@ export default (function vshopSearch(ctx, app) {
       html`<header class="app-header vss-header">
           <button type="button" class="back" aria-label="返回" @click=${() => ctx.back()}>‹</button>
           <form class="vss-form" @submit=${submit}>
-            <input class="vss-field" type="search" placeholder="搜索店铺内商品..." .value=${field}
+            <input class="vss-field" type="search" placeholder="搜索店铺内商品..." maxlength=${SEARCH_MAX_LENGTH} .value=${field}
               @input=${(e: Event) => {
-                field = (e.target as HTMLInputElement).value;
+                field = searchText((e.target as HTMLInputElement).value);
               }} />
           </form>
           <button type="button" class="vss-go" @click=${() => submit()}>搜索</button>
