@@ -36,10 +36,13 @@
 import * as payment from '../../contract/payment';
 import type { WindowContext } from '../../platform';
 import { clientOf } from '../runtime/client';
+import { type OrderPayStatus, watchPayStatus } from './pay-status';
 import { currentMember } from './state';
 
+export { POLL_LIMIT } from './pay-status';
+
 export type ChannelId = 'wxpay' | 'alipay';
-export type OrderPayStatus = payment.OrderPayStatus;
+export type { OrderPayStatus };
 
 /** The channels in the order of their buttons, with the server's type id of each. */
 export const PAY_CHANNELS: readonly { id: ChannelId; typeid: payment.ServerPayType }[] = [
@@ -47,19 +50,6 @@ export const PAY_CHANNELS: readonly { id: ChannelId; typeid: payment.ServerPayTy
   { id: 'alipay', typeid: 'Alipay_App' },
 ];
 
-/** Order statuses that follow payment: awaiting shipment, receipt or use, evaluation, pickup, voucher. */
-const PAID_STATUSES = new Set([2, 3, 5, 6, 8]);
-
-/** What a pay status says: still waiting (1, also as text), paid, or not paid. */
-export function payStatusOf(item: OrderPayStatus | undefined): 'waiting' | 'paid' | 'unpaid' {
-  const s = Number(item?.status);
-  if (s === 1) return 'waiting';
-  return PAID_STATUSES.has(s) ? 'paid' : 'unpaid';
-}
-
-export const POLL_EVERY = 2000;
-/** How long a payment waits for the server's pay status before it says the outcome is not known. */
-export const POLL_LIMIT = 180_000;
 export const GUARD_AFTER = 30_000;
 
 /** A channel button of the pay panel. */
@@ -126,50 +116,6 @@ function createPayments(ctx: WindowContext) {
       id: c.id,
       label: `${pays.get(c.id)?.description ?? ''}支付`,
     }));
-  }
-
-  /**
-   * The pay-status poll of a set of orders: at once, then 2 s after each reply
-   * that says 1, until the outcome, a refusal (silent) or `POLL_LIMIT`.
-   * Reports through `report` at most once; `stop()` ends it unreported.
-   */
-  function watchStatus(
-    orderIds: string,
-    report: (said: 'paid' | 'unpaid' | 'unknown' | 'refused', item?: OrderPayStatus) => void,
-  ) {
-    let on = true;
-    let timer: number | undefined;
-    const started = ctx.clock.now();
-    const stop = () => {
-      on = false;
-      if (timer !== undefined) ctx.clock.clearTimeout(timer);
-    };
-    const poll = async () => {
-      if (!on) return;
-      const r = await api(payment.GetOrerStatus, { orderIds, userkey: userkey() });
-      if (!on) return;
-      if (r.kind === 'refusal') {
-        stop();
-        return report('refused');
-      }
-      const item = r.kind === 'reply' ? r.data?.list?.[0] : undefined;
-      const said = r.kind === 'reply' ? payStatusOf(item) : 'waiting';
-      if (said === 'paid' && item) {
-        stop();
-        return report('paid', item);
-      }
-      if (said === 'unpaid') {
-        stop();
-        return report('unpaid');
-      }
-      if (ctx.clock.now() - started + POLL_EVERY > POLL_LIMIT) {
-        stop();
-        return report('unknown');
-      }
-      timer = ctx.clock.setTimeout(poll, POLL_EVERY);
-    };
-    void poll();
-    return { stop };
   }
 
   /**
@@ -250,7 +196,7 @@ function createPayments(ctx: WindowContext) {
         void dialogs.alert('支付配置无效，请联系管理员');
         return;
       }
-      watch = watchStatus(orderIds, (said, item) => {
+      watch = watchPayStatus(ctx, orderIds, (said, item) => {
         if (said === 'refused') return finish();
         dialogs.closeWaiting();
         if (running === me) running = null;
@@ -286,7 +232,7 @@ function createPayments(ctx: WindowContext) {
       if (open === mine) setOpen(null);
     };
     if (confirmed) setOpen(mine);
-    watch = watchStatus(orderIds, (said, item) => {
+    watch = watchPayStatus(ctx, orderIds, (said, item) => {
       end();
       if (said === 'paid' && item) outcome.paid(item);
       else if (said === 'unpaid') outcome.notPaid();
