@@ -4,6 +4,7 @@
  * drawn while a window that fills the screen stands in front of it.
  */
 import type { TableWindow, WindowDocuments, WindowTable } from '../window-table';
+import { PagesAtRest } from './frame-rest';
 import { el } from './overlay';
 import { hideBox, place, showBox } from './placement';
 import type { WindowPages } from './window-pages';
@@ -49,6 +50,8 @@ export interface FrameHooks {
 export class HostFrames {
   /** The table these frames stand behind; set once it is made. */
   table!: WindowTable<Frame>;
+  /** The pages out of sight, neither laid out nor drawn. */
+  private readonly rest = new PagesAtRest(() => this.table);
 
   constructor(
     private readonly doc: Document,
@@ -104,10 +107,10 @@ export class HostFrames {
         w.own.box.style.zIndex = String(w.raised);
       },
       shown: (w, animation, duration) => {
-        this.drawPage(w);
+        this.rest.draw(w);
         w.own.inPlace = performance.now() + showBox(w.own.box, animation, duration);
       },
-      hidden: (w, animation, duration) => this.restPage(w, hideBox(w.own.box, animation, duration)),
+      hidden: (w, animation, duration) => this.rest.rest(w, hideBox(w.own.box, animation, duration)),
       placed: (w) => place(w.own.box, w.styles),
       left: (w) => {
         for (const r of w.own.requests) r.abort();
@@ -127,10 +130,10 @@ export class HostFrames {
       loaded: (w) => {
         if (w.id === this.hooks.launch) this.hooks.launchLoaded();
         this.settle(w.own);
-        if (!w.visible) this.restPage(w, 0);
-        if (this.toCover.size) this.cover();
+        if (!w.visible) this.rest.rest(w, 0);
+        this.rest.loaded();
       },
-      sighted: (w, inSight) => this.sighted(w, inSight),
+      sighted: (w, inSight) => this.rest.sighted(w, inSight),
       ended: () => this.hooks.ended(),
       later: (job) => window.setTimeout(job, 0),
     };
@@ -254,79 +257,5 @@ export class HostFrames {
     };
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 1000 });
     else window.setTimeout(go, 50);
-  }
-
-  // ---- windows out of sight ------------------------------------------------
-
-  /**
-   * A hidden window's page stops being drawn at all once it has loaded and
-   * moved out: no style, layout or paint, no frames of its own
-   * (`content-visibility: hidden` on its frame). Its script still runs and
-   * can still measure, which lays out on demand; what it changes meanwhile
-   * (a reply, an event) is drawn when it shows again. Otherwise a tab
-   * hidden behind the tab shown, redrawn for a reply, is laid out inside a
-   * frame of the window the member is using.
-   */
-  private restPage(w: HostWindow, after: number): void {
-    const own = w.own;
-    window.clearTimeout(own.restTimer);
-    own.restTimer = window.setTimeout(() => {
-      if (!w.visible && !w.closed && w.loaded) own.box.classList.add('lq-resting');
-    }, after);
-  }
-
-  private drawPage(w: HostWindow): void {
-    window.clearTimeout(w.own.restTimer);
-    w.own.box.classList.remove('lq-resting');
-  }
-
-  /**
-   * Shown windows that a window filling the screen stands in front of, whose
-   * boxes wait to be hidden until that window has loaded and moved in.
-   */
-  private readonly toCover = new Set<HostWindow>();
-  private coverTimer = 0;
-
-  private sighted(w: HostWindow, inSight: boolean): void {
-    if (inSight) {
-      this.toCover.delete(w);
-      w.own.box.classList.remove('lq-covered');
-      return;
-    }
-    // A hidden window's box is hidden already.
-    if (!w.visible) return;
-    this.toCover.add(w);
-    this.cover();
-  }
-
-  /**
-   * Hides the boxes of the windows nobody can see behind a window that fills
-   * the screen, once that window has drawn its page and stopped moving.
-   * Every frame draws the documents of the shown windows; with a dozen
-   * windows open, those behind the order list or a checkout would cost every
-   * scroll step of the one in front. Until the front window is in place the
-   * window behind stays drawn, so a slide shows it and a slow page never
-   * leaves the screen blank.
-   */
-  private cover(): void {
-    window.clearTimeout(this.coverTimer);
-    const now = performance.now();
-    let next = Number.POSITIVE_INFINITY;
-    for (const w of this.toCover) {
-      if (w.closed || !w.visible || w.seen) {
-        this.toCover.delete(w);
-        continue;
-      }
-      let ready = false;
-      for (const c of this.table.covering(w)) {
-        if (!c.loaded) continue;
-        if (c.own.inPlace <= now) ready = true;
-        else next = Math.min(next, c.own.inPlace);
-      }
-      if (!ready) continue;
-      w.own.box.classList.add('lq-covered');
-      this.toCover.delete(w);
-    }
-    if (next < Number.POSITIVE_INFINITY) this.coverTimer = window.setTimeout(() => this.cover(), next - now);
   }
 }
