@@ -49,7 +49,7 @@ export function cartSum(group: CartItem[]): number {
 }
 
 /** The cart's lines show their spec as the order cards do. */
-export { specText } from '../../common/spec-text';
+export { specText } from '../../common/sku-text';
 
 export interface ShopGroup {
   /** The group's place in the reply, for keys. */

@@ -15,7 +15,7 @@ import type { OrderSummary } from '../../../contract/mall-orders';
 import { shown } from '../../../core/runtime/text';
 import { pictureURL } from '../../../core/ui/urls';
 import type { Filled } from '../../../core/ui/windowed-list';
-import { specText } from '../../common/spec-text';
+import { specText } from '../../common/sku-text';
 import { BUTTON_LABELS, type ButtonKind, buttonKinds } from './model';
 
 type Line = NonNullable<OrderSummary['itemInfo']>[number];
