@@ -17,8 +17,14 @@ import { pictureURL } from '../../core/ui/urls';
 import './merge.css';
 import '../common/order-after.css';
 
-/** The server's page size; the screen sends none. */
-export const GROUP_PAGE = 5;
+/** How both group-buy lists page: five a page, the server's size (the screens send none), until `total`. */
+export const GROUP_PAGING = {
+  pageSize: 5,
+  end: 'total',
+  firstPageEnds: true,
+  nextDelay: 100,
+  texts: { end: '已加载全部' },
+} as const;
 const NOT_STARTED = 1;
 
 export default ((ctx) => {
@@ -27,11 +33,7 @@ export default ((ctx) => {
   let total = -1;
 
   const list = pagedList<GroupActivity>(ctx, {
-    pageSize: GROUP_PAGE,
-    end: 'total',
-    firstPageEnds: true,
-    nextDelay: 100,
-    texts: { end: '已加载全部' },
+    ...GROUP_PAGING,
     fetch: async (page) => {
       const r = await api(GetActiveList, { page });
       if (r.kind !== 'reply') return { ok: false, status: r.status };

@@ -13,7 +13,7 @@ import { listScreen } from '../../core/ui/list-screen';
 import { pagedList } from '../../core/ui/paged-list';
 import { swipeBack } from '../../core/ui/swipe-back';
 import { pictureURL } from '../../core/ui/urls';
-import { GROUP_PAGE } from './merge-list';
+import { GROUP_PAGING } from './merge-list';
 import './merge.css';
 import '../common/order-after.css';
 
@@ -34,11 +34,7 @@ export default ((ctx) => {
   const userkey = String(currentMember(ctx).userkey ?? '');
 
   const list = pagedList<MemberGroup>(ctx, {
-    pageSize: GROUP_PAGE,
-    end: 'total',
-    firstPageEnds: true,
-    nextDelay: 100,
-    texts: { end: '已加载全部' },
+    ...GROUP_PAGING,
     fetch: async (page) => {
       const r = await api(GetFightGroupOrderByUser, { page, userkey });
       if (r.kind !== 'reply') return { ok: false, status: r.status };
