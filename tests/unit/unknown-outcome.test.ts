@@ -100,6 +100,19 @@ const cases: Case[] = [
     shown: (rt) => [rt.dialogs.lastToast(), memberByName('zhangwei')?.Points],
     expected: ['恭喜您，优惠券兑换成功', 1180],
   },
+  {
+    name: "a coupon for 50 points from the points mall's home, which shows the points read",
+    write: PostAcceptCoupon,
+    read: GetMemberProfile,
+    open: () => start('zhangwei', 'integral-home'),
+    async tap(rt) {
+      await rt.tap('integral-home', '.ic-card[data-id="9001"] .ic-exchange');
+      rt.dialogs.pending('confirm')?.answer(0);
+      await rt.settle();
+    },
+    shown: (rt) => [rt.dialogs.lastToast(), rt.text('integral-home', '.ih-score'), memberByName('zhangwei')?.Points],
+    expected: ['恭喜您，优惠券兑换成功', '积分 1230', 1230],
+  },
 ];
 
 describe('a write answered after its time-out', () => {

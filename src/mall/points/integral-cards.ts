@@ -73,8 +73,16 @@ export function pointsWrites(ctx: WindowContext, write: Endpoint): WriteOnce<num
   });
 }
 
-/** The exchange of a coupon for points, one at a time per screen. */
-export function couponExchange(ctx: WindowContext, app: Pick<App, 'showLogin'>) {
+/**
+ * The exchange of a coupon for points, one at a time per screen. When a lost
+ * reply was settled by reading the member's points, `pointsRead` gets them, so
+ * that a screen showing the points shows what the server holds.
+ */
+export function couponExchange(
+  ctx: WindowContext,
+  app: Pick<App, 'showLogin'>,
+  pointsRead: (points: number) => void = () => {},
+) {
   const api = clientOf(ctx);
   const { dialogs } = ctx.services;
   const exchanges = pointsWrites(ctx, PostAcceptCoupon);
@@ -91,6 +99,7 @@ export function couponExchange(ctx: WindowContext, app: Pick<App, 'showLogin'>) 
     const waiting = dialogs.showWaiting();
     const r = await exchanges.send(() => api(PostAcceptCoupon, { couponId: c.Id, userkey }));
     waiting.close();
+    if (r.kind === 'took-effect' || r.kind === 'not-taken') pointsRead(r.state);
     if (r.kind === 'reply' || r.kind === 'refusal') dialogs.toast(exchangeToast(r, c));
     else if (r.kind === 'took-effect') dialogs.toast(exchangeToast({ kind: 'reply' }, c));
     else dialogs.toast('优惠券兑换失败，请检查网络');

@@ -45,7 +45,10 @@ export default ((ctx, app) => {
   const v: HomeView = { points: null };
   let shownYet = false;
 
-  const exchange = couponExchange(ctx, app);
+  const exchange = couponExchange(ctx, app, (points) => {
+    v.points = points;
+    render();
+  });
 
   function play(g: PointsGame): void {
     const link = typeof g.LinkUrl === 'string' ? g.LinkUrl.trim() : '';
